@@ -1,0 +1,23 @@
+/** Unit and screen tests: jest-expo on the Android platform, every platform SDK mapped to a fake. */
+module.exports = {
+  preset: 'jest-expo/android',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup-after-env.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/$1',
+    // The REST tests talk to a real loopback server, so axios runs on its Node HTTP adapter here.
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+    '^@tencentcloud/chat$': '<rootDir>/test/fakes/chatSdk.ts',
+    '^tim-upload-plugin$': '<rootDir>/test/fakes/timUploadPlugin.ts',
+    '^trtc-react-native$': '<rootDir>/test/fakes/trtc.ts',
+    '^@tencentcloud/react-native-push$': '<rootDir>/test/fakes/push.ts',
+    '^expo-native-wechat$': '<rootDir>/test/fakes/wechat.ts',
+    '^expo-secure-store$': '<rootDir>/test/fakes/secureStore.ts',
+    '^@react-native-async-storage/async-storage$':
+      '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-toast-message|@quidone/.*|@tencentcloud/.*|tim-upload-plugin|trtc-react-native|zustand)',
+  ],
+};

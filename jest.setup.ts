@@ -1,0 +1,2 @@
+// Runs before each test file. Platform SDKs are mapped to fakes in jest.config.js.
+export {};
