@@ -1,0 +1,5 @@
+import PagePlaceholder from '@/components/PagePlaceholder';
+
+export default function LoginScreen() {
+  return <PagePlaceholder title="登录" />;
+}

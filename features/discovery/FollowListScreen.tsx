@@ -1,0 +1,5 @@
+import PagePlaceholder from '@/components/PagePlaceholder';
+
+export default function FollowListScreen() {
+  return <PagePlaceholder title="关注列表" />;
+}

@@ -1,0 +1,5 @@
+import PagePlaceholder from '@/components/PagePlaceholder';
+
+export default function SubmitReviewScreen() {
+  return <PagePlaceholder title="评价" />;
+}

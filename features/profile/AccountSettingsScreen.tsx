@@ -1,0 +1,5 @@
+import PagePlaceholder from '@/components/PagePlaceholder';
+
+export default function AccountSettingsScreen() {
+  return <PagePlaceholder title="账号设置" />;
+}

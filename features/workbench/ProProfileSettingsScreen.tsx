@@ -1,0 +1,5 @@
+import PagePlaceholder from '@/components/PagePlaceholder';
+
+export default function ProProfileSettingsScreen() {
+  return <PagePlaceholder title="专业资料" />;
+}
