@@ -1,5 +1,134 @@
-import PagePlaceholder from '@/components/PagePlaceholder';
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-export default function BannerDetailScreen() {
-  return <PagePlaceholder title="详情" />;
+import ErrorView from '@/components/ErrorView';
+import LoadingView from '@/components/LoadingView';
+import RemoteImage from '@/components/RemoteImage';
+import { bannerApi } from '@/core/api';
+import type { Banner } from '@/core/api/types';
+import { theme } from '@/core/theme';
+
+import { logFailure } from './logFailure';
+import PageHeader from './pageHeader';
+import { readId } from './pageRoute';
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
 }
+
+/** The banner's time text as the server sends it, or nothing when it is empty. */
+export function createTimeText(banner: Partial<Banner> | null | undefined): string | null {
+  const value = text(banner?.createTime);
+  return value !== '' ? value : null;
+}
+
+/** One home banner (an activity) in full: picture, title, time and body text. */
+export default function BannerDetailScreen() {
+  const params = useLocalSearchParams();
+  const id = readId(params.id);
+  const { width } = useWindowDimensions();
+  // The 2:1 picture box is measured once; a rotation keeps it.
+  const [box] = useState(() => ({ width, height: Math.round(width * 0.5) }));
+
+  const [banner, setBanner] = useState<Banner | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const latest = useRef(0);
+
+  const load = useCallback(async () => {
+    const mine = ++latest.current;
+    if (id === null) {
+      setLoading(false);
+      setFailed(true);
+      return;
+    }
+    setLoading(true);
+    setFailed(false);
+    try {
+      const reply = await bannerApi.getBannerDetail(id);
+      if (mine !== latest.current) return;
+      if (reply && typeof reply === 'object') {
+        setBanner(reply);
+      } else {
+        setBanner(null);
+        setFailed(true);
+      }
+    } catch (e) {
+      if (mine !== latest.current) return;
+      logFailure('Banner 详情加载失败:', e);
+      setFailed(true);
+    } finally {
+      if (mine === latest.current) setLoading(false);
+    }
+  }, [id]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const title = text(banner?.title);
+  const time = createTimeText(banner);
+  const content = text(banner?.content);
+
+  let body;
+  if (loading) {
+    body = <LoadingView />;
+  } else if (failed || !banner) {
+    body = <ErrorView text="活动不存在或已结束" actionLabel="重新加载" onAction={() => void load()} />;
+  } else {
+    body = (
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <RemoteImage
+          uri={banner.imageUrl}
+          style={{ width: box.width, height: box.height }}
+          placeholder={<View />}
+          accessibilityLabel="活动图片"
+        />
+        <View style={styles.section}>
+          <Text style={styles.title}>{title}</Text>
+          {time !== null ? <Text style={styles.time}>{time}</Text> : null}
+          {content !== '' ? (
+            <>
+              <View style={styles.divider} testID="banner-divider" />
+              <Text style={styles.content}>{content}</Text>
+            </>
+          ) : null}
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.root}>
+      <PageHeader title={failed ? '' : title} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.pure.white },
+  scroll: { paddingBottom: theme.spacing['2xl'] },
+  section: { padding: theme.spacing.base },
+  title: {
+    fontSize: theme.fontSize.xl,
+    fontWeight: theme.fontWeight.bold,
+    color: theme.colors.gray[900],
+  },
+  time: {
+    marginTop: theme.spacing.sm,
+    fontSize: theme.fontSize.sm,
+    color: theme.colors.gray[500],
+  },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: theme.colors.gray[200],
+    marginVertical: theme.spacing.base,
+  },
+  content: {
+    fontSize: theme.fontSize.base,
+    lineHeight: 22,
+    color: theme.colors.gray[800],
+  },
+});

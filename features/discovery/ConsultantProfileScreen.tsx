@@ -1,5 +1,787 @@
-import PagePlaceholder from '@/components/PagePlaceholder';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Alert,
+  Animated,
+  Modal,
+  Platform,
+  Pressable,
+  Share,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export default function ConsultantProfileScreen() {
-  return <PagePlaceholder title="咨询师主页" />;
+import RatingStars from '@/components/RatingStars';
+import RemoteImage from '@/components/RemoteImage';
+import WorkStatusBadge from '@/components/WorkStatusBadge';
+import { discoverApi, favoriteApi, followApi } from '@/core/api';
+import { errorMessage } from '@/core/api/client';
+import type { ProfessionalProfile, Review, ReviewSummary } from '@/core/api/types';
+import { PRO_CATEGORY_COLORS, getCategoryLabel } from '@/core/constants';
+import { useUserStore } from '@/core/stores/userStore';
+import { theme } from '@/core/theme';
+
+import { ConsultantReviewsSheet } from './components/ConsultantReviewsSheet';
+import { logFailure } from './logFailure';
+import {
+  accountLine,
+  formatPeopleHelped,
+  formatPositiveRate,
+  formatProfileStartingPrice,
+  formatSoldHours,
+  professionalSections,
+  profileBioText,
+  shareMessage,
+  sortCategories,
+  topicChips,
+} from './profileFormat';
+
+const COVER_HEIGHT = 300;
+const LATEST_REVIEWS = 3;
+
+/** A route's consultant id: only a positive whole number (as text) is accepted. */
+export function parseConsultantId(value: unknown): number | null {
+  const text = Array.isArray(value) ? value[0] : value;
+  if (typeof text !== 'string' || !/^\d+$/.test(text.trim())) return null;
+  const id = Number(text.trim());
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
 }
+
+function badgeColor(code: string): string {
+  return (PRO_CATEGORY_COLORS as Record<string, string | undefined>)[code] ??
+    theme.colors.transparent.white20;
+}
+
+function nonBlank(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** The public page of one professional. */
+export default function ConsultantProfileScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const params = useLocalSearchParams<{ consultantId?: string }>();
+  const consultantId = parseConsultantId(params.consultantId);
+  const user = useUserStore((s) => s.user);
+
+  const [profile, setProfile] = useState<ProfessionalProfile | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [latestReviews, setLatestReviews] = useState<ReviewSummary | null>(null);
+  const [followed, setFollowed] = useState(false);
+  const [favourite, setFavourite] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [reviewsOpen, setReviewsOpen] = useState(false);
+  const scrollY = useRef(new Animated.Value(0)).current;
+
+  const generation = useRef(0);
+  const followedRef = useRef(false);
+  const favouriteRef = useRef(false);
+  const followBusy = useRef(false);
+  const favouriteBusy = useRef(false);
+  // Once the viewer has tapped a toggle, a late answer of its check no longer moves the button.
+  const followTouched = useRef(false);
+  const favouriteTouched = useRef(false);
+
+  const isSelf = user !== null && consultantId !== null && user.id === consultantId;
+  const isOther = !isSelf;
+
+  const applyFollowed = (value: boolean) => {
+    followedRef.current = value;
+    setFollowed(value);
+  };
+  const applyFavourite = (value: boolean) => {
+    favouriteRef.current = value;
+    setFavourite(value);
+  };
+
+  useEffect(() => {
+    const current = ++generation.current;
+    const stale = () => current !== generation.current;
+    setProfile(null);
+    setLatestReviews(null);
+    applyFollowed(false);
+    applyFavourite(false);
+    followTouched.current = false;
+    favouriteTouched.current = false;
+    if (consultantId === null) {
+      // Nothing to load for a missing or malformed id: show the failure view, send nothing.
+      setLoading(false);
+      return;
+    }
+    const fetchData = async () => {
+      setLoading(true);
+      try {
+        const reply = await discoverApi.getProfessionalProfile(consultantId);
+        if (stale()) return;
+        setProfile(reply && typeof reply === 'object' ? reply : null);
+      } catch (error) {
+        if (stale()) return;
+        logFailure('获取专业人士信息失败:', error);
+      } finally {
+        if (!stale()) setLoading(false);
+      }
+      try {
+        const reply = await discoverApi.getProfessionalReviews(consultantId, {
+          page: 1,
+          pageSize: LATEST_REVIEWS,
+        });
+        if (stale()) return;
+        setLatestReviews(reply && typeof reply === 'object' ? reply : null);
+      } catch (error) {
+        if (stale()) return;
+        logFailure('获取评价失败:', error);
+      }
+      try {
+        const reply = await followApi.checkFollow(consultantId);
+        if (stale()) return;
+        if (!followTouched.current) applyFollowed(Boolean(reply));
+      } catch {
+        if (stale()) return;
+      }
+      try {
+        const reply = await favoriteApi.checkFavoriteProfessional(consultantId);
+        if (stale()) return;
+        if (!favouriteTouched.current) applyFavourite(Boolean(reply));
+      } catch {
+        // a failed check leaves the button as it is
+      }
+    };
+    void fetchData();
+  }, [consultantId]);
+
+  const goBack = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/(app)');
+  };
+
+  const handleShare = async () => {
+    if (!profile) return;
+    setMenuOpen(false);
+    try {
+      await Share.share({ title: profile.nickname ?? '', message: shareMessage(profile) });
+    } catch (error) {
+      Alert.alert('分享失败', errorMessage(error, '请稍后重试') || '请稍后重试');
+    }
+  };
+
+  const handleReport = () => {
+    setMenuOpen(false);
+    if (!profile) return;
+    router.push({ pathname: '/report', params: { targetUserId: String(profile.id) } });
+  };
+
+  const handleFollowToggle = useCallback(async () => {
+    if (!user) {
+      router.push('/(auth)/login');
+      return;
+    }
+    if (!profile || followBusy.current) return;
+    const current = generation.current;
+    const was = followedRef.current;
+    followTouched.current = true;
+    applyFollowed(!was);
+    followBusy.current = true;
+    try {
+      if (was) await followApi.unfollow(profile.id);
+      else await followApi.follow(profile.id);
+    } catch (error) {
+      if (current === generation.current) applyFollowed(was);
+      logFailure('关注操作失败:', error);
+    } finally {
+      followBusy.current = false;
+    }
+  }, [user, profile, router]);
+
+  const handleFavoriteToggle = useCallback(async () => {
+    if (!user) {
+      router.push('/(auth)/login');
+      return;
+    }
+    if (!profile || favouriteBusy.current) return;
+    const current = generation.current;
+    const was = favouriteRef.current;
+    favouriteTouched.current = true;
+    applyFavourite(!was);
+    favouriteBusy.current = true;
+    try {
+      if (was) await favoriteApi.unfavoriteProfessional(profile.id);
+      else await favoriteApi.favoriteProfessional(profile.id);
+    } catch (error) {
+      if (current === generation.current) applyFavourite(was);
+      logFailure('收藏操作失败:', error);
+    } finally {
+      favouriteBusy.current = false;
+    }
+  }, [user, profile, router]);
+
+  const openChat = () => {
+    if (!profile) return;
+    router.push({ pathname: '/chat', params: { consultantId: String(profile.id) } });
+  };
+
+  if (loading) {
+    return (
+      <View style={styles.centerPage}>
+        <ActivityIndicator size="large" color={theme.colors.primary[500]} testID="profile-loading" />
+      </View>
+    );
+  }
+
+  if (!profile) {
+    return (
+      <View style={[styles.centerPage, { paddingTop: insets.top }]}>
+        <Text style={styles.failText}>加载失败</Text>
+        <Pressable onPress={goBack} accessibilityRole="button" hitSlop={8}>
+          <Text style={styles.backLink}>返回</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  const categories = sortCategories(profile.finalCategories);
+  const mbti = nonBlank(profile.mbti);
+  const zodiac = nonBlank(profile.zodiac);
+  const account = accountLine(profile);
+  const chips = topicChips(profile);
+  const bioText = profileBioText(profile);
+  const sections = professionalSections(profile);
+  const reviews: Review[] = Array.isArray(latestReviews?.reviews?.records)
+    ? latestReviews.reviews.records
+    : [];
+  const totalReviews =
+    typeof profile.totalReviews === 'number' && Number.isFinite(profile.totalReviews)
+      ? profile.totalReviews
+      : 0;
+
+  const headerOpacity = scrollY.interpolate({
+    inputRange: [204, 244],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+  const titleOpacity = scrollY.interpolate({
+    inputRange: [224, 254],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+
+  return (
+    <View style={styles.page}>
+      <Animated.ScrollView
+        testID="profile-scroll"
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: Platform.OS !== 'web',
+        })}
+        contentContainerStyle={{ paddingBottom: (isOther ? 80 : 24) + insets.bottom }}
+      >
+        <View style={styles.cover}>
+          <RemoteImage
+            uri={profile.avatarUrl}
+            style={StyleSheet.absoluteFill}
+            blurRadius={20}
+            placeholder={null}
+          />
+          <View style={styles.veil} />
+          <View style={styles.coverContent}>
+            <RemoteImage uri={profile.avatarUrl} style={styles.avatar} placeholder={null} />
+            <View style={styles.nameRow}>
+              <Text style={styles.coverName} numberOfLines={1}>
+                {profile.nickname ?? ''}
+              </Text>
+              {profile.workStatus !== null && profile.workStatus !== undefined ? (
+                <WorkStatusBadge
+                  status={profile.workStatus}
+                  text={profile.workStatusText ?? undefined}
+                  size="small"
+                />
+              ) : null}
+            </View>
+            <View style={styles.badgeRow}>
+              {categories.length === 0 ? (
+                <CategoryBadge label="认证顾问" color={theme.colors.transparent.white20} />
+              ) : (
+                categories.map((code) => (
+                  <CategoryBadge key={code} label={getCategoryLabel(code)} color={badgeColor(code)} />
+                ))
+              )}
+            </View>
+            {mbti !== '' || zodiac !== '' ? (
+              <View style={styles.badgeRow}>
+                {mbti !== '' ? <PlainBadge text={mbti} /> : null}
+                {zodiac !== '' ? <PlainBadge text={zodiac} /> : null}
+              </View>
+            ) : null}
+            {account !== null ? <Text style={styles.accountLine}>{account}</Text> : null}
+          </View>
+        </View>
+
+        <View style={styles.card}>
+          <View style={styles.stats}>
+            <Stat value={formatProfileStartingPrice(profile)} label="起步价(元)" />
+            <Stat value={formatPeopleHelped(profile)} label="帮助人数" />
+            <Stat value={formatSoldHours(profile)} label="已售时长(时)" />
+          </View>
+          <Pressable
+            style={styles.summaryRow}
+            onPress={() => setReviewsOpen(true)}
+            accessibilityRole="button"
+            testID="review-summary"
+          >
+            <Text style={styles.summaryText}>
+              <Text style={styles.summaryStrong}>{formatPositiveRate(profile.positiveRate)}</Text>
+              {' 好评率 / '}
+              <Text style={styles.summaryStrong}>{String(totalReviews)}</Text>
+              {' 条评价 '}
+            </Text>
+            <MaterialCommunityIcons name="chevron-right" size={18} color={theme.colors.gray[500]} />
+          </Pressable>
+          {chips.length > 0 ? (
+            <View style={styles.chipRow}>
+              {chips.map((chip, index) => (
+                <Chip key={`${chip}-${index}`} text={chip} />
+              ))}
+            </View>
+          ) : null}
+          {bioText !== '' ? (
+            <View style={styles.block}>
+              <Text style={styles.blockTitle}>个人简介</Text>
+              <Text style={styles.bodyText}>{bioText}</Text>
+            </View>
+          ) : null}
+          {sections.length > 0 ? (
+            <View style={styles.block} testID="professional-block">
+              {sections.map((section) => (
+                <View key={section.title} style={styles.subBlock}>
+                  <Text style={styles.subTitle}>{section.title}</Text>
+                  {section.chips ? (
+                    <View style={styles.chipRow}>
+                      {section.chips.map((chip, index) => (
+                        <Chip key={`${chip}-${index}`} text={chip} />
+                      ))}
+                    </View>
+                  ) : (
+                    <Text style={styles.bodyText}>{section.text}</Text>
+                  )}
+                </View>
+              ))}
+            </View>
+          ) : null}
+        </View>
+
+        <View style={styles.card}>
+          <Text style={styles.blockTitle}>客户评价</Text>
+          {reviews.length > 0 ? (
+            <>
+              {reviews.map((review, index) => (
+                <View key={String(review.id ?? index)} style={styles.review}>
+                  {review.customerAvatarUrl ? (
+                    <RemoteImage
+                      uri={review.customerAvatarUrl}
+                      style={styles.reviewAvatar}
+                      placeholder={null}
+                    />
+                  ) : null}
+                  <View style={styles.reviewBody}>
+                    <View style={styles.reviewHead}>
+                      <Text style={styles.reviewName} numberOfLines={1}>
+                        {review.customerNickname ?? ''}
+                      </Text>
+                      <RatingStars rating={Number(review.score) || 0} size={12} />
+                    </View>
+                    {review.content ? (
+                      <Text style={styles.reviewContent} numberOfLines={3}>
+                        {review.content}
+                      </Text>
+                    ) : null}
+                    <Text style={styles.reviewDate}>
+                      {typeof review.createTime === 'string' ? review.createTime.slice(0, 10) : ''}
+                    </Text>
+                  </View>
+                </View>
+              ))}
+              <Pressable
+                style={styles.allReviews}
+                onPress={() => setReviewsOpen(true)}
+                accessibilityRole="button"
+              >
+                <Text style={styles.allReviewsText}>查看全部评价</Text>
+                <MaterialCommunityIcons
+                  name="chevron-right"
+                  size={16}
+                  color={theme.colors.primary[500]}
+                />
+              </Pressable>
+            </>
+          ) : (
+            <Text style={styles.noReviews}>暂无评价</Text>
+          )}
+        </View>
+      </Animated.ScrollView>
+
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.headerBg, { height: 100, opacity: headerOpacity }]}
+      />
+      <View style={[styles.header, { top: insets.top }]} pointerEvents="box-none">
+        <Pressable style={styles.headerButton} onPress={goBack} accessibilityRole="button" accessibilityLabel="返回">
+          <Ionicons name="chevron-back" size={22} color={theme.colors.gray[900]} />
+        </Pressable>
+        <Animated.Text style={[styles.headerTitle, { opacity: titleOpacity }]} numberOfLines={1}>
+          {profile.nickname ?? ''}
+        </Animated.Text>
+        <Pressable
+          style={styles.headerButton}
+          onPress={() => setMenuOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel="更多"
+        >
+          <Ionicons name="ellipsis-horizontal" size={20} color={theme.colors.gray[900]} />
+        </Pressable>
+      </View>
+
+      {isOther ? (
+        <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, theme.spacing.sm) }]}>
+          <Pressable
+            style={[styles.barButton, followed && styles.barButtonSet]}
+            onPress={handleFollowToggle}
+            accessibilityRole="button"
+            accessibilityLabel={followed ? '已关注' : '关注'}
+          >
+            <Ionicons
+              name={followed ? 'heart' : 'heart-outline'}
+              size={18}
+              color={followed ? theme.colors.functional.error.main : theme.colors.primary[500]}
+            />
+            <Text style={[styles.barText, followed && styles.barTextSet]}>
+              {followed ? '已关注' : '关注'}
+            </Text>
+          </Pressable>
+          <Pressable
+            style={[styles.barButton, favourite && styles.barButtonSet]}
+            onPress={handleFavoriteToggle}
+            accessibilityRole="button"
+            accessibilityLabel={favourite ? '已收藏' : '收藏'}
+          >
+            <Ionicons
+              name={favourite ? 'star' : 'star-outline'}
+              size={18}
+              color={favourite ? '#F5A623' : theme.colors.primary[500]}
+            />
+            <Text style={[styles.barText, favourite && styles.barTextSet]}>
+              {favourite ? '已收藏' : '收藏'}
+            </Text>
+          </Pressable>
+          <Pressable
+            style={styles.messageButton}
+            onPress={openChat}
+            accessibilityRole="button"
+            accessibilityLabel="私信"
+          >
+            <Ionicons name="chatbubbles" size={18} color={theme.colors.pure.white} />
+            <Text style={styles.messageText}>私信</Text>
+          </Pressable>
+        </View>
+      ) : null}
+
+      <Modal
+        visible={menuOpen}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setMenuOpen(false)}
+      >
+        <Pressable
+          style={styles.menuBackdrop}
+          onPress={() => setMenuOpen(false)}
+          accessibilityLabel="关闭菜单"
+        >
+          <Pressable style={[styles.menuCard, { top: insets.top + 50 }]} onPress={() => undefined}>
+            <Pressable style={styles.menuItem} onPress={handleShare} accessibilityRole="button">
+              <Ionicons name="share-social-outline" size={18} color={theme.colors.gray[800]} />
+              <Text style={styles.menuText}>分享</Text>
+            </Pressable>
+            {isOther ? (
+              <>
+                <View style={styles.menuDivider} />
+                <Pressable style={styles.menuItem} onPress={handleReport} accessibilityRole="button">
+                  <Ionicons name="flag-outline" size={18} color={theme.colors.functional.error.main} />
+                  <Text style={[styles.menuText, styles.menuDanger]}>举报</Text>
+                </Pressable>
+              </>
+            ) : null}
+          </Pressable>
+        </Pressable>
+      </Modal>
+
+      <ConsultantReviewsSheet
+        visible={reviewsOpen}
+        consultantId={profile.id}
+        onClose={() => setReviewsOpen(false)}
+      />
+    </View>
+  );
+}
+
+function Stat({ value, label }: { value: string; label: string }) {
+  return (
+    <View style={styles.stat}>
+      <Text style={styles.statValue}>{value}</Text>
+      <Text style={styles.statLabel}>{label}</Text>
+    </View>
+  );
+}
+
+function CategoryBadge({ label, color }: { label: string; color: string }) {
+  return (
+    <View style={[styles.categoryBadge, { backgroundColor: color }]}>
+      <MaterialCommunityIcons name="shield-check" size={12} color={theme.colors.pure.white} />
+      <Text style={styles.categoryText}>{label}</Text>
+    </View>
+  );
+}
+
+function PlainBadge({ text }: { text: string }) {
+  return (
+    <View style={styles.plainBadge}>
+      <Text style={styles.plainBadgeText}>{text}</Text>
+    </View>
+  );
+}
+
+function Chip({ text }: { text: string }) {
+  return (
+    <View style={styles.chip}>
+      <Text style={styles.chipText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.colors.gray[50] },
+  centerPage: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.pure.white,
+    gap: theme.spacing.md,
+  },
+  failText: { fontSize: theme.fontSize.md, color: theme.colors.gray[600] },
+  backLink: { fontSize: theme.fontSize.base, color: theme.colors.primary[500] },
+  cover: { height: COVER_HEIGHT, overflow: 'hidden', backgroundColor: theme.colors.gray[300] },
+  veil: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  coverContent: {
+    position: 'absolute',
+    left: theme.spacing.base,
+    right: theme.spacing.base,
+    bottom: theme.spacing.lg,
+    alignItems: 'center',
+    gap: theme.spacing.xs,
+  },
+  avatar: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    borderWidth: 2,
+    borderColor: theme.colors.pure.white,
+  },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.xs, maxWidth: '100%' },
+  coverName: {
+    flexShrink: 1,
+    fontSize: theme.fontSize.xl,
+    fontWeight: theme.fontWeight.bold,
+    color: theme.colors.pure.white,
+  },
+  badgeRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: theme.spacing.xs },
+  categoryBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    paddingHorizontal: theme.spacing.sm,
+    paddingVertical: 2,
+    borderRadius: theme.borderRadius.full,
+  },
+  categoryText: { fontSize: theme.fontSize.xs, color: theme.colors.pure.white },
+  plainBadge: {
+    paddingHorizontal: theme.spacing.sm,
+    paddingVertical: 2,
+    borderRadius: theme.borderRadius.full,
+    backgroundColor: theme.colors.transparent.white20,
+  },
+  plainBadgeText: { fontSize: theme.fontSize.xs, color: theme.colors.pure.white },
+  accountLine: { fontSize: theme.fontSize.xs, color: theme.colors.transparent.white50 },
+  card: {
+    marginHorizontal: theme.spacing.md,
+    marginTop: theme.spacing.md,
+    padding: theme.spacing.base,
+    borderRadius: theme.borderRadius.md,
+    backgroundColor: theme.colors.pure.white,
+  },
+  stats: { flexDirection: 'row', justifyContent: 'space-around' },
+  stat: { alignItems: 'center' },
+  statValue: {
+    fontSize: theme.fontSize.lg,
+    fontWeight: theme.fontWeight.bold,
+    color: theme.colors.gray[900],
+  },
+  statLabel: { marginTop: 2, fontSize: theme.fontSize.xs, color: theme.colors.gray[500] },
+  summaryRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: theme.spacing.base,
+    paddingTop: theme.spacing.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: theme.colors.gray[200],
+  },
+  summaryText: { fontSize: theme.fontSize.sm, color: theme.colors.gray[600] },
+  summaryStrong: {
+    fontSize: theme.fontSize.md,
+    fontWeight: theme.fontWeight.bold,
+    color: theme.colors.primary[500],
+  },
+  chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.xs, marginTop: theme.spacing.sm },
+  chip: {
+    paddingHorizontal: theme.spacing.sm,
+    paddingVertical: 3,
+    borderRadius: theme.borderRadius.sm,
+    backgroundColor: theme.colors.primary[50],
+  },
+  chipText: { fontSize: theme.fontSize.sm, color: theme.colors.primary[600] },
+  block: { marginTop: theme.spacing.base },
+  blockTitle: {
+    fontSize: theme.fontSize.md,
+    fontWeight: theme.fontWeight.bold,
+    color: theme.colors.gray[900],
+  },
+  bodyText: {
+    marginTop: theme.spacing.xs,
+    fontSize: theme.fontSize.base,
+    lineHeight: 22,
+    color: theme.colors.gray[700],
+  },
+  subBlock: { marginTop: theme.spacing.sm },
+  subTitle: { fontSize: theme.fontSize.base, fontWeight: theme.fontWeight.semibold, color: theme.colors.gray[800] },
+  review: {
+    flexDirection: 'row',
+    paddingVertical: theme.spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.colors.gray[100],
+  },
+  reviewAvatar: { width: 32, height: 32, borderRadius: 16, marginRight: theme.spacing.sm },
+  reviewBody: { flex: 1 },
+  reviewHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  reviewName: { flexShrink: 1, marginRight: theme.spacing.sm, fontSize: theme.fontSize.base, color: theme.colors.gray[800] },
+  reviewContent: { marginTop: theme.spacing.xs, fontSize: theme.fontSize.base, color: theme.colors.gray[700] },
+  reviewDate: { marginTop: theme.spacing.xs, fontSize: theme.fontSize.xs, color: theme.colors.gray[400] },
+  allReviews: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: theme.spacing.md,
+  },
+  allReviewsText: { fontSize: theme.fontSize.base, color: theme.colors.primary[500] },
+  noReviews: {
+    marginTop: theme.spacing.md,
+    textAlign: 'center',
+    fontSize: theme.fontSize.base,
+    color: theme.colors.gray[500],
+  },
+  headerBg: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: theme.colors.pure.white,
+  },
+  header: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: theme.spacing.md,
+    gap: theme.spacing.sm,
+  },
+  headerButton: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+  },
+  headerTitle: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: theme.fontSize.md,
+    fontWeight: theme.fontWeight.semibold,
+    color: theme.colors.gray[900],
+  },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.sm,
+    paddingHorizontal: theme.spacing.base,
+    paddingTop: theme.spacing.sm,
+    backgroundColor: theme.colors.pure.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: theme.colors.gray[200],
+  },
+  barButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    height: 44,
+    paddingHorizontal: theme.spacing.md,
+    borderRadius: 22,
+    borderWidth: theme.borderWidth.thin,
+    borderColor: theme.colors.primary[200],
+    backgroundColor: theme.colors.pure.white,
+  },
+  barButtonSet: { borderColor: theme.colors.gray[200], backgroundColor: theme.colors.gray[100] },
+  barText: { fontSize: theme.fontSize.base, color: theme.colors.primary[500] },
+  barTextSet: { color: theme.colors.gray[500] },
+  messageButton: {
+    flex: 1,
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: 22,
+    backgroundColor: theme.colors.primary[500],
+  },
+  messageText: { fontSize: theme.fontSize.md, fontWeight: theme.fontWeight.semibold, color: theme.colors.pure.white },
+  menuBackdrop: { flex: 1 },
+  menuCard: {
+    position: 'absolute',
+    right: theme.spacing.md,
+    minWidth: 120,
+    paddingVertical: theme.spacing.xs,
+    borderRadius: theme.borderRadius.md,
+    backgroundColor: theme.colors.pure.white,
+    shadowColor: theme.colors.pure.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: theme.elevation.lg,
+  },
+  menuItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.sm,
+    paddingHorizontal: theme.spacing.base,
+    paddingVertical: theme.spacing.md,
+  },
+  menuText: { fontSize: theme.fontSize.base, color: theme.colors.gray[800] },
+  menuDanger: { color: theme.colors.functional.error.main },
+  menuDivider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.gray[200] },
+});

@@ -1,0 +1,42 @@
+// Build-time settings. Expo inlines EXPO_PUBLIC_* variables when the app is bundled;
+// nothing is read from files at run time.
+import { Platform } from 'react-native';
+
+function text(value: string | undefined): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+function positiveNumber(value: string | undefined, fallback: number): number {
+  const parsed = Number(text(value));
+  return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
+
+function resolveBaseUrl(configured: string): string {
+  if (configured) return configured.replace(/\/+$/, '');
+  // The web build is served by the same origin as its API when no base URL is given.
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return window.location.origin;
+  }
+  return '';
+}
+
+/** Origin (scheme and host) of the REST server; endpoint paths begin with /api/v1/. */
+export const API_BASE_URL: string = resolveBaseUrl(text(process.env.EXPO_PUBLIC_API_BASE_URL));
+
+/** App key of the push service registration; empty skips push registration. */
+export const PUSH_APP_KEY: string = text(process.env.EXPO_PUBLIC_PUSH_APP_KEY);
+
+/** WeChat open-platform app id; empty skips the WeChat registration. */
+export const WECHAT_APP_ID: string = text(process.env.EXPO_PUBLIC_WECHAT_APP_ID);
+
+/** Universal link handed to the WeChat registration together with the app id. */
+export const WECHAT_UNIVERSAL_LINK: string = text(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK);
+
+/** Seconds before another SMS code may be requested. */
+export const CODE_COUNTDOWN: number = positiveNumber(process.env.EXPO_PUBLIC_CODE_COUNTDOWN, 60);
+
+/** Support e-mail address shown in the contact drawer. */
+export const SUPPORT_EMAIL: string = text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL);
+
+/** Time-out of each REST request in milliseconds. */
+export const REQUEST_TIMEOUT: number = positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT, 10000);

@@ -1,0 +1,23 @@
+/** The positive rate of a favourite card: none for an absent or non-positive rate. */
+export function formatPositiveRate(rate: unknown): string | null {
+  const n = typeof rate === 'string' && rate.trim() !== '' ? Number(rate) : rate;
+  if (typeof n !== 'number' || !Number.isFinite(n) || n <= 0) return null;
+  return Number.isInteger(n) ? `${n}%` : `${n.toFixed(1)}%`;
+}
+
+/** The starting price of 15 minutes with exactly two decimals, or none when absent. */
+export function formatFavoritePrice(price: unknown): string | null {
+  const n = typeof price === 'string' && price.trim() !== '' ? Number(price) : price;
+  if (typeof n !== 'number' || !Number.isFinite(n)) return null;
+  return `¥${n.toFixed(2)}`;
+}
+
+/** Whether another page follows: `current` × `size` below `total`, all from the reply. */
+export function favoritesHaveMore(reply: unknown): boolean {
+  const r = (reply ?? {}) as { current?: unknown; size?: unknown; total?: unknown };
+  const [current, size, total] = [r.current, r.size, r.total].map((v) =>
+    typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN,
+  );
+  if (![current, size, total].every(Number.isFinite) || size <= 0) return false;
+  return current * size < total;
+}

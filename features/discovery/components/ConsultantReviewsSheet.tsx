@@ -1,0 +1,267 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
+
+import BottomSheet from '@/components/BottomSheet';
+import RatingStars from '@/components/RatingStars';
+import RemoteImage from '@/components/RemoteImage';
+import { discoverApi } from '@/core/api';
+import type { Review, ReviewSummary } from '@/core/api/types';
+import { theme } from '@/core/theme';
+
+import { logFailure } from '../logFailure';
+
+export const REVIEWS_PAGE_SIZE = 20;
+
+type Props = {
+  visible: boolean;
+  consultantId: number | null;
+  onClose: () => void;
+};
+
+/** The year-month-day part of a server date-time text ("2025-03-04 09:05" or "2025-03-04T09:05"). */
+export function formatReviewDate(createTime: unknown): string {
+  return typeof createTime === 'string' ? createTime.slice(0, 10) : '';
+}
+
+/** The average with one decimal (4 shows 4.0), or "-" without a rating. */
+export function formatAverage(avgRating: unknown): string {
+  const n = typeof avgRating === 'number' ? avgRating : Number(avgRating);
+  return Number.isFinite(n) && n > 0 ? n.toFixed(1) : '-';
+}
+
+function records(summary: ReviewSummary | null): Review[] {
+  const list = summary?.reviews?.records;
+  return Array.isArray(list) ? list : [];
+}
+
+function asNumber(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** A consultant's reviews, a page at a time, with an aggregate row. */
+export function ConsultantReviewsSheet({ visible, consultantId, onClose }: Props) {
+  const router = useRouter();
+  const [summary, setSummary] = useState<ReviewSummary | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  // Each opening (or change of consultant) starts a new generation; replies of an older one are
+  // dropped so a reopened sheet never shows the previous consultant's reviews.
+  const generation = useRef(0);
+  const loadingMoreRef = useRef(false);
+  const summaryRef = useRef<ReviewSummary | null>(null);
+
+  const applySummary = (next: ReviewSummary | null) => {
+    summaryRef.current = next;
+    setSummary(next);
+  };
+
+  useEffect(() => {
+    if (!visible || consultantId === null || consultantId === undefined) return;
+    const current = ++generation.current;
+    applySummary(null);
+    loadingMoreRef.current = false;
+    setLoadingMore(false);
+    setLoading(true);
+    discoverApi
+      .getProfessionalReviews(consultantId, { page: 1, pageSize: REVIEWS_PAGE_SIZE })
+      .then((reply) => {
+        if (current !== generation.current) return;
+        applySummary(reply && typeof reply === 'object' ? reply : null);
+      })
+      .catch((error: unknown) => {
+        if (current === generation.current) logFailure('获取顾问评价失败:', error);
+      })
+      .finally(() => {
+        if (current === generation.current) setLoading(false);
+      });
+  }, [visible, consultantId]);
+
+  const handleLoadMore = useCallback(() => {
+    const held = summaryRef.current;
+    if (!held || !held.reviews?.hasNext || loadingMoreRef.current) return;
+    if (consultantId === null || consultantId === undefined) return;
+    const current = generation.current;
+    loadingMoreRef.current = true;
+    setLoadingMore(true);
+    const nextPage = asNumber(held.reviews.page) + 1;
+    discoverApi
+      .getProfessionalReviews(consultantId, { page: nextPage, pageSize: REVIEWS_PAGE_SIZE })
+      .then((reply) => {
+        if (current !== generation.current || !reply || typeof reply !== 'object') return;
+        const base = summaryRef.current;
+        const more = Array.isArray(reply.reviews?.records) ? reply.reviews.records : [];
+        applySummary({
+          ...reply,
+          reviews: { ...reply.reviews, records: [...records(base), ...more] },
+        });
+      })
+      .catch((error: unknown) => {
+        if (current === generation.current) logFailure('加载更多评价失败:', error);
+      })
+      .finally(() => {
+        if (current !== generation.current) return;
+        loadingMoreRef.current = false;
+        setLoadingMore(false);
+      });
+  }, [consultantId]);
+
+  const openChat = (customerId: unknown) => {
+    router.push({ pathname: '/chat', params: { consultantId: String(customerId) } });
+  };
+
+  const list = records(summary);
+  const showAggregate = summary !== null && asNumber(summary.totalCount) > 0;
+
+  const renderReview = ({ item }: { item: Review }) => {
+    const hasCustomer = item.customerId !== null && item.customerId !== undefined;
+    const tags = Array.isArray(item.tags) ? item.tags.filter((t) => typeof t === 'string' && t) : [];
+    return (
+      <View style={styles.review}>
+        {item.customerAvatarUrl ? (
+          <RemoteImage uri={item.customerAvatarUrl} style={styles.avatar} placeholder={null} />
+        ) : null}
+        <View style={styles.reviewBody}>
+          <View style={styles.reviewHead}>
+            {hasCustomer ? (
+              <Text
+                style={[styles.nickname, styles.nicknameLink]}
+                numberOfLines={1}
+                onPress={() => openChat(item.customerId)}
+                accessibilityRole="link"
+              >
+                {item.customerNickname ?? ''}
+              </Text>
+            ) : (
+              <Text style={styles.nickname} numberOfLines={1}>
+                {item.customerNickname ?? ''}
+              </Text>
+            )}
+            <RatingStars rating={asNumber(item.score)} size={12} />
+          </View>
+          {tags.length > 0 ? (
+            <View style={styles.tagRow}>
+              {tags.map((tag, index) => (
+                <View key={`${tag}-${index}`} style={styles.tag}>
+                  <Text style={styles.tagText}>{tag}</Text>
+                </View>
+              ))}
+            </View>
+          ) : null}
+          {item.content ? <Text style={styles.content}>{item.content}</Text> : null}
+          <Text style={styles.date}>{formatReviewDate(item.createTime)}</Text>
+        </View>
+      </View>
+    );
+  };
+
+  const footer = summary?.reviews?.hasNext ? (
+    <Pressable
+      style={styles.moreButton}
+      onPress={handleLoadMore}
+      disabled={loadingMore}
+      accessibilityRole="button"
+      accessibilityLabel="查看更多评价"
+      accessibilityState={{ disabled: loadingMore, busy: loadingMore }}
+    >
+      {loadingMore ? (
+        <ActivityIndicator size="small" color={theme.colors.primary[500]} />
+      ) : (
+        <Text style={styles.moreText}>查看更多评价</Text>
+      )}
+    </Pressable>
+  ) : null;
+
+  return (
+    <BottomSheet visible={visible} onClose={onClose} title="用户评价">
+      {showAggregate && summary ? (
+        <View style={styles.aggregate} testID="reviews-aggregate">
+          <View style={styles.aggregateLeft}>
+            <Text style={styles.average}>{formatAverage(summary.avgRating)}</Text>
+            <RatingStars rating={asNumber(summary.avgRating)} size={13} />
+          </View>
+          <View style={styles.aggregateRight}>
+            <Text style={styles.count}>{`好评 ${asNumber(summary.goodCount)}`}</Text>
+            <Text style={styles.count}>{`中评 ${asNumber(summary.mediumCount)}`}</Text>
+            <Text style={styles.count}>{`差评 ${asNumber(summary.badCount)}`}</Text>
+          </View>
+        </View>
+      ) : null}
+      {loading ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={theme.colors.primary[500]} testID="reviews-loading" />
+        </View>
+      ) : list.length === 0 ? (
+        <View style={styles.center}>
+          <Text style={styles.empty}>暂无评价</Text>
+        </View>
+      ) : (
+        <FlatList
+          style={styles.list}
+          data={list}
+          keyExtractor={(item, index) => String(item.id ?? `i${index}`)}
+          renderItem={renderReview}
+          ListFooterComponent={footer}
+        />
+      )}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  aggregate: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: theme.spacing.base,
+    paddingVertical: theme.spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.colors.gray[200],
+  },
+  aggregateLeft: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
+  aggregateRight: { flexDirection: 'row', gap: theme.spacing.md },
+  average: {
+    fontSize: theme.fontSize.lg,
+    fontWeight: theme.fontWeight.bold,
+    color: theme.colors.gray[900],
+  },
+  count: { fontSize: theme.fontSize.sm, color: theme.colors.gray[600] },
+  center: { alignItems: 'center', justifyContent: 'center', paddingVertical: theme.spacing['3xl'] },
+  empty: { fontSize: theme.fontSize.base, color: theme.colors.gray[500] },
+  list: { flexGrow: 0 },
+  review: {
+    flexDirection: 'row',
+    paddingHorizontal: theme.spacing.base,
+    paddingVertical: theme.spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.colors.gray[100],
+  },
+  avatar: { width: 36, height: 36, borderRadius: 18, marginRight: theme.spacing.sm },
+  reviewBody: { flex: 1 },
+  reviewHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  nickname: {
+    flexShrink: 1,
+    marginRight: theme.spacing.sm,
+    fontSize: theme.fontSize.base,
+    color: theme.colors.gray[800],
+  },
+  nicknameLink: { color: theme.colors.primary[500] },
+  tagRow: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.xs, marginTop: theme.spacing.xs },
+  tag: {
+    backgroundColor: theme.colors.gray[100],
+    borderRadius: theme.borderRadius.sm,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  tagText: { fontSize: theme.fontSize.xs, color: theme.colors.gray[600] },
+  content: { marginTop: theme.spacing.xs, fontSize: theme.fontSize.base, color: theme.colors.gray[800] },
+  date: { marginTop: theme.spacing.xs, fontSize: theme.fontSize.xs, color: theme.colors.gray[400] },
+  moreButton: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 44,
+    marginVertical: theme.spacing.sm,
+  },
+  moreText: { fontSize: theme.fontSize.base, color: theme.colors.primary[500] },
+});

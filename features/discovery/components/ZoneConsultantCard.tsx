@@ -1,0 +1,163 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+
+import RemoteImage from '@/components/RemoteImage';
+import type { ConsultantSummary } from '@/core/api/types';
+import { theme } from '@/core/theme';
+
+import { CategoryShield } from './CategoryShield';
+
+const GENDER_TEXT: Record<number, string> = { 1: '男', 2: '女' };
+
+/** Background and text colour of a gender-and-age tag. */
+export function getGenderTagColors(gender: unknown): { bg: string; text: string } {
+  if (gender === 1) return { bg: '#E3F2FD', text: '#1E88E5' };
+  if (gender === 2) return { bg: '#FCE4EC', text: '#EC407A' };
+  return { bg: theme.colors.gray[100], text: theme.colors.gray[500] };
+}
+
+/** Gender and age joined by one blank (男 28). */
+export function formatGenderAge(gender: unknown, age: unknown): string {
+  const parts: string[] = [];
+  if (typeof gender === 'number' && GENDER_TEXT[gender]) parts.push(GENDER_TEXT[gender]);
+  const ageNumber = typeof age === 'string' ? Number(age) : age;
+  if (typeof ageNumber === 'number' && Number.isFinite(ageNumber) && ageNumber > 0) {
+    parts.push(String(ageNumber));
+  }
+  return parts.join(' ');
+}
+
+/** The whole-yuan part of a price; the caller checks for a missing price first. */
+export function formatStartingPrice(value: number | string): string {
+  const n = Number(value);
+  return Number.isFinite(n) ? String(Math.trunc(n)) : '';
+}
+
+type Props = {
+  item: ConsultantSummary;
+  onPress: () => void;
+  onPressBio: () => void;
+  onPressReviews: () => void;
+};
+
+/** The narrow card of a category zone, with entries to the bio and the reviews. */
+export function ZoneConsultantCard({ item, onPress, onPressBio, onPressReviews }: Props) {
+  const genderAge = formatGenderAge(item.gender, item.age);
+  const genderColors = getGenderTagColors(item.gender);
+  const rawPrice = item.startingPricePer15Min;
+  const price =
+    rawPrice === null || rawPrice === undefined ? '' : formatStartingPrice(rawPrice);
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={item.nickname ?? undefined}
+      testID={`zone-card-${item.id}`}
+    >
+      <RemoteImage uri={item.avatarUrl} style={styles.avatar} placeholder={null} />
+      <View style={styles.nameRow}>
+        <Text style={styles.name} numberOfLines={1}>
+          {item.nickname ?? ''}
+        </Text>
+        <CategoryShield categories={item.finalCategories} size={12} />
+      </View>
+      {genderAge !== '' ? (
+        <View style={[styles.genderTag, { backgroundColor: genderColors.bg }]}>
+          <Text style={[styles.genderText, { color: genderColors.text }]}>{genderAge}</Text>
+        </View>
+      ) : null}
+      <View style={styles.priceRow}>
+        {price !== '' ? (
+          <Text style={styles.price}>
+            {`¥${price}`}
+            <Text style={styles.from}>起</Text>
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.footer}>
+        <Pressable
+          onPress={onPressBio}
+          style={styles.footerEntry}
+          accessibilityRole="button"
+          hitSlop={6}
+        >
+          <Text style={styles.bio}>简介</Text>
+          <MaterialCommunityIcons
+            name="chevron-right"
+            size={12}
+            color={theme.colors.primary[500]}
+          />
+        </Pressable>
+        <Pressable
+          onPress={onPressReviews}
+          style={styles.footerEntry}
+          accessibilityRole="button"
+          hitSlop={6}
+        >
+          <Text style={styles.reviews}>评价</Text>
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: 132,
+    alignItems: 'center',
+    backgroundColor: theme.colors.pure.white,
+    borderRadius: theme.borderRadius.md,
+    paddingTop: theme.spacing.md,
+    paddingHorizontal: theme.spacing.sm,
+    shadowColor: theme.colors.pure.black,
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: theme.elevation.xs,
+  },
+  avatar: {
+    width: 68,
+    height: 68,
+    borderRadius: 34,
+    backgroundColor: theme.colors.gray[200],
+  },
+  nameRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: theme.spacing.sm,
+    maxWidth: '100%',
+  },
+  name: {
+    flexShrink: 1,
+    fontSize: theme.fontSize.base,
+    fontWeight: theme.fontWeight.semibold,
+    color: theme.colors.gray[900],
+  },
+  genderTag: {
+    marginTop: theme.spacing.xs,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: theme.borderRadius.xs,
+  },
+  genderText: { fontSize: theme.fontSize.xs },
+  priceRow: { height: 22, justifyContent: 'center', marginTop: theme.spacing.xs },
+  price: {
+    fontSize: theme.fontSize.md,
+    fontWeight: theme.fontWeight.bold,
+    color: theme.colors.functional.error.main,
+  },
+  from: { fontSize: theme.fontSize.xs, fontWeight: theme.fontWeight.normal, color: theme.colors.gray[500] },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignSelf: 'stretch',
+    marginTop: theme.spacing.sm,
+    paddingVertical: theme.spacing.sm,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: theme.colors.gray[200],
+  },
+  footerEntry: { flexDirection: 'row', alignItems: 'center' },
+  bio: { fontSize: theme.fontSize.sm, color: theme.colors.primary[500] },
+  reviews: { fontSize: theme.fontSize.sm, color: theme.colors.gray[500] },
+});
