@@ -39,4 +39,7 @@ export const CODE_COUNTDOWN: number = positiveNumber(process.env.EXPO_PUBLIC_COD
 export const SUPPORT_EMAIL: string = text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL);
 
 /** Time-out of each REST request in milliseconds. */
-export const REQUEST_TIMEOUT: number = positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT, 10000);
+export const REQUEST_TIMEOUT: number = positiveNumber(
+  process.env.EXPO_PUBLIC_REQUEST_TIMEOUT,
+  10000,
+);

@@ -22,6 +22,7 @@
  *
  * Test control routes: POST /__dev/reset, GET /__dev/requests, POST /__dev/session-loss
  * (after it every request that carries an Authorization header gets HTTP 401 until a reset).
+ * In-process tests may also call `state.hold(pathPrefix)` to keep replies back until released.
  */
 const fs = require('fs');
 const http = require('http');
@@ -124,7 +125,8 @@ function normalisePath(p) {
 function createRouter() {
   const routes = [];
   const add = (method) => (routePath, handler) => {
-    if (typeof handler !== 'function') throw new Error(`Route ${method} ${routePath} has no handler`);
+    if (typeof handler !== 'function')
+      throw new Error(`Route ${method} ${routePath} has no handler`);
     const full = normalisePath(routePath);
     const segments = full.split('/').slice(1);
     routes.push({ method, path: full, segments, handler });
@@ -375,6 +377,23 @@ function createState(areas) {
     db: {},
     requests: [],
     sessionLost: false,
+    holds: [],
+    /**
+     * Holds back the replies to API requests whose path starts with `pathPrefix` (all when not
+     * given) until the returned function is called: lets tests look at a page while it waits.
+     */
+    hold(pathPrefix = '/api/') {
+      let release;
+      const gate = new Promise((resolve) => {
+        release = resolve;
+      });
+      const entry = { pathPrefix, gate };
+      state.holds.push(entry);
+      return () => {
+        state.holds = state.holds.filter((h) => h !== entry);
+        release();
+      };
+    },
     reset() {
       const fixtures = loadFixtures();
       const db = {
@@ -395,6 +414,7 @@ function createState(areas) {
       state.db = db;
       state.requests.length = 0;
       state.sessionLost = false;
+      state.holds = [];
     },
   };
   state.reset();
@@ -431,6 +451,8 @@ function createDevServer({ port = 0, host = '127.0.0.1', staticDir } = {}) {
     state.requests.push(record);
 
     try {
+      const holds = state.holds.filter((h) => url.pathname.startsWith(h.pathPrefix));
+      if (holds.length) await Promise.all(holds.map((h) => h.gate));
       if (state.sessionLost && req.headers.authorization) {
         throw new ReplyError(401, 40100, '登录已过期，请重新登录');
       }
@@ -481,7 +503,12 @@ function createDevServer({ port = 0, host = '127.0.0.1', staticDir } = {}) {
       if (err instanceof ReplyError) {
         // Error replies carry no rotated token.
         const headers = err.status === 200 ? replyHeaders : cors;
-        sendJson(res, err.status, { code: err.code, message: err.message, data: err.data }, headers);
+        sendJson(
+          res,
+          err.status,
+          { code: err.code, message: err.message, data: err.data },
+          headers,
+        );
       } else {
         console.error('[devserver] handler failed:', err && err.stack ? err.stack : err);
         sendJson(res, 500, { code: 50000, message: '服务器内部错误', data: null }, cors);

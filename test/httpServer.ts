@@ -42,7 +42,8 @@ export type RecordedRequest = {
   body: unknown;
 };
 
-export type Responder = ScriptedReply | ((req: RecordedRequest) => ScriptedReply | Promise<ScriptedReply>);
+export type Responder =
+  ScriptedReply | ((req: RecordedRequest) => ScriptedReply | Promise<ScriptedReply>);
 
 export type TestHttpServer = {
   url: string;

@@ -38,7 +38,9 @@ export const cache = {
   async clear(): Promise<void> {
     const keys = await storage.getAllKeys();
     await Promise.all(
-      keys.filter((key) => key.startsWith(STORAGE_KEYS.CACHE_PREFIX)).map((key) => storage.remove(key)),
+      keys
+        .filter((key) => key.startsWith(STORAGE_KEYS.CACHE_PREFIX))
+        .map((key) => storage.remove(key)),
     );
   },
 };

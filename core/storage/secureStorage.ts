@@ -4,7 +4,11 @@ export type { SecureStorage } from './secureStorageBase';
 
 // The browser has no secure key store: the web build keeps its token in localStorage.
 function browserStore(): Storage {
-  if (typeof globalThis === 'undefined' || !('localStorage' in globalThis) || !globalThis.localStorage) {
+  if (
+    typeof globalThis === 'undefined' ||
+    !('localStorage' in globalThis) ||
+    !globalThis.localStorage
+  ) {
     throw new Error('localStorage is not available');
   }
   return globalThis.localStorage;

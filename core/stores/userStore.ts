@@ -21,7 +21,9 @@ type UserState = {
 };
 
 function asStoredUser(value: unknown): User | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as User) : null;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as User)
+    : null;
 }
 
 // Every action writes storage first and changes the fields only once the writes succeeded.
@@ -72,7 +74,8 @@ export const useUserStore = create<UserState>()((set, get) => ({
   },
 
   async setViewMode(mode) {
-    const viewMode: ViewMode = isPro(get().user) && mode === 'professional' ? 'professional' : 'user';
+    const viewMode: ViewMode =
+      isPro(get().user) && mode === 'professional' ? 'professional' : 'user';
     await storage.setViewMode(viewMode);
     set({ viewMode });
   },

@@ -1,5 +1,164 @@
-import PagePlaceholder from '@/components/PagePlaceholder';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
+import { AgreementDrawer, type AgreementType } from '@/components/AgreementDrawer';
+import { paperTheme, theme } from '@/core/theme';
+import { validatePhone } from '@/core/utils/validation';
+
+import { AuthScreenFrame } from './components/AuthScreenFrame';
+import { AuthSnackbar } from './components/AuthSnackbar';
+import { ConsentLine } from './components/ConsentLine';
+import { FormField } from './components/FormField';
+import { useSnackbar } from './components/useSnackbar';
+import { CONSENT_REQUIRED, PHONE_INVALID } from './messages';
+import { useAuth } from './useAuth';
+
+/** Sign-in with phone and password. A success only stores the session; the route guard moves on. */
 export default function LoginScreen() {
-  return <PagePlaceholder title="登录" />;
+  const router = useRouter();
+  const { loading, failure, login } = useAuth();
+  const snackbar = useSnackbar(failure);
+
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [phoneError, setPhoneError] = useState('');
+  const [passwordError, setPasswordError] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const [consentMissing, setConsentMissing] = useState(false);
+  const [agreement, setAgreement] = useState<AgreementType | null>(null);
+
+  const handleToggleConsent = () => {
+    setAgreed((v) => !v);
+    setConsentMissing(false);
+  };
+
+  const handleLogin = async () => {
+    if (loading) return;
+    if (!validatePhone(phone)) {
+      setPhoneError(PHONE_INVALID);
+      return;
+    }
+    setPhoneError('');
+    if (password === '') {
+      setPasswordError('请输入密码');
+      return;
+    }
+    setPasswordError('');
+    if (!agreed) {
+      setConsentMissing(true);
+      snackbar.show(CONSENT_REQUIRED);
+      return;
+    }
+    setConsentMissing(false);
+    await login(phone, password);
+  };
+
+  return (
+    <AuthScreenFrame
+      footer={
+        <ConsentLine
+          shape="circle"
+          agreed={agreed}
+          missing={consentMissing}
+          onToggle={handleToggleConsent}
+          onOpenAgreement={setAgreement}
+        />
+      }
+      overlay={
+        <>
+          <AuthSnackbar
+            key={snackbar.key}
+            message={snackbar.message}
+            visible={snackbar.visible}
+            onDismiss={snackbar.hide}
+          />
+          <AgreementDrawer
+            visible={agreement !== null}
+            type={agreement}
+            onClose={() => setAgreement(null)}
+          />
+        </>
+      }
+    >
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          Velquin
+        </Text>
+        <Text style={styles.slogan}>倾听 · 陪伴 · 成长，遇见懂你的人</Text>
+      </View>
+
+      <FormField
+        label="请输入手机号"
+        value={phone}
+        onChangeText={(t) => {
+          setPhone(t);
+          setPhoneError('');
+        }}
+        keyboardType="phone-pad"
+        maxLength={11}
+        error={phoneError}
+        editable={!loading}
+      />
+      <FormField
+        label="请输入密码"
+        secret
+        value={password}
+        onChangeText={(t) => {
+          setPassword(t);
+          setPasswordError('');
+        }}
+        error={passwordError}
+        editable={!loading}
+      />
+
+      <View style={styles.forgotRow}>
+        <Button
+          compact
+          mode="text"
+          disabled={loading}
+          onPress={() => router.push('/(auth)/forgot-password')}
+          labelStyle={styles.smallLabel}
+        >
+          忘记密码？
+        </Button>
+      </View>
+
+      <Button
+        mode="contained"
+        onPress={handleLogin}
+        loading={loading}
+        disabled={loading || phone === '' || password === ''}
+        style={styles.submit}
+        contentStyle={styles.submitContent}
+      >
+        登录
+      </Button>
+
+      <Button mode="text" disabled={loading} onPress={() => router.push('/(auth)/register')}>
+        没有账号？立即注册
+      </Button>
+    </AuthScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'center', marginBottom: theme.spacing['2xl'] },
+  title: {
+    fontSize: theme.fontSize['5xl'],
+    fontWeight: theme.fontWeight.bold,
+    color: paperTheme.colors.primary,
+    textAlign: 'center',
+  },
+  slogan: {
+    marginTop: theme.spacing.sm,
+    fontSize: theme.fontSize.base,
+    color: theme.colors.gray[700],
+    textAlign: 'center',
+  },
+  forgotRow: { alignItems: 'flex-end', marginTop: -theme.spacing.sm },
+  smallLabel: { fontSize: theme.fontSize.sm },
+  submit: { marginTop: theme.spacing.base },
+  submitContent: { height: 48 },
+});

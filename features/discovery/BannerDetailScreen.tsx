@@ -32,24 +32,27 @@ export default function BannerDetailScreen() {
   const [box] = useState(() => ({ width, height: Math.round(width * 0.5) }));
 
   const [banner, setBanner] = useState<Banner | null>(null);
-  const [loading, setLoading] = useState(true);
+  // Without a valid id nothing is requested and the failure view shows at once.
+  const [loading, setLoading] = useState(id !== null);
   const [failed, setFailed] = useState(false);
   const latest = useRef(0);
 
-  const load = useCallback(async () => {
-    const mine = ++latest.current;
-    if (id === null) {
-      setLoading(false);
-      setFailed(true);
-      return;
-    }
-    setLoading(true);
+  // Another banner: its load starts over with the spinner.
+  const [shownId, setShownId] = useState(id);
+  if (shownId !== id) {
+    setShownId(id);
+    setLoading(id !== null);
     setFailed(false);
+  }
+
+  const load = useCallback(async (bannerId: number) => {
+    const mine = ++latest.current;
     try {
-      const reply = await bannerApi.getBannerDetail(id);
+      const reply = await bannerApi.getBannerDetail(bannerId);
       if (mine !== latest.current) return;
       if (reply && typeof reply === 'object') {
         setBanner(reply);
+        setFailed(false);
       } else {
         setBanner(null);
         setFailed(true);
@@ -61,11 +64,20 @@ export default function BannerDetailScreen() {
     } finally {
       if (mine === latest.current) setLoading(false);
     }
-  }, [id]);
+  }, []);
 
   useEffect(() => {
-    void load();
-  }, [load]);
+    // The load sets its state only once its reply has come.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (id !== null) void load(id);
+  }, [id, load]);
+
+  const retry = () => {
+    if (id === null) return;
+    setLoading(true);
+    setFailed(false);
+    void load(id);
+  };
 
   const title = text(banner?.title);
   const time = createTimeText(banner);
@@ -74,8 +86,8 @@ export default function BannerDetailScreen() {
   let body;
   if (loading) {
     body = <LoadingView />;
-  } else if (failed || !banner) {
-    body = <ErrorView text="活动不存在或已结束" actionLabel="重新加载" onAction={() => void load()} />;
+  } else if (id === null || failed || !banner) {
+    body = <ErrorView text="活动不存在或已结束" actionLabel="重新加载" onAction={retry} />;
   } else {
     body = (
       <ScrollView contentContainerStyle={styles.scroll}>
@@ -101,7 +113,7 @@ export default function BannerDetailScreen() {
 
   return (
     <View style={styles.root}>
-      <PageHeader title={failed ? '' : title} />
+      <PageHeader title={id === null || failed ? '' : title} />
       {body}
     </View>
   );

@@ -23,9 +23,7 @@ export default function ConsultantListScreen() {
   // The category holds for the page's whole life; the tag only seeds the selection.
   const [category] = useState(() => readParam(params.category) || undefined);
   const [tags, setTags] = useState<DiscoverTag[]>([]);
-  const [selectedTag, setSelectedTag] = useState<number | null>(() =>
-    readId(params.initialTagId),
-  );
+  const [selectedTag, setSelectedTag] = useState<number | null>(() => readId(params.initialTagId));
   const [consultants, setConsultants] = useState<ConsultantSummary[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -34,18 +32,18 @@ export default function ConsultantListScreen() {
 
   const fetchTags = useCallback(async () => {
     try {
-      setTags(mergeTags(await discoverApi.getTags()));
+      const reply = await discoverApi.getTags();
+      setTags(mergeTags(reply));
     } catch (e) {
       logFailure('获取标签失败:', e);
     }
   }, []);
 
+  // The caller raises the loading or refreshing flag; only the reply for the chip selected last
+  // is shown.
   const fetchConsultants = useCallback(
-    async (tagId: number | null, pull: boolean) => {
-      // Only the reply for the chip selected last is shown.
+    async (tagId: number | null) => {
       const mine = ++latest.current;
-      if (pull) setRefreshing(true);
-      else setLoading(true);
       try {
         const query: { tagId?: number; category?: string } = {};
         if (tagId !== null) query.tagId = tagId;
@@ -71,12 +69,27 @@ export default function ConsultantListScreen() {
   );
 
   useEffect(() => {
+    // The load sets its state only once its reply has come.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void fetchTags();
   }, [fetchTags]);
 
   useEffect(() => {
-    void fetchConsultants(selectedTag, false);
+    // The load sets its state only once its reply has come.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void fetchConsultants(selectedTag);
   }, [fetchConsultants, selectedTag]);
+
+  const handleSelect = (id: number | null) => {
+    if (id === selectedTag) return;
+    setLoading(true);
+    setSelectedTag(id);
+  };
+
+  const handleRefresh = () => {
+    setRefreshing(true);
+    void fetchConsultants(selectedTag);
+  };
 
   let body;
   if (loading) {
@@ -102,7 +115,7 @@ export default function ConsultantListScreen() {
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
-            onRefresh={() => void fetchConsultants(selectedTag, true)}
+            onRefresh={handleRefresh}
             colors={[theme.colors.primary[500]]}
             tintColor={theme.colors.primary[500]}
           />
@@ -114,7 +127,7 @@ export default function ConsultantListScreen() {
   return (
     <View style={styles.root}>
       <PageHeader title={category ? getCategoryLabel(category) : '精选顾问'} />
-      <ConsultantListChips tags={tags} selected={selectedTag} onSelect={setSelectedTag} />
+      <ConsultantListChips tags={tags} selected={selectedTag} onSelect={handleSelect} />
       <View style={styles.body}>{body}</View>
       <ConsultantReviewsSheet
         visible={reviewsConsultant !== null}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Alert,
@@ -15,9 +15,9 @@ import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import RatingStars from '@/components/RatingStars';
-import RemoteImage from '@/components/RemoteImage';
-import WorkStatusBadge from '@/components/WorkStatusBadge';
+import { RatingStars } from '@/components/RatingStars';
+import { RemoteImage } from '@/components/RemoteImage';
+import { WorkStatusBadge } from '@/components/WorkStatusBadge';
 import { discoverApi, favoriteApi, followApi } from '@/core/api';
 import { errorMessage } from '@/core/api/client';
 import type { ProfessionalProfile, Review, ReviewSummary } from '@/core/api/types';
@@ -33,6 +33,7 @@ import {
   formatPositiveRate,
   formatProfileStartingPrice,
   formatSoldHours,
+  parseConsultantId,
   professionalSections,
   profileBioText,
   shareMessage,
@@ -43,17 +44,11 @@ import {
 const COVER_HEIGHT = 300;
 const LATEST_REVIEWS = 3;
 
-/** A route's consultant id: only a positive whole number (as text) is accepted. */
-export function parseConsultantId(value: unknown): number | null {
-  const text = Array.isArray(value) ? value[0] : value;
-  if (typeof text !== 'string' || !/^\d+$/.test(text.trim())) return null;
-  const id = Number(text.trim());
-  return Number.isSafeInteger(id) && id > 0 ? id : null;
-}
-
 function badgeColor(code: string): string {
-  return (PRO_CATEGORY_COLORS as Record<string, string | undefined>)[code] ??
-    theme.colors.transparent.white20;
+  return (
+    (PRO_CATEGORY_COLORS as Record<string, string | undefined>)[code] ??
+    theme.colors.transparent.white20
+  );
 }
 
 function nonBlank(value: unknown): string {
@@ -75,7 +70,35 @@ export default function ConsultantProfileScreen() {
   const [favourite, setFavourite] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [reviewsOpen, setReviewsOpen] = useState(false);
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const headerOpacity = useMemo(
+    () =>
+      scrollY.interpolate({ inputRange: [204, 244], outputRange: [0, 1], extrapolate: 'clamp' }),
+    [scrollY],
+  );
+  const titleOpacity = useMemo(
+    () =>
+      scrollY.interpolate({ inputRange: [224, 254], outputRange: [0, 1], extrapolate: 'clamp' }),
+    [scrollY],
+  );
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    [scrollY],
+  );
+
+  // A new consultant starts from the first-load state (a malformed id goes straight to failure).
+  const [shownFor, setShownFor] = useState<number | null | undefined>(undefined);
+  if (shownFor !== consultantId) {
+    setShownFor(consultantId);
+    setProfile(null);
+    setLatestReviews(null);
+    setFollowed(false);
+    setFavourite(false);
+    setLoading(consultantId !== null);
+  }
 
   const generation = useRef(0);
   const followedRef = useRef(false);
@@ -101,19 +124,13 @@ export default function ConsultantProfileScreen() {
   useEffect(() => {
     const current = ++generation.current;
     const stale = () => current !== generation.current;
-    setProfile(null);
-    setLatestReviews(null);
-    applyFollowed(false);
-    applyFavourite(false);
+    followedRef.current = false;
+    favouriteRef.current = false;
     followTouched.current = false;
     favouriteTouched.current = false;
-    if (consultantId === null) {
-      // Nothing to load for a missing or malformed id: show the failure view, send nothing.
-      setLoading(false);
-      return;
-    }
+    // Nothing is sent for a missing or malformed id.
+    if (consultantId === null) return;
     const fetchData = async () => {
-      setLoading(true);
       try {
         const reply = await discoverApi.getProfessionalProfile(consultantId);
         if (stale()) return;
@@ -226,7 +243,11 @@ export default function ConsultantProfileScreen() {
   if (loading) {
     return (
       <View style={styles.centerPage}>
-        <ActivityIndicator size="large" color={theme.colors.primary[500]} testID="profile-loading" />
+        <ActivityIndicator
+          size="large"
+          color={theme.colors.primary[500]}
+          testID="profile-loading"
+        />
       </View>
     );
   }
@@ -257,25 +278,12 @@ export default function ConsultantProfileScreen() {
       ? profile.totalReviews
       : 0;
 
-  const headerOpacity = scrollY.interpolate({
-    inputRange: [204, 244],
-    outputRange: [0, 1],
-    extrapolate: 'clamp',
-  });
-  const titleOpacity = scrollY.interpolate({
-    inputRange: [224, 254],
-    outputRange: [0, 1],
-    extrapolate: 'clamp',
-  });
-
   return (
     <View style={styles.page}>
       <Animated.ScrollView
         testID="profile-scroll"
         scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-          useNativeDriver: Platform.OS !== 'web',
-        })}
+        onScroll={onScroll}
         contentContainerStyle={{ paddingBottom: (isOther ? 80 : 24) + insets.bottom }}
       >
         <View style={styles.cover}>
@@ -305,7 +313,11 @@ export default function ConsultantProfileScreen() {
                 <CategoryBadge label="认证顾问" color={theme.colors.transparent.white20} />
               ) : (
                 categories.map((code) => (
-                  <CategoryBadge key={code} label={getCategoryLabel(code)} color={badgeColor(code)} />
+                  <CategoryBadge
+                    key={code}
+                    label={getCategoryLabel(code)}
+                    color={badgeColor(code)}
+                  />
                 ))
               )}
             </View>
@@ -427,7 +439,12 @@ export default function ConsultantProfileScreen() {
         style={[styles.headerBg, { height: 100, opacity: headerOpacity }]}
       />
       <View style={[styles.header, { top: insets.top }]} pointerEvents="box-none">
-        <Pressable style={styles.headerButton} onPress={goBack} accessibilityRole="button" accessibilityLabel="返回">
+        <Pressable
+          style={styles.headerButton}
+          onPress={goBack}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+        >
           <Ionicons name="chevron-back" size={22} color={theme.colors.gray[900]} />
         </Pressable>
         <Animated.Text style={[styles.headerTitle, { opacity: titleOpacity }]} numberOfLines={1}>
@@ -506,8 +523,16 @@ export default function ConsultantProfileScreen() {
             {isOther ? (
               <>
                 <View style={styles.menuDivider} />
-                <Pressable style={styles.menuItem} onPress={handleReport} accessibilityRole="button">
-                  <Ionicons name="flag-outline" size={18} color={theme.colors.functional.error.main} />
+                <Pressable
+                  style={styles.menuItem}
+                  onPress={handleReport}
+                  accessibilityRole="button"
+                >
+                  <Ionicons
+                    name="flag-outline"
+                    size={18}
+                    color={theme.colors.functional.error.main}
+                  />
                   <Text style={[styles.menuText, styles.menuDanger]}>举报</Text>
                 </Pressable>
               </>
@@ -571,7 +596,14 @@ const styles = StyleSheet.create({
   failText: { fontSize: theme.fontSize.md, color: theme.colors.gray[600] },
   backLink: { fontSize: theme.fontSize.base, color: theme.colors.primary[500] },
   cover: { height: COVER_HEIGHT, overflow: 'hidden', backgroundColor: theme.colors.gray[300] },
-  veil: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+  },
   coverContent: {
     position: 'absolute',
     left: theme.spacing.base,
@@ -594,7 +626,12 @@ const styles = StyleSheet.create({
     fontWeight: theme.fontWeight.bold,
     color: theme.colors.pure.white,
   },
-  badgeRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: theme.spacing.xs },
+  badgeRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: theme.spacing.xs,
+  },
   categoryBadge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -642,7 +679,12 @@ const styles = StyleSheet.create({
     fontWeight: theme.fontWeight.bold,
     color: theme.colors.primary[500],
   },
-  chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.xs, marginTop: theme.spacing.sm },
+  chipRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: theme.spacing.xs,
+    marginTop: theme.spacing.sm,
+  },
   chip: {
     paddingHorizontal: theme.spacing.sm,
     paddingVertical: 3,
@@ -663,7 +705,11 @@ const styles = StyleSheet.create({
     color: theme.colors.gray[700],
   },
   subBlock: { marginTop: theme.spacing.sm },
-  subTitle: { fontSize: theme.fontSize.base, fontWeight: theme.fontWeight.semibold, color: theme.colors.gray[800] },
+  subTitle: {
+    fontSize: theme.fontSize.base,
+    fontWeight: theme.fontWeight.semibold,
+    color: theme.colors.gray[800],
+  },
   review: {
     flexDirection: 'row',
     paddingVertical: theme.spacing.md,
@@ -673,9 +719,22 @@ const styles = StyleSheet.create({
   reviewAvatar: { width: 32, height: 32, borderRadius: 16, marginRight: theme.spacing.sm },
   reviewBody: { flex: 1 },
   reviewHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  reviewName: { flexShrink: 1, marginRight: theme.spacing.sm, fontSize: theme.fontSize.base, color: theme.colors.gray[800] },
-  reviewContent: { marginTop: theme.spacing.xs, fontSize: theme.fontSize.base, color: theme.colors.gray[700] },
-  reviewDate: { marginTop: theme.spacing.xs, fontSize: theme.fontSize.xs, color: theme.colors.gray[400] },
+  reviewName: {
+    flexShrink: 1,
+    marginRight: theme.spacing.sm,
+    fontSize: theme.fontSize.base,
+    color: theme.colors.gray[800],
+  },
+  reviewContent: {
+    marginTop: theme.spacing.xs,
+    fontSize: theme.fontSize.base,
+    color: theme.colors.gray[700],
+  },
+  reviewDate: {
+    marginTop: theme.spacing.xs,
+    fontSize: theme.fontSize.xs,
+    color: theme.colors.gray[400],
+  },
   allReviews: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -759,7 +818,11 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: theme.colors.primary[500],
   },
-  messageText: { fontSize: theme.fontSize.md, fontWeight: theme.fontWeight.semibold, color: theme.colors.pure.white },
+  messageText: {
+    fontSize: theme.fontSize.md,
+    fontWeight: theme.fontWeight.semibold,
+    color: theme.colors.pure.white,
+  },
   menuBackdrop: { flex: 1 },
   menuCard: {
     position: 'absolute',

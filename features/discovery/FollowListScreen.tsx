@@ -37,15 +37,18 @@ export default function FollowListScreen() {
   const latest = useRef(0);
   const loadingMoreRef = useRef(false);
 
+  // Another list kind or user: page 1 of it loads with the full-page spinner.
+  const listKey = `${kind}:${userId}`;
+  const [shownKey, setShownKey] = useState(listKey);
+  if (shownKey !== listKey) {
+    setShownKey(listKey);
+    setLoading(true);
+  }
+
+  // The caller raises the flag of the load (loading for page 1, loading more for the others).
   const loadPage = useCallback(
     async (n: number) => {
       const mine = ++latest.current;
-      if (n === 1) {
-        setLoading(true);
-      } else {
-        loadingMoreRef.current = true;
-        setLoadingMore(true);
-      }
       try {
         const query = { page: n, pageSize: PAGE_SIZE };
         const reply =
@@ -72,11 +75,15 @@ export default function FollowListScreen() {
   );
 
   useEffect(() => {
+    // The load sets its state only once its reply has come.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadPage(1);
   }, [loadPage]);
 
   const handleLoadMore = () => {
     if (loading || loadingMoreRef.current || rows.length >= total) return;
+    loadingMoreRef.current = true;
+    setLoadingMore(true);
     void loadPage(page + 1);
   };
 

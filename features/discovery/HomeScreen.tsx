@@ -233,18 +233,18 @@ export default function HomeScreen() {
   );
 
   // ---- search ----
-  const clearSearchTimer = () => {
+  const clearSearchTimer = useCallback(() => {
     if (searchTimer.current) {
       clearTimeout(searchTimer.current);
       searchTimer.current = null;
     }
-  };
+  }, []);
 
-  const emptySearch = () => {
+  const emptySearch = useCallback(() => {
     searchGeneration.current += 1;
     setResults([]);
     setSearching(false);
-  };
+  }, []);
 
   const runSearch = useCallback((text: string, tagId: number | null) => {
     const generation = ++searchGeneration.current;
@@ -302,14 +302,17 @@ export default function HomeScreen() {
     }, SEARCH_DEBOUNCE_MS);
   };
 
-  const handleSearchTagChange = (tagId: number | null) => {
-    searchTagRef.current = tagId;
-    setSearchTag(tagId);
-    clearSearchTimer();
-    const trimmed = keywordRef.current.trim();
-    if (trimmed !== '' || tagId !== null) runSearch(trimmed, tagId);
-    else emptySearch();
-  };
+  const handleSearchTagChange = useCallback(
+    (tagId: number | null) => {
+      searchTagRef.current = tagId;
+      setSearchTag(tagId);
+      clearSearchTimer();
+      const trimmed = keywordRef.current.trim();
+      if (trimmed !== '' || tagId !== null) runSearch(trimmed, tagId);
+      else emptySearch();
+    },
+    [clearSearchTimer, emptySearch, runSearch],
+  );
 
   // ---- navigation ----
   const openProfile = useCallback(
@@ -324,7 +327,8 @@ export default function HomeScreen() {
 
   const openMoreConsultants = () => {
     if (selectedTag === null) router.push('/consultant-list');
-    else router.push({ pathname: '/consultant-list', params: { initialTagId: String(selectedTag) } });
+    else
+      router.push({ pathname: '/consultant-list', params: { initialTagId: String(selectedTag) } });
   };
 
   // ---- rendering ----
@@ -345,25 +349,6 @@ export default function HomeScreen() {
 
   const tagsIndex = rows.findIndex((row) => row.kind === 'tags');
 
-  const renderChips = (active: number | null, onSelect: (id: number | null) => void, withIcon: boolean) => (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.chips}
-      keyboardShouldPersistTaps="handled"
-    >
-      <Chip label={withIcon ? '🔍 全部' : '全部'} active={active === null} onPress={() => onSelect(null)} />
-      {tags.map((tag) => (
-        <Chip
-          key={tag.id}
-          label={tag.name}
-          active={active === tag.id}
-          onPress={() => onSelect(tag.id)}
-        />
-      ))}
-    </ScrollView>
-  );
-
   const renderRow = ({ item: row }: { item: Row }) => {
     switch (row.kind) {
       case 'top':
@@ -375,7 +360,11 @@ export default function HomeScreen() {
               accessibilityRole="button"
               accessibilityLabel="榜单"
             >
-              <MaterialCommunityIcons name="trophy-outline" size={20} color={theme.colors.primary[500]} />
+              <MaterialCommunityIcons
+                name="trophy-outline"
+                size={20}
+                color={theme.colors.primary[500]}
+              />
             </Pressable>
             <Pressable
               style={styles.searchBar}
@@ -392,7 +381,11 @@ export default function HomeScreen() {
               accessibilityRole="button"
               accessibilityLabel="通知"
             >
-              <MaterialCommunityIcons name="bell-outline" size={20} color={theme.colors.primary[500]} />
+              <MaterialCommunityIcons
+                name="bell-outline"
+                size={20}
+                color={theme.colors.primary[500]}
+              />
               {adminUnreadCount > 0 ? <View style={styles.dot} testID="bell-dot" /> : null}
             </Pressable>
           </View>
@@ -429,16 +422,28 @@ export default function HomeScreen() {
       case 'hotHeader':
         return (
           <View style={styles.sectionHeader}>
-            <MaterialCommunityIcons name="fire" size={18} color={theme.colors.functional.error.main} />
+            <MaterialCommunityIcons
+              name="fire"
+              size={18}
+              color={theme.colors.functional.error.main}
+            />
             <Text style={styles.sectionTitle}>热门话题</Text>
           </View>
         );
       case 'tags':
-        return <View style={styles.tagStrip}>{renderChips(selectedTag, handleTagChange, true)}</View>;
+        return (
+          <View style={styles.tagStrip}>
+            <TagChips tags={tags} active={selectedTag} onSelect={handleTagChange} withIcon />
+          </View>
+        );
       case 'spinner':
         return (
           <View style={styles.bigSpinner}>
-            <ActivityIndicator size="large" color={theme.colors.primary[500]} testID="home-loading" />
+            <ActivityIndicator
+              size="large"
+              color={theme.colors.primary[500]}
+              testID="home-loading"
+            />
           </View>
         );
       case 'grid':
@@ -453,7 +458,11 @@ export default function HomeScreen() {
                 />
               ))}
             </View>
-            <Pressable style={styles.moreRow} onPress={openMoreConsultants} accessibilityRole="button">
+            <Pressable
+              style={styles.moreRow}
+              onPress={openMoreConsultants}
+              accessibilityRole="button"
+            >
               <Text style={styles.moreText}>查看更多顾问 ›</Text>
             </Pressable>
           </View>
@@ -489,13 +498,18 @@ export default function HomeScreen() {
             />
           );
         }
-        return !hasMore ? <Text style={styles.endText}>已经到底啦</Text> : <View style={styles.footerSpace} />;
+        return !hasMore ? (
+          <Text style={styles.endText}>已经到底啦</Text>
+        ) : (
+          <View style={styles.footerSpace} />
+        );
       default:
         return null;
     }
   };
 
-  const rowKey = (row: Row) => (row.kind === 'featured' ? `f-${row.item.id}-${row.index}` : row.kind);
+  const rowKey = (row: Row) =>
+    row.kind === 'featured' ? `f-${row.item.id}-${row.index}` : row.kind;
 
   const sheets = (
     <>
@@ -522,7 +536,12 @@ export default function HomeScreen() {
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
           <View style={styles.searchHeader}>
-            <Pressable onPress={exitSearchMode} accessibilityRole="button" accessibilityLabel="返回" hitSlop={8}>
+            <Pressable
+              onPress={exitSearchMode}
+              accessibilityRole="button"
+              accessibilityLabel="返回"
+              hitSlop={8}
+            >
               <MaterialCommunityIcons name="arrow-left" size={22} color={theme.colors.gray[800]} />
             </Pressable>
             <View style={styles.searchField}>
@@ -544,18 +563,28 @@ export default function HomeScreen() {
                   accessibilityLabel="清除"
                   hitSlop={8}
                 >
-                  <MaterialCommunityIcons name="close-circle" size={16} color={theme.colors.gray[400]} />
+                  <MaterialCommunityIcons
+                    name="close-circle"
+                    size={16}
+                    color={theme.colors.gray[400]}
+                  />
                 </Pressable>
               ) : null}
               <MaterialCommunityIcons name="magnify" size={18} color={theme.colors.gray[500]} />
             </View>
           </View>
           {tags.length > 0 ? (
-            <View style={styles.searchChips}>{renderChips(searchTag, handleSearchTagChange, false)}</View>
+            <View style={styles.searchChips}>
+              <TagChips tags={tags} active={searchTag} onSelect={handleSearchTagChange} />
+            </View>
           ) : null}
           {searching ? (
             <View style={styles.center}>
-              <ActivityIndicator size="large" color={theme.colors.primary[500]} testID="search-loading" />
+              <ActivityIndicator
+                size="large"
+                color={theme.colors.primary[500]}
+                testID="search-loading"
+              />
             </View>
           ) : active ? (
             results.length === 0 ? (
@@ -598,11 +627,55 @@ export default function HomeScreen() {
         stickyHeaderIndices={tagsIndex >= 0 ? [tagsIndex] : undefined}
         onScroll={handleScroll}
         scrollEventThrottle={200}
-        extraData={[selectedTag, tags, banners, zoneLists, gridList, loadingMore, hasMore, adminUnreadCount]}
+        extraData={[
+          selectedTag,
+          tags,
+          banners,
+          zoneLists,
+          gridList,
+          loadingMore,
+          hasMore,
+          adminUnreadCount,
+        ]}
         contentContainerStyle={styles.content}
       />
       {sheets}
     </SafeAreaView>
+  );
+}
+
+function TagChips({
+  tags,
+  active,
+  onSelect,
+  withIcon = false,
+}: {
+  tags: DiscoverTag[];
+  active: number | null;
+  onSelect: (id: number | null) => void;
+  withIcon?: boolean;
+}) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.chips}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Chip
+        label={withIcon ? '🔍 全部' : '全部'}
+        active={active === null}
+        onPress={() => onSelect(null)}
+      />
+      {tags.map((tag) => (
+        <Chip
+          key={tag.id}
+          label={tag.name}
+          active={active === tag.id}
+          onPress={() => onSelect(tag.id)}
+        />
+      ))}
+    </ScrollView>
   );
 }
 
@@ -717,7 +790,12 @@ const styles = StyleSheet.create({
     borderWidth: theme.borderWidth.thin,
     borderColor: theme.colors.gray[200],
   },
-  searchInput: { flex: 1, fontSize: theme.fontSize.base, color: theme.colors.gray[900], paddingVertical: 0 },
+  searchInput: {
+    flex: 1,
+    fontSize: theme.fontSize.base,
+    color: theme.colors.gray[900],
+    paddingVertical: 0,
+  },
   searchChips: { paddingBottom: theme.spacing.sm },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.spacing.xl },
   hint: { fontSize: theme.fontSize.base, color: theme.colors.gray[500] },

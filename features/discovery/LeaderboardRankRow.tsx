@@ -23,7 +23,9 @@ export function RankRow({ item, type, onPress }: Props) {
       testID={`rank-row-${String(item.rank)}`}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
-      <Text style={styles.rank}>{item.rank === null || item.rank === undefined ? '' : String(item.rank)}</Text>
+      <Text style={styles.rank}>
+        {item.rank === null || item.rank === undefined ? '' : String(item.rank)}
+      </Text>
       <RemoteImage uri={item.avatarUrl} style={styles.avatar} placeholder={<View />} />
       <Text style={styles.name} numberOfLines={1}>
         {nickname}

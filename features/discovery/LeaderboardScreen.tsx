@@ -55,9 +55,9 @@ export default function LeaderboardScreen() {
     };
   }, []);
 
+  // The tab press raises the loading flag; only the reply of the selected board is applied.
   const load = useCallback(async (key: LeaderboardType) => {
     const mine = ++latest.current;
-    setLoading(true);
     try {
       const reply = await leaderboardApi.getLeaderboard(key);
       if (mine !== latest.current) return;
@@ -72,6 +72,8 @@ export default function LeaderboardScreen() {
   }, []);
 
   useEffect(() => {
+    // The load sets its state only once its reply has come.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void load(board);
   }, [board, load]);
 
@@ -118,7 +120,9 @@ export default function LeaderboardScreen() {
               accessibilityState={{ selected: active }}
               accessibilityLabel={tab.label}
               onPress={() => {
-                if (!active) setBoard(tab.key);
+                if (active) return;
+                setLoading(true);
+                setBoard(tab.key);
               }}
               style={[styles.tab, active ? styles.tabActive : null]}
             >

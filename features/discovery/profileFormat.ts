@@ -39,14 +39,14 @@ export function formatProfileStartingPrice(profile: Profile): string {
 
 /** People helped: the first of helpedUserCount and completedOrders that is present, else 0. */
 export function formatPeopleHelped(profile: Profile): string {
-  for (const value of [profile?.helpedUserCount, profile?.completedOrders]) {
+  for (const value of [profile?.helpedUserCount, profile?.completedOrders] as unknown[]) {
     if (value !== null && value !== undefined && value !== '') return String(value);
   }
   return '0';
 }
 
 export function formatSoldHours(profile: Profile): string {
-  const value = profile?.soldHours;
+  const value: unknown = profile?.soldHours;
   return value === null || value === undefined || value === '' ? '0' : String(value);
 }
 
@@ -116,4 +116,12 @@ export function shareMessage(profile: Partial<ProfessionalProfile>): string {
   const nickname = profile.nickname ?? '';
   const bio = typeof profile.bio === 'string' ? profile.bio : '';
   return `推荐一位专业顾问：${nickname}${bio !== '' ? `\n${bio}` : ''}`;
+}
+
+/** A route's consultant id: only a positive whole number (as text) is accepted. */
+export function parseConsultantId(value: unknown): number | null {
+  const text = Array.isArray(value) ? value[0] : value;
+  if (typeof text !== 'string' || !/^\d+$/.test(text.trim())) return null;
+  const id = Number(text.trim());
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
 }

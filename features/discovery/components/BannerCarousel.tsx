@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import RemoteImage from '@/components/RemoteImage';
+import { RemoteImage } from '@/components/RemoteImage';
 import type { Banner } from '@/core/api/types';
 import { theme } from '@/core/theme';
 

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import BottomSheet from '@/components/BottomSheet';
+import { BottomSheet } from '@/components/BottomSheet';
 import type { ConsultantSummary } from '@/core/api/types';
 import { theme } from '@/core/theme';
 

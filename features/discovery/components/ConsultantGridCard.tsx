@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import RemoteImage from '@/components/RemoteImage';
+import { RemoteImage } from '@/components/RemoteImage';
 import type { ConsultantSummary } from '@/core/api/types';
 import { theme } from '@/core/theme';
 
@@ -115,7 +115,11 @@ const styles = StyleSheet.create({
     color: theme.colors.gray[900],
   },
   highlight: { marginTop: 2, fontSize: theme.fontSize.xs, color: theme.colors.primary[600] },
-  topics: { marginTop: theme.spacing.sm, fontSize: theme.fontSize.xs, color: theme.colors.gray[600] },
+  topics: {
+    marginTop: theme.spacing.sm,
+    fontSize: theme.fontSize.xs,
+    color: theme.colors.gray[600],
+  },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -129,5 +133,9 @@ const styles = StyleSheet.create({
     fontWeight: theme.fontWeight.bold,
     color: theme.colors.functional.error.main,
   },
-  from: { fontSize: theme.fontSize.xs, fontWeight: theme.fontWeight.normal, color: theme.colors.gray[500] },
+  from: {
+    fontSize: theme.fontSize.xs,
+    fontWeight: theme.fontWeight.normal,
+    color: theme.colors.gray[500],
+  },
 });

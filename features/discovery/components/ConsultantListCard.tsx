@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import RemoteImage from '@/components/RemoteImage';
+import { RemoteImage } from '@/components/RemoteImage';
 import type { ConsultantSummary } from '@/core/api/types';
 import { theme } from '@/core/theme';
 
@@ -126,14 +126,23 @@ const styles = StyleSheet.create({
     fontWeight: theme.fontWeight.semibold,
     color: theme.colors.gray[900],
   },
-  tagRow: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.xs, marginTop: theme.spacing.xs },
+  tagRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: theme.spacing.xs,
+    marginTop: theme.spacing.xs,
+  },
   price: {
     marginLeft: theme.spacing.sm,
     fontSize: theme.fontSize.lg,
     fontWeight: theme.fontWeight.bold,
     color: theme.colors.functional.error.main,
   },
-  from: { fontSize: theme.fontSize.xs, fontWeight: theme.fontWeight.normal, color: theme.colors.gray[500] },
+  from: {
+    fontSize: theme.fontSize.xs,
+    fontWeight: theme.fontWeight.normal,
+    color: theme.colors.gray[500],
+  },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',

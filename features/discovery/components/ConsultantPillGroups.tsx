@@ -95,7 +95,11 @@ export function ConsultantPillGroups({ item }: { item: Partial<ConsultantSummary
       {groups.map((group) => {
         const colors = VARIANT_COLORS[group.variant];
         return (
-          <View key={group.key} style={consultantPillStyles.pillRow} testID={`pill-group-${group.key}`}>
+          <View
+            key={group.key}
+            style={consultantPillStyles.pillRow}
+            testID={`pill-group-${group.key}`}
+          >
             {group.items.map((pill, index) => (
               <View
                 key={`${group.key}-${index}`}

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import BottomSheet from '@/components/BottomSheet';
-import RatingStars from '@/components/RatingStars';
-import RemoteImage from '@/components/RemoteImage';
+import { BottomSheet } from '@/components/BottomSheet';
+import { RatingStars } from '@/components/RatingStars';
+import { RemoteImage } from '@/components/RemoteImage';
 import { discoverApi } from '@/core/api';
 import type { Review, ReviewSummary } from '@/core/api/types';
 import { theme } from '@/core/theme';
@@ -46,29 +46,32 @@ export function ConsultantReviewsSheet({ visible, consultantId, onClose }: Props
   const [summary, setSummary] = useState<ReviewSummary | null>(null);
   const [loading, setLoading] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
-  // Each opening (or change of consultant) starts a new generation; replies of an older one are
-  // dropped so a reopened sheet never shows the previous consultant's reviews.
+  // The consultant whose first page this sheet shows, null while hidden. Each opening (or change
+  // of consultant) starts from the spinner, never from the previous consultant's reviews.
+  const openFor =
+    visible && consultantId !== null && consultantId !== undefined ? consultantId : null;
+  const [shownFor, setShownFor] = useState<number | null>(null);
+  if (openFor !== shownFor) {
+    setShownFor(openFor);
+    if (openFor !== null) {
+      setSummary(null);
+      setLoading(true);
+      setLoadingMore(false);
+    }
+  }
+  // Replies of an older opening are dropped.
   const generation = useRef(0);
   const loadingMoreRef = useRef(false);
-  const summaryRef = useRef<ReviewSummary | null>(null);
-
-  const applySummary = (next: ReviewSummary | null) => {
-    summaryRef.current = next;
-    setSummary(next);
-  };
 
   useEffect(() => {
-    if (!visible || consultantId === null || consultantId === undefined) return;
+    if (openFor === null) return;
     const current = ++generation.current;
-    applySummary(null);
     loadingMoreRef.current = false;
-    setLoadingMore(false);
-    setLoading(true);
     discoverApi
-      .getProfessionalReviews(consultantId, { page: 1, pageSize: REVIEWS_PAGE_SIZE })
+      .getProfessionalReviews(openFor, { page: 1, pageSize: REVIEWS_PAGE_SIZE })
       .then((reply) => {
         if (current !== generation.current) return;
-        applySummary(reply && typeof reply === 'object' ? reply : null);
+        setSummary(reply && typeof reply === 'object' ? reply : null);
       })
       .catch((error: unknown) => {
         if (current === generation.current) logFailure('获取顾问评价失败:', error);
@@ -76,26 +79,23 @@ export function ConsultantReviewsSheet({ visible, consultantId, onClose }: Props
       .finally(() => {
         if (current === generation.current) setLoading(false);
       });
-  }, [visible, consultantId]);
+  }, [openFor]);
 
   const handleLoadMore = useCallback(() => {
-    const held = summaryRef.current;
-    if (!held || !held.reviews?.hasNext || loadingMoreRef.current) return;
-    if (consultantId === null || consultantId === undefined) return;
+    if (!summary || !summary.reviews?.hasNext || loadingMoreRef.current || openFor === null) return;
     const current = generation.current;
     loadingMoreRef.current = true;
     setLoadingMore(true);
-    const nextPage = asNumber(held.reviews.page) + 1;
+    const nextPage = asNumber(summary.reviews.page) + 1;
     discoverApi
-      .getProfessionalReviews(consultantId, { page: nextPage, pageSize: REVIEWS_PAGE_SIZE })
+      .getProfessionalReviews(openFor, { page: nextPage, pageSize: REVIEWS_PAGE_SIZE })
       .then((reply) => {
         if (current !== generation.current || !reply || typeof reply !== 'object') return;
-        const base = summaryRef.current;
         const more = Array.isArray(reply.reviews?.records) ? reply.reviews.records : [];
-        applySummary({
+        setSummary((held) => ({
           ...reply,
-          reviews: { ...reply.reviews, records: [...records(base), ...more] },
-        });
+          reviews: { ...reply.reviews, records: [...records(held), ...more] },
+        }));
       })
       .catch((error: unknown) => {
         if (current === generation.current) logFailure('加载更多评价失败:', error);
@@ -105,7 +105,7 @@ export function ConsultantReviewsSheet({ visible, consultantId, onClose }: Props
         loadingMoreRef.current = false;
         setLoadingMore(false);
       });
-  }, [consultantId]);
+  }, [summary, openFor]);
 
   const openChat = (customerId: unknown) => {
     router.push({ pathname: '/chat', params: { consultantId: String(customerId) } });
@@ -116,7 +116,9 @@ export function ConsultantReviewsSheet({ visible, consultantId, onClose }: Props
 
   const renderReview = ({ item }: { item: Review }) => {
     const hasCustomer = item.customerId !== null && item.customerId !== undefined;
-    const tags = Array.isArray(item.tags) ? item.tags.filter((t) => typeof t === 'string' && t) : [];
+    const tags = Array.isArray(item.tags)
+      ? item.tags.filter((t) => typeof t === 'string' && t)
+      : [];
     return (
       <View style={styles.review}>
         {item.customerAvatarUrl ? (
@@ -190,7 +192,11 @@ export function ConsultantReviewsSheet({ visible, consultantId, onClose }: Props
       ) : null}
       {loading ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" color={theme.colors.primary[500]} testID="reviews-loading" />
+          <ActivityIndicator
+            size="large"
+            color={theme.colors.primary[500]}
+            testID="reviews-loading"
+          />
         </View>
       ) : list.length === 0 ? (
         <View style={styles.center}>
@@ -247,7 +253,12 @@ const styles = StyleSheet.create({
     color: theme.colors.gray[800],
   },
   nicknameLink: { color: theme.colors.primary[500] },
-  tagRow: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.xs, marginTop: theme.spacing.xs },
+  tagRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: theme.spacing.xs,
+    marginTop: theme.spacing.xs,
+  },
   tag: {
     backgroundColor: theme.colors.gray[100],
     borderRadius: theme.borderRadius.sm,
@@ -255,7 +266,11 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   tagText: { fontSize: theme.fontSize.xs, color: theme.colors.gray[600] },
-  content: { marginTop: theme.spacing.xs, fontSize: theme.fontSize.base, color: theme.colors.gray[800] },
+  content: {
+    marginTop: theme.spacing.xs,
+    fontSize: theme.fontSize.base,
+    color: theme.colors.gray[800],
+  },
   date: { marginTop: theme.spacing.xs, fontSize: theme.fontSize.xs, color: theme.colors.gray[400] },
   moreButton: {
     alignItems: 'center',

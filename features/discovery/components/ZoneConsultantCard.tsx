@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import RemoteImage from '@/components/RemoteImage';
+import { RemoteImage } from '@/components/RemoteImage';
 import type { ConsultantSummary } from '@/core/api/types';
 import { theme } from '@/core/theme';
 
@@ -45,8 +45,7 @@ export function ZoneConsultantCard({ item, onPress, onPressBio, onPressReviews }
   const genderAge = formatGenderAge(item.gender, item.age);
   const genderColors = getGenderTagColors(item.gender);
   const rawPrice = item.startingPricePer15Min;
-  const price =
-    rawPrice === null || rawPrice === undefined ? '' : formatStartingPrice(rawPrice);
+  const price = rawPrice === null || rawPrice === undefined ? '' : formatStartingPrice(rawPrice);
   return (
     <Pressable
       style={styles.card}
@@ -147,7 +146,11 @@ const styles = StyleSheet.create({
     fontWeight: theme.fontWeight.bold,
     color: theme.colors.functional.error.main,
   },
-  from: { fontSize: theme.fontSize.xs, fontWeight: theme.fontWeight.normal, color: theme.colors.gray[500] },
+  from: {
+    fontSize: theme.fontSize.xs,
+    fontWeight: theme.fontWeight.normal,
+    color: theme.colors.gray[500],
+  },
   footer: {
     flexDirection: 'row',
     justifyContent: 'space-between',

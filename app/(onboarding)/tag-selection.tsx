@@ -1,0 +1,5 @@
+import TagSelectionScreen from '@/features/auth/TagSelectionScreen';
+
+export default function TagSelectionRoute() {
+  return <TagSelectionScreen />;
+}

@@ -1,0 +1,5 @@
+import AccountSettingsScreen from '@/features/profile/AccountSettingsScreen';
+
+export default function AccountSettingsRoute() {
+  return <AccountSettingsScreen />;
+}

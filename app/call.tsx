@@ -1,0 +1,5 @@
+import CallScreen from '@/features/messaging/CallScreen';
+
+export default function CallRoute() {
+  return <CallScreen />;
+}

@@ -1,0 +1,5 @@
+import CancelAccountScreen from '@/features/profile/CancelAccountScreen';
+
+export default function CancelAccountRoute() {
+  return <CancelAccountScreen />;
+}

@@ -1,0 +1,5 @@
+import CertChangeScreen from '@/features/workbench/CertChangeScreen';
+
+export default function CertChangeRoute() {
+  return <CertChangeScreen />;
+}

@@ -1,0 +1,5 @@
+import ConsultantListScreen from '@/features/discovery/ConsultantListScreen';
+
+export default function ConsultantListRoute() {
+  return <ConsultantListScreen />;
+}

@@ -1,0 +1,5 @@
+import ConsultantProfileScreen from '@/features/discovery/ConsultantProfileScreen';
+
+export default function ConsultantProfileRoute() {
+  return <ConsultantProfileScreen />;
+}

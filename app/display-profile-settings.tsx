@@ -1,0 +1,5 @@
+import DisplayProfileSettingsScreen from '@/features/workbench/DisplayProfileSettingsScreen';
+
+export default function DisplayProfileSettingsRoute() {
+  return <DisplayProfileSettingsScreen />;
+}

@@ -1,0 +1,5 @@
+import EditProfileScreen from '@/features/profile/EditProfileScreen';
+
+export default function EditProfileRoute() {
+  return <EditProfileScreen />;
+}

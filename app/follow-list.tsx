@@ -1,0 +1,5 @@
+import FollowListScreen from '@/features/discovery/FollowListScreen';
+
+export default function FollowListRoute() {
+  return <FollowListScreen />;
+}

@@ -1,0 +1,5 @@
+import ManageServicesScreen from '@/features/workbench/ManageServicesScreen';
+
+export default function ManageServicesRoute() {
+  return <ManageServicesScreen />;
+}

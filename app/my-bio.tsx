@@ -1,0 +1,5 @@
+import MyBioScreen from '@/features/profile/MyBioScreen';
+
+export default function MyBioRoute() {
+  return <MyBioScreen />;
+}

@@ -1,0 +1,5 @@
+import MyFavoritesScreen from '@/features/discovery/MyFavoritesScreen';
+
+export default function MyFavoritesRoute() {
+  return <MyFavoritesScreen />;
+}

@@ -1,0 +1,5 @@
+import MyReviewsScreen from '@/features/orders/MyReviewsScreen';
+
+export default function MyReviewsRoute() {
+  return <MyReviewsScreen />;
+}

@@ -1,0 +1,5 @@
+import OrderDetailScreen from '@/features/orders/OrderDetailScreen';
+
+export default function OrderDetailRoute() {
+  return <OrderDetailScreen />;
+}

@@ -1,0 +1,5 @@
+import PricingSettingsScreen from '@/features/workbench/PricingSettingsScreen';
+
+export default function PricingSettingsRoute() {
+  return <PricingSettingsScreen />;
+}

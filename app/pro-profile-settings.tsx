@@ -1,0 +1,5 @@
+import ProProfileSettingsScreen from '@/features/workbench/ProProfileSettingsScreen';
+
+export default function ProProfileSettingsRoute() {
+  return <ProProfileSettingsScreen />;
+}

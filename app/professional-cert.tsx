@@ -1,0 +1,5 @@
+import ProfessionalCertScreen from '@/features/workbench/ProfessionalCertScreen';
+
+export default function ProfessionalCertRoute() {
+  return <ProfessionalCertScreen />;
+}

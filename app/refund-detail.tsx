@@ -1,0 +1,5 @@
+import RefundDetailScreen from '@/features/orders/RefundDetailScreen';
+
+export default function RefundDetailRoute() {
+  return <RefundDetailScreen />;
+}

@@ -1,0 +1,5 @@
+import RefundHandleScreen from '@/features/orders/RefundHandleScreen';
+
+export default function RefundHandleRoute() {
+  return <RefundHandleScreen />;
+}

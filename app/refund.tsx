@@ -1,0 +1,5 @@
+import RefundScreen from '@/features/orders/RefundScreen';
+
+export default function RefundRoute() {
+  return <RefundScreen />;
+}

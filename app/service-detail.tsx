@@ -1,0 +1,5 @@
+import ServiceDetailScreen from '@/features/discovery/ServiceDetailScreen';
+
+export default function ServiceDetailRoute() {
+  return <ServiceDetailScreen />;
+}

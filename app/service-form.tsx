@@ -1,0 +1,5 @@
+import ServiceFormScreen from '@/features/workbench/ServiceFormScreen';
+
+export default function ServiceFormRoute() {
+  return <ServiceFormScreen />;
+}

@@ -1,0 +1,5 @@
+import ServiceListScreen from '@/features/discovery/ServiceListScreen';
+
+export default function ServiceListRoute() {
+  return <ServiceListScreen />;
+}

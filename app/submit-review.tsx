@@ -1,0 +1,5 @@
+import SubmitReviewScreen from '@/features/orders/SubmitReviewScreen';
+
+export default function SubmitReviewRoute() {
+  return <SubmitReviewScreen />;
+}

@@ -1,0 +1,5 @@
+import WalletScreen from '@/features/orders/WalletScreen';
+
+export default function WalletRoute() {
+  return <WalletScreen />;
+}

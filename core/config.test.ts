@@ -1,0 +1,56 @@
+type Config = typeof import('@/core/config');
+
+function loadWith(env: Record<string, string | undefined>): Config {
+  const saved = { ...process.env };
+  for (const [name, value] of Object.entries(env)) {
+    if (value === undefined) delete process.env[name];
+    else process.env[name] = value;
+  }
+  let config: Config | undefined;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per environment
+    config = require('@/core/config') as Config;
+  });
+  process.env = saved;
+  return config as Config;
+}
+
+describe('config', () => {
+  it('has the documented defaults and empty keys when nothing is set', () => {
+    const config = loadWith({
+      EXPO_PUBLIC_API_BASE_URL: undefined,
+      EXPO_PUBLIC_PUSH_APP_KEY: undefined,
+      EXPO_PUBLIC_WECHAT_APP_ID: undefined,
+      EXPO_PUBLIC_CODE_COUNTDOWN: undefined,
+      EXPO_PUBLIC_REQUEST_TIMEOUT: undefined,
+    });
+    expect(config).toMatchObject({
+      API_BASE_URL: '',
+      PUSH_APP_KEY: '',
+      WECHAT_APP_ID: '',
+      CODE_COUNTDOWN: 60,
+      REQUEST_TIMEOUT: 10000,
+    });
+  });
+
+  it('reads every setting from EXPO_PUBLIC_* and ignores unusable numbers', () => {
+    const config = loadWith({
+      EXPO_PUBLIC_API_BASE_URL: 'https://api.example.test/',
+      EXPO_PUBLIC_PUSH_APP_KEY: 'k'.repeat(64),
+      EXPO_PUBLIC_WECHAT_APP_ID: 'wx0123456789abcdef',
+      EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK: 'https://link.example.test/app/',
+      EXPO_PUBLIC_SUPPORT_EMAIL: 'help@example.test',
+      EXPO_PUBLIC_CODE_COUNTDOWN: 'soon',
+      EXPO_PUBLIC_REQUEST_TIMEOUT: '5000',
+    });
+    expect(config).toMatchObject({
+      API_BASE_URL: 'https://api.example.test',
+      PUSH_APP_KEY: 'k'.repeat(64),
+      WECHAT_APP_ID: 'wx0123456789abcdef',
+      WECHAT_UNIVERSAL_LINK: 'https://link.example.test/app/',
+      SUPPORT_EMAIL: 'help@example.test',
+      CODE_COUNTDOWN: 60,
+      REQUEST_TIMEOUT: 5000,
+    });
+  });
+});

@@ -1,0 +1,54 @@
+import { CHAT_TYPES } from './chatSdk';
+import { getChatInstance } from './connection';
+import type { ChatMessage } from './types';
+
+/** The list carried by a chat event (received messages, changed conversations); [] for anything else. */
+export function eventList<T = unknown>(event: unknown): T[] {
+  const data = (event as { data?: unknown } | null | undefined)?.data;
+  return Array.isArray(data) ? (data as T[]) : [];
+}
+
+/** The number carried by a chat event (the total unread count); 0 when absent. */
+export function eventCount(event: unknown): number {
+  const data = (event as { data?: unknown } | null | undefined)?.data;
+  return typeof data === 'number' && Number.isFinite(data) && data > 0 ? data : 0;
+}
+
+export interface CustomPayload {
+  data: string;
+  description: string;
+  extension?: string;
+}
+
+/**
+ * Sends a custom message to one user. `onlineUserOnly` reaches the peer only while online;
+ * otherwise the message is stored and delivered later. Resolves to the sent message.
+ */
+export async function sendCustomMessage(
+  to: string | number,
+  payload: CustomPayload,
+  options: { onlineUserOnly?: boolean } = {},
+): Promise<ChatMessage> {
+  const chat = getChatInstance();
+  const message = chat.createCustomMessage({
+    to: String(to),
+    conversationType: CHAT_TYPES.CONV_C2C,
+    payload: { data: payload.data, description: payload.description, extension: payload.extension ?? '' },
+  });
+  const reply = options.onlineUserOnly
+    ? await chat.sendMessage(message, { onlineUserOnly: true })
+    : await chat.sendMessage(message);
+  return reply?.data?.message ?? message;
+}
+
+/** Sends a stored text message to one user; resolves to the sent message. */
+export async function sendTextMessage(to: string | number, text: string): Promise<ChatMessage> {
+  const chat = getChatInstance();
+  const message = chat.createTextMessage({
+    to: String(to),
+    conversationType: CHAT_TYPES.CONV_C2C,
+    payload: { text },
+  });
+  const reply = await chat.sendMessage(message);
+  return reply?.data?.message ?? message;
+}

@@ -1,0 +1,61 @@
+import { isKnownAppRoute } from '@/core/routes';
+
+/** Extension data of a notification: the other user of a chat, the sender, an in-app path. */
+export interface NotificationExtInfo {
+  peerId?: unknown;
+  senderId?: unknown;
+  route?: unknown;
+  [key: string]: unknown;
+}
+
+const DECIMAL_ID = /^[1-9]\d{0,15}$/;
+// Control characters and backslashes never belong in an in-app path.
+// eslint-disable-next-line no-control-regex
+const UNSAFE_CHARS = /[\u0000-\u001f\u007f\\]/;
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+function isZero(value: unknown): boolean {
+  return value === 0 || value === '0';
+}
+
+function peerIdText(value: unknown): string | null {
+  if (typeof value === 'number') {
+    return Number.isSafeInteger(value) && value > 0 ? String(value) : null;
+  }
+  if (typeof value === 'string' && DECIMAL_ID.test(value)) return value;
+  return null;
+}
+
+/** An in-app path: one leading "/", no scheme, no "//", naming a page of the app. */
+export function isSafeInAppRoute(route: string): boolean {
+  if (!route.startsWith('/') || route.includes('//') || UNSAFE_CHARS.test(route)) return false;
+  const pathname = route.split(/[?#]/, 1)[0];
+  if (pathname.includes(':')) return false;
+  return isKnownAppRoute(route);
+}
+
+/**
+ * Where a tapped notification leads, or null for nowhere. The data comes from outside the app:
+ * a peer is taken only as a decimal user id and a route only as a path to one of the app's pages;
+ * anything else is logged and ignored.
+ */
+export function resolveNotificationTarget(ext: unknown): string | null {
+  if (typeof ext !== 'object' || ext === null || Array.isArray(ext)) return null;
+  const info = ext as NotificationExtInfo;
+
+  const peer = present(info.peerId) ? info.peerId : info.senderId;
+  if (present(peer) && peer !== '' && !isZero(peer)) {
+    const id = peerIdText(peer);
+    if (id) return `/chat?consultantId=${id}`;
+    console.warn('[Push] 通知中的用户编号无效，已忽略');
+  }
+
+  if (typeof info.route === 'string' && info.route !== '') {
+    if (isSafeInAppRoute(info.route)) return info.route;
+    console.warn('[Push] 通知中的跳转地址不是应用内页面，已忽略');
+  }
+  return null;
+}

@@ -1,0 +1,260 @@
+import { envelope, startHttpServer, type TestHttpServer } from '@/test/httpServer';
+import type { __wechat as FakeWechat } from '@/test/fakes/wechat';
+
+import { createWechatBridge, type PayOutcome } from './bridge';
+import type { WechatPayRequest, WechatSdk } from './types';
+
+// Settings are read when used, so a test can blank the WeChat app id.
+jest.mock('@/core/config', () => ({
+  ...jest.requireActual('@/core/config'),
+  __esModule: true,
+  WECHAT_APP_ID: 'wx-test-app',
+  WECHAT_UNIVERSAL_LINK: '',
+}));
+const setWechatAppId = (id: string) => {
+  (jest.requireMock('@/core/config') as { WECHAT_APP_ID: string }).WECHAT_APP_ID = id;
+};
+
+const PREPAY = {
+  partnerId: '1900000109',
+  prepayId: 'wx201410272009395522657a690389285100',
+  nonceStr: 'nonce',
+  timeStamp: '1700000000',
+  packageValue: 'Sign=WXPay',
+  sign: 'signature',
+};
+
+let server: TestHttpServer;
+
+/** A fresh bridge (the registered flag lives for a run) on the WeChat package fake. */
+function loadBridge() {
+  let bridge!: typeof import('./index');
+  let fake!: typeof FakeWechat;
+  jest.isolateModules(() => {
+    (require('@/core/api/client') as typeof import('@/core/api/client')).setApiBaseUrl(server.url);
+    fake = (require('expo-native-wechat') as { __wechat: typeof FakeWechat }).__wechat;
+    fake.reset();
+    bridge = require('./index');
+  });
+  return { bridge, fake };
+}
+
+async function until(condition: () => boolean, what = 'condition') {
+  for (let i = 0; i < 500; i += 1) {
+    if (condition()) return;
+    await new Promise<void>((resolve) => setImmediate(resolve));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+function track<T>(promise: Promise<T>) {
+  const result: { done: boolean; value?: T } = { done: false };
+  void promise.then((value) => Object.assign(result, { done: true, value }));
+  return result;
+}
+
+beforeAll(async () => {
+  server = await startHttpServer();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  setWechatAppId('wx-test-app');
+  server.requests.length = 0;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('registerWechat and isWechatInstalled', () => {
+  it('registers once per run with the app id, then only asks whether WeChat is installed', async () => {
+    const { bridge, fake } = loadBridge();
+    await expect(bridge.isWechatInstalled()).resolves.toBe(true);
+    await bridge.registerWechat();
+    await expect(bridge.isWechatInstalled()).resolves.toBe(true);
+    expect(fake.callsOf('registerApp').map((c) => (c.args[0] as { appid: string }).appid)).toEqual(['wx-test-app']);
+    expect(fake.callsOf('isWechatInstalled')).toHaveLength(2);
+  });
+
+  it.each([
+    ['refused', false],
+    ['failing', new Error('sdk down')],
+  ])('tries again on the next call after a %s registration', async (_name, result) => {
+    const { bridge, fake } = loadBridge();
+    fake.registerResult = result;
+    await bridge.registerWechat();
+    fake.registerResult = true;
+    await bridge.isWechatInstalled();
+    await bridge.isWechatInstalled();
+    expect(fake.callsOf('registerApp')).toHaveLength(2);
+  });
+
+  it('with an empty app id skips only the registration, with a warning', async () => {
+    setWechatAppId('');
+    const { bridge, fake } = loadBridge();
+    fake.installed = false;
+    await expect(bridge.isWechatInstalled()).resolves.toBe(false);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('AppID'));
+    expect(fake.callsOf('registerApp')).toHaveLength(0);
+    expect(fake.callsOf('isWechatInstalled')).toHaveLength(1);
+  });
+
+  it('answers false when the installed check fails', async () => {
+    const { bridge, fake } = loadBridge();
+    fake.installed = new Error('no module');
+    await expect(bridge.isWechatInstalled()).resolves.toBe(false);
+  });
+});
+
+describe('payWithWechat', () => {
+  it('hands the prepay to WeChat with the package value and the time stamp it spells', async () => {
+    const { bridge, fake } = loadBridge();
+    const payment = bridge.payWithWechat(PREPAY);
+    await until(() => fake.pendingPayments === 1, 'the payment');
+    expect(fake.callsOf('requestPayment')[0].args[0]).toMatchObject({
+      partnerId: '1900000109',
+      prepayId: PREPAY.prepayId,
+      nonceStr: 'nonce',
+      timeStamp: '1700000000',
+      sign: 'signature',
+      package: 'Sign=WXPay',
+      extraData: '',
+    });
+    fake.finishPayment(0);
+    await expect(payment).resolves.toBe('success');
+  });
+
+  it.each<[string, (fake: typeof FakeWechat) => void, PayOutcome]>([
+    ['result code 0', (f) => f.finishPayment(0), 'success'],
+    ['result code -2', (f) => f.finishPayment(-2), 'cancel'],
+    ['result code -1', (f) => f.finishPayment(-1), 'fail'],
+    ['a failed payment without a code', (f) => f.failPayment(new Error('x')), 'fail'],
+    ['a failed payment with code -2', (f) => f.failPayment({ errorCode: -2 }), 'cancel'],
+  ])('%s gives %s, and the timer is gone', async (_name, answer, outcome) => {
+    const { bridge, fake } = loadBridge();
+    const payment = bridge.payWithWechat(PREPAY);
+    await until(() => fake.pendingPayments === 1, 'the payment');
+    answer(fake);
+    await expect(payment).resolves.toBe(outcome);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('fails after 300000 ms without an answer; a late answer changes nothing', async () => {
+    const { bridge, fake } = loadBridge();
+    const payment = track(bridge.payWithWechat(PREPAY));
+    await until(() => fake.pendingPayments === 1, 'the payment');
+
+    await jest.advanceTimersByTimeAsync(299999);
+    expect(payment.done).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(payment).toEqual({ done: true, value: 'fail' });
+
+    fake.finishPayment(0);
+    await until(() => true);
+    expect(payment.value).toBe('fail');
+  });
+
+  it('fails at once when WeChat cannot be launched', async () => {
+    const { bridge, fake } = loadBridge();
+    fake.launchError = new Error('WeChat not launched');
+    await expect(bridge.payWithWechat(PREPAY)).resolves.toBe('fail');
+    expect(jest.getTimerCount()).toBe(0);
+    expect(console.error).toHaveBeenCalled();
+  });
+
+  it('fails without launching WeChat when the prepay has no usable time stamp', async () => {
+    const { bridge, fake } = loadBridge();
+    await expect(bridge.payWithWechat({ ...PREPAY, timeStamp: 'soon' })).resolves.toBe('fail');
+    expect(fake.callsOf('requestPayment')).toHaveLength(0);
+  });
+});
+
+describe('the bridge on any WeChat SDK', () => {
+  function scriptedSdk(pay: (request: WechatPayRequest) => Promise<boolean>) {
+    const listeners = new Set<(r: { errorCode?: unknown }) => void>();
+    const sdk: WechatSdk = {
+      registerApp: async () => true,
+      isWXAppInstalled: async () => true,
+      pay,
+      addPayResultListener: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    return { sdk, listeners };
+  }
+  const settings = () => ({ appId: 'wx-test-app', universalLink: '' });
+
+  it('settles once: a launch refusal gives "fail" at once and a later result is ignored', async () => {
+    const { sdk, listeners } = scriptedSdk(async () => false);
+    const bridge = createWechatBridge({ sdk, settings, queryPayStatus: async () => null });
+    await expect(bridge.payWithWechat(PREPAY)).resolves.toBe('fail');
+    expect(listeners.size).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('converts a time stamp received as digits into the number it spells', async () => {
+    const pay = jest.fn(async () => true);
+    const { sdk, listeners } = scriptedSdk(pay);
+    const bridge = createWechatBridge({ sdk, settings, queryPayStatus: async () => null });
+    const payment = bridge.payWithWechat(PREPAY);
+    await until(() => pay.mock.calls.length === 1, 'the launch');
+    expect(pay.mock.calls[0]).toEqual([expect.objectContaining({ timeStamp: 1700000000, package: 'Sign=WXPay' })]);
+    [...listeners].forEach((l) => l({ errorCode: 0 }));
+    [...listeners].forEach((l) => l({ errorCode: -1 }));
+    await expect(payment).resolves.toBe('success');
+  });
+
+  describe('pollOrderPaid', () => {
+    function pollWith(replies: (unknown | Error)[]) {
+      const query = jest.fn(async () => {
+        const next = replies.length > 1 ? replies.shift() : replies[0];
+        if (next instanceof Error) throw next;
+        return next;
+      });
+      const { sdk } = scriptedSdk(async () => true);
+      const bridge = createWechatBridge({ sdk, settings, queryPayStatus: query });
+      return { query, polling: track(bridge.pollOrderPaid(88)) };
+    }
+
+    it.each<[string, (unknown | Error)[], number, boolean]>([
+      ['status 3 in the second poll', [{ status: 0 }, { status: 3 }], 4000, true],
+      ['status 5 in the first poll', [{ status: 5 }], 2000, false],
+      ['status 1 after two failed requests', [new Error('down'), new Error('down'), { status: 1 }], 6000, true],
+      ['ten polls without an answer', [{ status: 0 }], 20000, false],
+      ['ten malformed replies', [null], 20000, false],
+    ])('%s resolves after %p ms', async (_name, replies, ms, paid) => {
+      const { query, polling } = pollWith(replies);
+      await jest.advanceTimersByTimeAsync(ms - 1);
+      expect(polling.done).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(polling).toEqual({ done: true, value: paid });
+      expect(query).toHaveBeenCalledTimes(ms / 2000);
+      expect(query).toHaveBeenCalledWith(88);
+    });
+  });
+});
+
+describe('pollOrderPaid against the server', () => {
+  it('asks the payment status of the order 2000 ms after the call', async () => {
+    const { bridge } = loadBridge();
+    server.reply({ body: envelope({ status: 2 }) });
+    const polling = track(bridge.pollOrderPaid(88));
+    expect(server.requests).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(2000);
+    await until(() => polling.done, 'the first poll');
+    expect(polling.value).toBe(true);
+    expect(server.requests.map((r) => `${r.method} ${r.path}?${r.rawQuery}`)).toEqual([
+      'GET /api/v1/payments/wechat/order-status?orderId=88',
+    ]);
+  });
+});

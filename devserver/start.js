@@ -1,0 +1,82 @@
+#!/usr/bin/env node
+'use strict';
+/**
+ * `npm start`: builds the web app when dist/ is missing or older than the sources, then serves it
+ * together with the stand-in REST server on one origin (port 8080, or PORT).
+ */
+const { spawnSync } = require('child_process');
+const fs = require('fs');
+const path = require('path');
+const { createDevServer } = require('./server');
+
+const root = path.resolve(__dirname, '..');
+const distDir = path.join(root, 'dist');
+const SOURCE_DIRS = ['app', 'components', 'core', 'features', 'assets'];
+const SOURCE_FILES = ['app.json', 'package.json', 'babel.config.js'];
+
+function newestMtime(target) {
+  let newest = 0;
+  let stat;
+  try {
+    stat = fs.statSync(target);
+  } catch {
+    return 0;
+  }
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  for (const entry of fs.readdirSync(target, { withFileTypes: true })) {
+    if (entry.name === 'node_modules' || entry.name.startsWith('.')) continue;
+    if (/\.test\.tsx?$/.test(entry.name) || entry.name === '__tests__') continue;
+    newest = Math.max(newest, newestMtime(path.join(target, entry.name)));
+  }
+  return newest;
+}
+
+function buildIsStale() {
+  const index = path.join(distDir, 'index.html');
+  if (!fs.existsSync(index)) return true;
+  const built = fs.statSync(index).mtimeMs;
+  const sources = [...SOURCE_DIRS, ...SOURCE_FILES].map((p) => newestMtime(path.join(root, p)));
+  return Math.max(...sources) > built;
+}
+
+function buildWeb() {
+  console.log('Building the web app (npm run export:web) ...');
+  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+  const res = spawnSync(npm, ['run', 'export:web'], { cwd: root, stdio: 'inherit' });
+  if (res.status !== 0) {
+    console.error('The web build failed.');
+    process.exit(res.status || 1);
+  }
+}
+
+async function main() {
+  if (buildIsStale()) buildWeb();
+  const port = process.env.PORT ? Number(process.env.PORT) : 8080;
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`PORT must be a port number, got "${process.env.PORT}"`);
+    process.exit(1);
+  }
+  const server = await createDevServer({ port, host: '127.0.0.1', staticDir: distDir });
+  const users = require('./fixtures/users.json');
+  const customer = users.find((u) => u.isProfessional !== 1);
+  const pro = users.find((u) => u.isProfessional === 1);
+  console.log('');
+  console.log(`Velquin stand-in server: ${server.url}`);
+  console.log('  The web app and the REST API (/api/v1/...) share this address.');
+  if (customer) console.log(`  Sample account:       ${customer.phone} / ${customer.password}`);
+  if (pro) console.log(`  Sample professional:  ${pro.phone} / ${pro.password}`);
+  console.log('  SMS codes: no SMS is sent; every phone number accepts the code 123456.');
+  console.log('  Test controls: POST /__dev/reset, GET /__dev/requests, POST /__dev/session-loss');
+  console.log('Press Ctrl+C to stop.');
+
+  const stop = () => {
+    server.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

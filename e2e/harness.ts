@@ -1,0 +1,207 @@
+/**
+ * Browser-test harness: the stand-in server on a free port serving the web export (dist/),
+ * Debian's Chromium through playwright-core, a fresh browser context and fresh server data
+ * per test. Requests for any host other than 127.0.0.1 are aborted.
+ */
+import { execFileSync, spawnSync } from 'child_process';
+import fs from 'fs';
+import path from 'path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createDevServer } = require('../devserver/server');
+
+const ROOT = path.resolve(__dirname, '..');
+const DIST = path.join(ROOT, 'dist');
+
+export type RecordedRequest = {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+};
+
+export type DevServer = {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  state: {
+    db: Record<string, any>;
+    requests: RecordedRequest[];
+    sessionLost: boolean;
+    reset(): void;
+  };
+};
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+/** Builds the web export once when it is missing. */
+function ensureWebBuild(): void {
+  if (fs.existsSync(path.join(DIST, 'index.html'))) return;
+  const res = spawnSync('npm', ['run', 'export:web'], { cwd: ROOT, stdio: 'inherit' });
+  if (res.status !== 0) throw new Error('npm run export:web failed');
+}
+
+function launchArgs(): string[] {
+  const args = [
+    '--headless',
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return args;
+}
+
+function isLocal(url: string): boolean {
+  try {
+    const u = new URL(url);
+    if (u.protocol === 'data:' || u.protocol === 'blob:') return true;
+    return u.hostname === '127.0.0.1';
+  } catch {
+    return false;
+  }
+}
+
+export type E2E = {
+  readonly server: DevServer;
+  readonly page: Page;
+  readonly context: BrowserContext;
+  /** Absolute URL of an app path on the stand-in server. */
+  url(p?: string): string;
+  /** Requests the server recorded, optionally only those of one method and path. */
+  requests(method?: string, pathname?: string): RecordedRequest[];
+  /** Waits until the server has recorded a matching request and returns the last one. */
+  waitForRequest(method: string, pathname: string, timeout?: number): Promise<RecordedRequest>;
+  /** Marks privacy consent as given before the app starts (every test but the consent one). */
+  giveConsent(): Promise<void>;
+  /** Starts the app already signed in with a session from the server. */
+  signInBeforeStart(phone: string, password: string): Promise<void>;
+  /** Every later request carrying a token gets HTTP 401 until the next reset. */
+  loseSession(): void;
+};
+
+/** Installs the before/after hooks of a browser-test file and returns its handles. */
+export function setupE2E(): E2E {
+  let browser: Browser | null = null;
+  let server: DevServer | null = null;
+  let context: BrowserContext | null = null;
+  let page: Page | null = null;
+  const pageErrors: string[] = [];
+
+  beforeAll(async () => {
+    ensureWebBuild();
+    server = (await createDevServer({ port: 0, host: '127.0.0.1', staticDir: DIST })) as DevServer;
+    browser = await chromium.launch({ executablePath: findChromium(), args: launchArgs() });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  beforeEach(async () => {
+    if (!browser || !server) throw new Error('browser harness did not start');
+    server.state.reset();
+    pageErrors.length = 0;
+    context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      locale: 'zh-CN',
+      serviceWorkers: 'block',
+    });
+    await context.route('**/*', (route) =>
+      isLocal(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
+    );
+    page = await context.newPage();
+    page.on('pageerror', (err) => pageErrors.push(String(err)));
+  });
+
+  afterEach(async () => {
+    await context?.close();
+    context = null;
+    page = null;
+  });
+
+  const need = <T>(value: T | null, what: string): T => {
+    if (!value) throw new Error(`${what} is not ready`);
+    return value;
+  };
+
+  const env: E2E = {
+    get server() {
+      return need(server, 'server');
+    },
+    get page() {
+      return need(page, 'page');
+    },
+    get context() {
+      return need(context, 'context');
+    },
+    url(p = '/') {
+      return `${need(server, 'server').url}${p}`;
+    },
+    requests(method, pathname) {
+      return need(server, 'server').state.requests.filter(
+        (r) => (!method || r.method === method) && (!pathname || r.path === pathname),
+      );
+    },
+    async waitForRequest(method, pathname, timeout = 10000) {
+      const end = Date.now() + timeout;
+      for (;;) {
+        const found = env.requests(method, pathname);
+        if (found.length) return found[found.length - 1];
+        if (Date.now() > end) throw new Error(`no ${method} ${pathname} reached the server`);
+        await new Promise((r) => setTimeout(r, 50));
+      }
+    },
+    async giveConsent() {
+      await need(context, 'context').addInitScript(() => {
+        window.localStorage.setItem('PRIVACY_AGREED', 'true');
+      });
+    },
+    async signInBeforeStart(phone, password) {
+      const res = await fetch(`${need(server, 'server').url}/api/v1/auth/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ phone, password }),
+      });
+      const body = (await res.json()) as { code: number; data: { token: string; user: unknown } };
+      if (body.code !== 10000) throw new Error(`sign-in for the test failed: ${body.code}`);
+      // Seed once per context: later reloads must see what the app itself stored.
+      await need(context, 'context').addInitScript(
+        ({ token, user }) => {
+          if (window.sessionStorage.getItem('__seeded')) return;
+          window.sessionStorage.setItem('__seeded', '1');
+          window.localStorage.setItem('ACCESS_TOKEN', token);
+          window.localStorage.setItem('USER_INFO', JSON.stringify(user));
+        },
+        { token: `Bearer ${body.data.token}`, user: body.data.user },
+      );
+      need(server, 'server').state.requests.length = 0;
+    },
+    loseSession() {
+      need(server, 'server').state.sessionLost = true;
+    },
+  };
+  return env;
+}
+
+/** Texts the page shows, for failure messages. */
+export async function visibleText(page: Page): Promise<string> {
+  return page.evaluate(() => document.body.innerText);
+}

@@ -1,0 +1,86 @@
+/**
+ * Shared pieces of the sign-in page tests: the stand-in REST server on 127.0.0.1 with its seeded
+ * accounts, a recording router, and the providers every page needs.
+ */
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { TokenManager, setApiBaseUrl } from '@/core/api/client';
+import { useUserStore } from '@/core/stores/userStore';
+import { paperTheme } from '@/core/theme';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createDevServer } = require('@/devserver/server');
+
+export type DevRequest = { method: string; path: string; headers: Record<string, unknown>; body: any };
+export type DevServer = {
+  url: string;
+  close(): Promise<void>;
+  state: {
+    db: any;
+    requests: DevRequest[];
+    reset(): void;
+    hold(pathPrefix?: string): () => void;
+  };
+};
+
+export const CUSTOMER = { id: 1, phone: '13800000001', password: 'test1234' };
+
+export const mockRouter = {
+  push: jest.fn(),
+  replace: jest.fn(),
+  back: jest.fn(),
+  canGoBack: jest.fn(() => true),
+};
+
+/** Starts the stand-in server for a test file and points the REST client at it. */
+export function useDevServer(): { readonly current: DevServer } {
+  const ref: { current: DevServer } = { current: null as unknown as DevServer };
+  beforeAll(async () => {
+    ref.current = await createDevServer({ port: 0 });
+    setApiBaseUrl(ref.current.url);
+  });
+  afterAll(async () => {
+    setApiBaseUrl(undefined);
+    await ref.current.close();
+  });
+  beforeEach(async () => {
+    ref.current.state.reset();
+    Object.values(mockRouter).forEach((fn) => fn.mockClear());
+    useUserStore.setState({ user: null, isLoading: false, viewMode: 'user' });
+  });
+  return ref;
+}
+
+/** The requests of one method and path the server received. */
+export function sent(server: DevServer, method: string, path: string): DevRequest[] {
+  return server.state.requests.filter((r) => r.method === method && r.path === path);
+}
+
+/** Signs the customer in on the server and keeps the session as the app would. */
+export async function signInCustomer(server: DevServer): Promise<void> {
+  const res = await fetch(`${server.url}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone: CUSTOMER.phone, password: CUSTOMER.password }),
+  });
+  const { data } = (await res.json()) as { data: { token: string; user: any } };
+  await TokenManager.saveToken(`Bearer ${data.token}`);
+  useUserStore.setState({ user: data.user });
+  server.state.requests.length = 0;
+}
+
+export function renderPage(page: ReactElement) {
+  return render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 412, height: 915 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <PaperProvider theme={paperTheme}>{page}</PaperProvider>
+    </SafeAreaProvider>,
+  );
+}

@@ -1,0 +1,23 @@
+import { useCallback, useEffect, useState } from 'react';
+
+/**
+ * The page's snackbar: `show` puts up a text; every new failure of the page's actions shows
+ * its text too (a failure is a new object each time, so a repeated text shows again).
+ */
+export function useSnackbar(failure: { text: string } | null) {
+  // The key makes a text shown twice in a row count as a new message (and restart the timer).
+  const [state, setState] = useState({ message: '', visible: false, key: 0 });
+
+  const show = useCallback((message: string) => {
+    setState((s) => ({ message, visible: true, key: s.key + 1 }));
+  }, []);
+  const hide = useCallback(() => {
+    setState((s) => ({ ...s, visible: false }));
+  }, []);
+
+  useEffect(() => {
+    if (failure) show(failure.text);
+  }, [failure, show]);
+
+  return { ...state, show, hide };
+}

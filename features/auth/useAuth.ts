@@ -1,0 +1,150 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { authApi } from '@/core/api';
+import { TokenManager, errorMessage } from '@/core/api/client';
+import type { User } from '@/core/api/types';
+import { unregisterPush } from '@/core/push';
+import { useUserStore } from '@/core/stores/userStore';
+
+/** Shown when the session could not be kept on the phone after the server accepted it. */
+export const SESSION_SAVE_FAILED = '登录信息保存失败，请重试';
+
+type AuthReply = { token?: unknown; user?: unknown } | null | undefined;
+
+/**
+ * Keeps the session the server handed out: "Bearer <token>" in secure storage, then the user.
+ * Only returns once both are stored; otherwise removes whatever was written and throws.
+ */
+async function storeSession(reply: AuthReply): Promise<void> {
+  const token = reply?.token;
+  const user = reply?.user;
+  if (typeof token !== 'string' || token === '' || typeof user !== 'object' || user === null) {
+    // The client may already have kept a token from this reply's headers.
+    await TokenManager.clearToken();
+    throw new Error(SESSION_SAVE_FAILED);
+  }
+  const bearer = `Bearer ${token}`;
+  // saveToken logs and swallows a failed write, so read the value back to be sure it is there.
+  await TokenManager.saveToken(bearer);
+  if ((await TokenManager.getToken()) !== bearer) {
+    await TokenManager.clearToken();
+    throw new Error(SESSION_SAVE_FAILED);
+  }
+  try {
+    await useUserStore.getState().setUser(user as User);
+  } catch (error) {
+    // Half a session (a token without a user) would leave requests signed in behind a guest page.
+    await TokenManager.clearToken();
+    try {
+      await useUserStore.getState().clearUser();
+    } catch {
+      console.error('[Auth] clearing the half-stored user failed');
+    }
+    throw error;
+  }
+}
+
+export type AuthActions = {
+  loading: boolean;
+  /** Text of the last failure, or null. */
+  error: string | null;
+  /** The last failure as a new object each time (a repeated text is still a new failure). */
+  failure: { text: string } | null;
+  sendCode(phone: string, type?: string): Promise<boolean>;
+  login(phone: string, password: string): Promise<boolean>;
+  register(phone: string, code: string, password: string): Promise<boolean>;
+  resetPassword(phone: string, code: string, newPassword: string): Promise<boolean>;
+  logout(): Promise<void>;
+};
+
+/** Sign-in, registration and password-reset requests with one page's busy flag and error text. */
+export function useAuth(): AuthActions {
+  const [loading, setLoading] = useState(false);
+  // One request at a time per page: a second tap before the first re-render sends nothing.
+  const busy = useRef(false);
+  // A new object per failure, so that a repeated text still counts as a new failure.
+  const [failure, setFailure] = useState<{ text: string } | null>(null);
+  const setError = useCallback((text: string | null) => {
+    setFailure(text === null ? null : { text });
+  }, []);
+
+  const run = useCallback(
+    async (action: () => Promise<void>, fallback: string) => {
+      if (busy.current) return false;
+      busy.current = true;
+      setLoading(true);
+      setError(null);
+      try {
+        await action();
+        return true;
+      } catch (e) {
+        setError(errorMessage(e, fallback));
+        return false;
+      } finally {
+        busy.current = false;
+        setLoading(false);
+      }
+    },
+    [setError],
+  );
+
+  const sendCode = useCallback(
+    (phone: string, type?: string) =>
+      run(async () => {
+        await authApi.sendCode(phone, type);
+      }, '发送验证码失败'),
+    [run],
+  );
+
+  const login = useCallback(
+    (phone: string, password: string) =>
+      run(async () => {
+        await storeSession(await authApi.login({ phone, password }));
+      }, '登录失败'),
+    [run],
+  );
+
+  const register = useCallback(
+    (phone: string, code: string, password: string) =>
+      run(async () => {
+        await storeSession(await authApi.register({ phone, code, password }));
+      }, '注册失败'),
+    [run],
+  );
+
+  const resetPassword = useCallback(
+    (phone: string, code: string, newPassword: string) =>
+      run(async () => {
+        await authApi.resetPassword({ phone, code, newPassword });
+      }, '重置密码失败'),
+    [run],
+  );
+
+  const logout = useCallback(async () => {
+    try {
+      await unregisterPush();
+    } catch {
+      // Withdrawing push is best effort; the session ends all the same.
+    }
+    try {
+      await authApi.logout();
+    } catch {
+      // The server may already consider the session over.
+    }
+    await useUserStore.getState().clearUser();
+    await TokenManager.clearToken();
+  }, []);
+
+  return {
+    loading,
+    error: failure?.text ?? null,
+    failure,
+    sendCode,
+    login,
+    register,
+    resetPassword,
+    logout,
+  };
+}
+
+export default useAuth;

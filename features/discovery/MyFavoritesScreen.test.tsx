@@ -1,0 +1,167 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { TestHttpServer } from '@/test/httpServer';
+
+import MyFavoritesScreen from './MyFavoritesScreen';
+import { refocus } from './__tests__/expoRouterMock';
+import {
+  envelope,
+  mockRouter,
+  pushedProfile,
+  renderPage,
+  pause,
+  resetKit,
+  requestsTo,
+  startApi,
+} from './pagesTestKit';
+
+jest.mock('expo-router', () => require('./__tests__/expoRouterMock').expoRouterModule);
+
+const LIST = '/api/v1/favorite/professional/list';
+
+let server: TestHttpServer;
+/** The favourites the scripted server holds, in list order. */
+let favorites: Record<string, unknown>[];
+
+function pro(id: number, extra: Record<string, unknown> = {}) {
+  return { professionalId: id, nickname: `老师${id}`, avatarUrl: '', bio: '', ...extra };
+}
+
+beforeAll(async () => {
+  server = await startApi();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  resetKit(server);
+  favorites = [];
+  server.setDefault((req) => {
+    if (req.method === 'DELETE') {
+      const id = Number(req.path.split('/').pop());
+      favorites = favorites.filter((f) => f.professionalId !== id);
+      return { body: envelope(null) };
+    }
+    const page = Number(req.query.page);
+    const size = Number(req.query.pageSize);
+    return {
+      body: envelope({
+        records: favorites.slice((page - 1) * size, page * size),
+        current: page,
+        size,
+        total: favorites.length,
+      }),
+    };
+  });
+});
+
+const open = () => renderPage(MyFavoritesScreen);
+const list = () => screen.getByTestId('favorites-list');
+/** The rows handed to the list (it renders only the first ones here). */
+const rowIds = () =>
+  (list().props.data as { professionalId: number }[]).map((r) => r.professionalId);
+const waitForRows = (n: number) => waitFor(() => expect(rowIds()).toHaveLength(n));
+
+describe('paging', () => {
+  it.each([
+    [10, ['1']],
+    [11, ['1', '2']],
+  ])('with a total of %i asks for pages %j on reaching the end', async (total, pages) => {
+    favorites = Array.from({ length: total }, (_, i) => pro(i + 1));
+    open();
+    await waitForRows(10);
+    fireEvent(list(), 'onEndReached');
+    await pause();
+    await waitForRows(total);
+    expect(requestsTo(server, LIST).map((r) => r.query.page)).toEqual(pages);
+    expect(requestsTo(server, LIST)[0].query.pageSize).toBe('10');
+  });
+
+  it('shows page 1 only after leaving for a profile and coming back', async () => {
+    favorites = Array.from({ length: 12 }, (_, i) => pro(i + 1));
+    open();
+    await waitForRows(10);
+    fireEvent(list(), 'onEndReached');
+    await waitForRows(12);
+
+    fireEvent.press(screen.getByText('老师3'));
+    expect(pushedProfile()).toBe('3');
+    act(() => refocus());
+    await waitFor(() => expect(requestsTo(server, LIST)).toHaveLength(3));
+    await waitForRows(10);
+    expect(rowIds()).toEqual(Array.from({ length: 10 }, (_, i) => i + 1));
+    expect(requestsTo(server, LIST).map((r) => r.query.page)).toEqual(['1', '2', '1']);
+  });
+});
+
+describe('unfavourite', () => {
+  it('removes the row at once, tells the server and reloads page 1', async () => {
+    favorites = [pro(1), pro(2)];
+    open();
+    await screen.findByText('老师2');
+    fireEvent.press(screen.getByTestId('unfavorite-1'));
+    expect(screen.queryByText('老师1')).toBeNull();
+    await waitFor(() => expect(requestsTo(server, LIST)).toHaveLength(2));
+    await pause();
+    expect(screen.queryByText('老师1')).toBeNull();
+    expect(screen.getByText('老师2')).toBeTruthy();
+    const removal = server.requests.find((r) => r.method === 'DELETE');
+    expect(removal?.path).toBe('/api/v1/favorite/professional/1');
+  });
+
+  it('brings the row back with the reload when the server kept the favourite', async () => {
+    favorites = [pro(1)];
+    open();
+    await screen.findByText('老师1');
+    server.reply({ status: 500, body: { message: '服务器错误' } });
+    fireEvent.press(screen.getByTestId('unfavorite-1'));
+    expect(screen.queryByText('老师1')).toBeNull();
+    expect(await screen.findByText('老师1')).toBeTruthy();
+    expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+
+  it('leaves the card in place: the star does not open the profile', async () => {
+    favorites = [pro(1), pro(2)];
+    open();
+    await screen.findByText('老师1');
+    fireEvent.press(screen.getByTestId('unfavorite-2'));
+    await waitFor(() => expect(requestsTo(server, LIST)).toHaveLength(2));
+    expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+});
+
+describe('cards and states', () => {
+  it('shows the card texts', async () => {
+    favorites = [
+      pro(1, { nickname: '', positiveRate: 96, startingPricePer15Min: 0, bio: '擅长倾听' }),
+      pro(2, { positiveRate: 95.56 }),
+      pro(3, { positiveRate: 0, startingPricePer15Min: 72.5 }),
+    ];
+    open();
+    expect(await screen.findByText('专业顾问')).toBeTruthy();
+    expect(screen.getByText('擅长倾听')).toBeTruthy();
+    expect(screen.getByText('好评率 96%')).toBeTruthy();
+    expect(screen.getByText('好评率 95.6%')).toBeTruthy();
+    expect(screen.queryAllByText(/^好评率/)).toHaveLength(2);
+    expect(screen.getByText(/¥0\.00/)).toBeTruthy();
+    expect(screen.getByText(/¥72\.50/)).toBeTruthy();
+    expect(screen.getAllByText('/15分钟起')).toHaveLength(2);
+  });
+
+  it('opens the professional profile from a card', async () => {
+    favorites = [pro(42)];
+    open();
+    fireEvent.press(await screen.findByText('老师42'));
+    expect(pushedProfile()).toBe('42');
+  });
+
+  it('shows the empty text after a failed first load and reloads on a pull', async () => {
+    server.reply({ status: 500, body: { message: '服务器错误' } });
+    favorites = [pro(1)];
+    open();
+    expect(await screen.findByText('暂无收藏，去老师主页点五角星收藏吧')).toBeTruthy();
+    const { refreshControl } = list().props;
+    await act(async () => {
+      refreshControl.props.onRefresh();
+    });
+    expect(await screen.findByText('老师1')).toBeTruthy();
+  });
+});

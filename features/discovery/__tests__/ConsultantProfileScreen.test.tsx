@@ -1,0 +1,266 @@
+import { Alert, Share } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { TokenManager, setApiBaseUrl } from '@/core/api/client';
+import { useUserStore } from '@/core/stores/userStore';
+import { envelope, startHttpServer, type TestHttpServer } from '@/test/httpServer';
+
+import ConsultantProfileScreen from '../ConsultantProfileScreen';
+import { mockRouter, resetRouterMock, setParams } from './expoRouterMock';
+
+jest.mock('expo-router', () => jest.requireActual('./expoRouterMock').expoRouterModule);
+
+type DevRequest = { method: string; path: string; query: Record<string, string> };
+type DevServer = {
+  url: string;
+  close(): Promise<void>;
+  state: {
+    requests: DevRequest[];
+    reset(): void;
+    db: {
+      sessions: Map<string, number>;
+      follows: { followerId: number; followeeId: number }[];
+      favorites: { userId: number; professionalId: number }[];
+    };
+  };
+};
+// The local stand-in server, started in-process.
+const { createDevServer } = jest.requireActual('../../../devserver/server') as {
+  createDevServer(options: { port?: number }): Promise<DevServer>;
+};
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 20, left: 0, right: 0, bottom: 0 },
+};
+
+let dev: DevServer;
+
+beforeAll(async () => {
+  dev = await createDevServer({ port: 0 });
+  setApiBaseUrl(dev.url);
+});
+afterAll(async () => {
+  setApiBaseUrl(undefined);
+  await dev.close();
+});
+beforeEach(() => {
+  dev.state.reset();
+  resetRouterMock();
+  useUserStore.setState({ user: null, isLoading: false, viewMode: 'user' });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function signIn(id: number, nickname = '小林') {
+  dev.state.db.sessions.set(`token-${id}`, id);
+  await TokenManager.saveToken(`Bearer token-${id}`);
+  useUserStore.setState({ user: { id, nickname }, isLoading: false });
+}
+
+function renderProfile(consultantId: string | undefined) {
+  setParams({ consultantId });
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ConsultantProfileScreen />
+    </SafeAreaProvider>,
+  );
+}
+
+const apiRequests = () => dev.state.requests.filter((r) => r.path.startsWith('/api/'));
+
+async function settled() {
+  // the four loads run one after another; wait until the last check has been asked
+  await waitFor(() =>
+    expect(apiRequests().some((r) => r.path.includes('/favorite/professional/check/'))).toBe(true),
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+}
+
+describe('ConsultantProfileScreen against the stand-in server', () => {
+  it('shows a guest the whole page and sends "关注" and "收藏" to the sign-in page', async () => {
+    renderProfile('1001');
+    expect(screen.getByTestId('profile-loading')).toBeTruthy();
+    await screen.findByText('起步价(元)');
+    await settled();
+    expect(screen.getAllByText('林晓老师').length).toBeGreaterThan(0);
+    expect(screen.getByText('查看全部评价')).toBeTruthy();
+    expect(apiRequests().map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /api/v1/professionals/1001',
+      'GET /api/v1/professionals/1001/reviews',
+      'GET /api/v1/follow/check/1001',
+      'GET /api/v1/favorite/professional/check/1001',
+    ]);
+    expect(apiRequests()[1].query).toEqual({ page: '1', pageSize: '3' });
+
+    fireEvent.press(screen.getByLabelText('关注'));
+    fireEvent.press(screen.getByLabelText('收藏'));
+    expect(mockRouter.push).toHaveBeenCalledTimes(2);
+    expect(mockRouter.push).toHaveBeenCalledWith('/(auth)/login');
+    expect(apiRequests().filter((r) => r.method !== 'GET')).toHaveLength(0);
+    expect(screen.getByText('关注')).toBeTruthy();
+  });
+
+  it('lets a signed-in user follow and favour; the stand-in records both and the undo', async () => {
+    await signIn(1);
+    renderProfile('1001');
+    await screen.findByText('起步价(元)');
+    await settled();
+    fireEvent.press(screen.getByLabelText('关注'));
+    expect(screen.getByText('已关注')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('收藏'));
+    expect(screen.getByText('已收藏')).toBeTruthy();
+    await waitFor(() => expect(dev.state.db.favorites).toHaveLength(1));
+    expect(dev.state.db.follows).toEqual([
+      expect.objectContaining({ followerId: 1, followeeId: 1001 }),
+    ]);
+    expect(dev.state.db.favorites).toEqual([
+      expect.objectContaining({ userId: 1, professionalId: 1001 }),
+    ]);
+
+    fireEvent.press(screen.getByLabelText('已关注'));
+    expect(screen.getByText('关注')).toBeTruthy();
+    await waitFor(() => expect(dev.state.db.follows).toHaveLength(0));
+  });
+
+  it('reads the follow and favourite checks on a later visit', async () => {
+    await signIn(1);
+    dev.state.db.follows.push({ followerId: 1, followeeId: 1001 });
+    dev.state.db.favorites.push({ userId: 1, professionalId: 1001 });
+    renderProfile('1001');
+    await screen.findByText('已关注');
+    await screen.findByText('已收藏');
+  });
+
+  it('offers the professional on their own page only "分享", without the bar', async () => {
+    await signIn(1001, '林晓老师');
+    renderProfile('1001');
+    await screen.findByText('起步价(元)');
+    expect(screen.queryByLabelText('私信')).toBeNull();
+    expect(screen.queryByLabelText('关注')).toBeNull();
+    fireEvent.press(screen.getByLabelText('更多'));
+    expect(screen.getByText('分享')).toBeTruthy();
+    expect(screen.queryByText('举报')).toBeNull();
+    await settled();
+  });
+
+  it('reports and messages another professional with the id as text', async () => {
+    await signIn(1);
+    renderProfile('1001');
+    await screen.findByText('起步价(元)');
+    fireEvent.press(screen.getByLabelText('私信'));
+    expect(mockRouter.push).toHaveBeenLastCalledWith({
+      pathname: '/chat',
+      params: { consultantId: '1001' },
+    });
+    fireEvent.press(screen.getByLabelText('更多'));
+    fireEvent.press(screen.getByText('举报'));
+    expect(mockRouter.push).toHaveBeenLastCalledWith({
+      pathname: '/report',
+      params: { targetUserId: '1001' },
+    });
+    expect(screen.queryByText('举报')).toBeNull();
+    await settled();
+  });
+
+  it('switches the viewer rule when the session changes while open', async () => {
+    renderProfile('1001');
+    await screen.findByLabelText('私信');
+    // let the guest's checks (refused: not signed in) finish first
+    await settled();
+    await act(async () => {
+      useUserStore.setState({ user: { id: 1001, nickname: '林晓老师' } });
+    });
+    expect(screen.queryByLabelText('私信')).toBeNull();
+  });
+
+  it.each([['12abc'], ['0'], [undefined], ['../follow/1']])(
+    'sends nothing for the route id %p and shows the failure view',
+    async (id) => {
+      renderProfile(id);
+      await screen.findByText('加载失败');
+      await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+      expect(apiRequests()).toHaveLength(0);
+      fireEvent.press(screen.getByText('返回'));
+      expect(mockRouter.back).toHaveBeenCalled();
+    },
+  );
+
+  it('shows the failure view for an unknown professional and still runs the later steps', async () => {
+    renderProfile('99999');
+    await screen.findByText('加载失败');
+    await settled();
+    expect(console.warn).toHaveBeenCalledWith('获取专业人士信息失败:', '顾问不存在');
+  });
+
+  it('opens the reviews sheet from the summary row', async () => {
+    renderProfile('1001');
+    await screen.findByText('起步价(元)');
+    await settled();
+    fireEvent.press(screen.getByTestId('review-summary'));
+    await screen.findByText('用户评价');
+    await waitFor(() =>
+      expect(
+        apiRequests().filter((r) => r.path.endsWith('/reviews') && r.query.pageSize === '20'),
+      ).toHaveLength(1),
+    );
+  });
+
+  it('shares a short text and alerts when the share sheet fails', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValueOnce({ action: 'sharedAction' });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    renderProfile('1001');
+    await screen.findByText('起步价(元)');
+    fireEvent.press(screen.getByLabelText('更多'));
+    await act(async () => fireEvent.press(screen.getByText('分享')));
+    expect(share).toHaveBeenCalledWith({
+      title: '林晓老师',
+      message: expect.stringMatching(/^推荐一位专业顾问：林晓老师\n你好，我是林晓老师/),
+    });
+    share.mockRejectedValueOnce(new Error('无法分享'));
+    fireEvent.press(screen.getByLabelText('更多'));
+    await act(async () => fireEvent.press(screen.getByText('分享')));
+    expect(alert).toHaveBeenCalledWith('分享失败', '无法分享');
+  });
+});
+
+describe('ConsultantProfileScreen toggles', () => {
+  let server: TestHttpServer;
+  beforeAll(async () => {
+    server = await startHttpServer();
+  });
+  afterAll(async () => {
+    await server.close();
+    setApiBaseUrl(dev.url);
+  });
+
+  it('flips at once, ignores a second tap while busy and rolls back silently on failure', async () => {
+    setApiBaseUrl(server.url);
+    const profile = { id: 1001, nickname: '林', finalCategories: [], totalReviews: 0 };
+    server.setDefault((req) => {
+      if (req.path === '/api/v1/professionals/1001') return { body: envelope(profile) };
+      if (req.path.endsWith('/reviews')) return { body: envelope(null) };
+      if (req.method === 'GET') return { body: envelope(false) };
+      return { body: envelope(null, 50000, '操作太频繁'), delayMs: 100 };
+    });
+    await signIn(1);
+    renderProfile('1001');
+    await screen.findByText('起步价(元)');
+    await waitFor(() => expect(server.requests.length).toBe(4));
+    expect(screen.getByText('暂无评价')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('关注'));
+    expect(screen.getByText('已关注')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('已关注'));
+    expect(screen.getByText('已关注')).toBeTruthy();
+    await screen.findByText('关注');
+    expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(console.warn).toHaveBeenCalledWith('关注操作失败:', '操作太频繁');
+    fireEvent.press(screen.getByLabelText('收藏'));
+    expect(screen.getByText('已收藏')).toBeTruthy();
+    await screen.findByText('收藏');
+    expect(console.warn).toHaveBeenCalledWith('收藏操作失败:', '操作太频繁');
+  });
+});

@@ -1,0 +1,352 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { setApiBaseUrl } from '@/core/api/client';
+import { useImStore } from '@/core/stores/imStore';
+import {
+  envelope,
+  startHttpServer,
+  type RecordedRequest,
+  type ScriptedReply,
+  type TestHttpServer,
+} from '@/test/httpServer';
+
+import HomeScreen from '../HomeScreen';
+import { mockRouter, refocus, resetRouterMock } from './expoRouterMock';
+
+jest.mock('expo-router', () => jest.requireActual('./expoRouterMock').expoRouterModule);
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+let server: TestHttpServer;
+/** Answers by path; a test replaces entries to script failures and delays. */
+let routes: Record<string, (req: RecordedRequest) => ScriptedReply>;
+
+function people(prefix: string, from: number, count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: from + i,
+    nickname: `${prefix}${from + i}`,
+    avatarUrl: '',
+    finalCategories: ['COUNSELOR'],
+    totalReviews: 0,
+  }));
+}
+
+function consultants(req: RecordedRequest): ScriptedReply {
+  const q = req.query;
+  if (q.category) {
+    const index = ['COUNSELOR', 'INDUSTRY_MENTOR', 'SPECIAL_MENTOR'].indexOf(String(q.category));
+    return { body: envelope(people(`区${index}_`, 100 + index * 10, 2)) };
+  }
+  if (q.keyword !== undefined || (q.pageSize === '20' && q.page === '1')) {
+    return { body: envelope(people(`搜${q.keyword ?? ''}${q.tagId ?? ''}_`, 900, 1)) };
+  }
+  const tag = q.tagId ? `T${q.tagId}_` : '';
+  if (q.page) {
+    const page = Number(q.page);
+    return { body: envelope(page <= 2 ? people(`精${tag}`, page * 1000, 10) : []) };
+  }
+  return { body: envelope(people(`格${tag}`, 500, 6)) };
+}
+
+function defaultRoutes(): typeof routes {
+  return {
+    '/api/v1/discover/tags': () => ({
+      body: envelope({
+        followedTags: [
+          { id: 1, name: '情感' },
+          { id: 2, name: '职场' },
+        ],
+        hotTags: [
+          { id: 2, name: '职场' },
+          { id: 3, name: '学业' },
+        ],
+      }),
+    }),
+    '/api/v1/discover/consultants': consultants,
+    '/api/v1/banners': () => ({ body: envelope([]) }),
+  };
+}
+
+const consultantRequests = () =>
+  server.requests.filter((r) => r.path === '/api/v1/discover/consultants');
+
+beforeAll(async () => {
+  server = await startHttpServer();
+  server.setDefault((req) => (routes[req.path] ?? (() => ({ status: 404, body: {} })))(req));
+  setApiBaseUrl(server.url);
+});
+afterAll(async () => {
+  setApiBaseUrl(undefined);
+  await server.close();
+});
+beforeEach(() => {
+  routes = defaultRoutes();
+  server.requests.length = 0;
+  resetRouterMock();
+  useImStore.getState().reset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function renderHome() {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <HomeScreen />
+    </SafeAreaProvider>,
+  );
+}
+
+function scrollToEnd() {
+  const list = screen.getByTestId('home-scroll');
+  // give the virtualised list a viewport so that it renders the rows near the end
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+  fireEvent(list, 'contentSizeChange', 390, 2900);
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 2000 },
+      layoutMeasurement: { width: 390, height: 800 },
+      contentSize: { width: 390, height: 2900 },
+    },
+  });
+}
+
+describe('HomeScreen browsing', () => {
+  it('loads tags, zones, grid and featured list; chips merge followed and hot tags', async () => {
+    renderHome();
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    await screen.findByText('热门话题');
+    for (const name of ['🔍 全部', '情感', '职场', '学业']) {
+      expect(screen.getByText(name)).toBeTruthy();
+    }
+    expect(screen.getAllByText('职场')).toHaveLength(1);
+    expect(screen.getByText('咨询师专区')).toBeTruthy();
+    expect(screen.getByText('区0_100')).toBeTruthy();
+    expect(screen.getByText('格500')).toBeTruthy();
+    expect(screen.getByText('格503')).toBeTruthy();
+    expect(screen.queryByText('格504')).toBeNull();
+    expect(screen.getByText('精1000')).toBeTruthy();
+    const queries = consultantRequests()
+      .map((r) => r.rawQuery)
+      .sort();
+    expect(queries).toEqual(
+      [
+        '',
+        'category=COUNSELOR&limit=10',
+        'category=INDUSTRY_MENTOR&limit=10',
+        'category=SPECIAL_MENTOR&limit=10',
+        'page=1&pageSize=10',
+      ].sort(),
+    );
+  });
+
+  it('hides a failing zone alone, and a failing grid request keeps every list', async () => {
+    routes['/api/v1/discover/consultants'] = (req) =>
+      req.query.category === 'INDUSTRY_MENTOR' ? { status: 500, body: {} } : consultants(req);
+    renderHome();
+    await screen.findByText('热门话题');
+    expect(screen.getByText('咨询师专区')).toBeTruthy();
+    expect(screen.queryByText('行业导师专区')).toBeNull();
+    expect(screen.getByText('专项导师专区')).toBeTruthy();
+    expect(console.warn).toHaveBeenCalledWith('行业导师专区加载失败:', '请求失败');
+
+    routes['/api/v1/discover/consultants'] = (req) =>
+      req.query.category
+        ? { body: envelope([]) }
+        : Object.keys(req.query).length === 0
+          ? { status: 500, body: {} }
+          : consultants(req);
+    await act(async () => refocus());
+    await waitFor(() => expect(screen.queryByTestId('home-loading')).toBeNull());
+    expect(console.warn).toHaveBeenCalledWith('首页数据加载失败:', '请求失败');
+    expect(screen.getByText('咨询师专区')).toBeTruthy();
+    expect(screen.getByText('格500')).toBeTruthy();
+  });
+
+  it('filters by a tag at once, and the next load on view keeps the filter', async () => {
+    renderHome();
+    await screen.findByText('格500');
+    fireEvent.press(screen.getByText('学业'));
+    await screen.findByText('格T3_500');
+    expect(screen.getByText('精T3_1000')).toBeTruthy();
+    const sent = consultantRequests()
+      .slice(-2)
+      .map((r) => r.query);
+    expect(sent).toEqual(
+      expect.arrayContaining([{ tagId: '3' }, { tagId: '3', page: '1', pageSize: '10' }]),
+    );
+
+    server.requests.length = 0;
+    await act(async () => refocus());
+    await screen.findByText('格T3_500');
+    expect(consultantRequests().map((r) => r.query)).toEqual(
+      expect.arrayContaining([{ tagId: '3' }, { tagId: '3', page: '1', pageSize: '10' }]),
+    );
+    fireEvent.press(screen.getByText('查看更多顾问 ›'));
+    expect(mockRouter.push).toHaveBeenLastCalledWith({
+      pathname: '/consultant-list',
+      params: { initialTagId: '3' },
+    });
+  });
+
+  it('drops a slow tag reply that a newer tag overtook', async () => {
+    renderHome();
+    await screen.findByText('格500');
+    const normal = routes['/api/v1/discover/consultants'];
+    routes['/api/v1/discover/consultants'] = (req) =>
+      req.query.tagId === '1' ? { ...normal(req), delayMs: 200 } : normal(req);
+    fireEvent.press(screen.getByText('情感'));
+    fireEvent.press(screen.getByText('学业'));
+    await screen.findByText('格T3_500');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByText('格T1_500')).toBeNull();
+    expect(screen.getByText('格T3_500')).toBeTruthy();
+  });
+
+  it('pages the featured list near the end and stops at a short page', async () => {
+    renderHome();
+    await screen.findByText('精1000');
+    scrollToEnd();
+    scrollToEnd();
+    await screen.findByText('精2000');
+    expect(consultantRequests().filter((r) => r.query.page === '2')).toHaveLength(1);
+    scrollToEnd();
+    await screen.findByText('已经到底啦');
+    scrollToEnd();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(consultantRequests().filter((r) => r.query.page === '3')).toHaveLength(1);
+    expect(consultantRequests().filter((r) => r.query.page === '4')).toHaveLength(0);
+  });
+
+  it('shows "已经到底啦" after a first page of 9 and asks for nothing more', async () => {
+    routes['/api/v1/discover/consultants'] = (req) =>
+      req.query.page ? { body: envelope(people('精', 1, 9)) } : consultants(req);
+    renderHome();
+    await screen.findByText('精1');
+    scrollToEnd();
+    await screen.findByText('已经到底啦');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(consultantRequests().filter((r) => r.query.page === '2')).toHaveLength(0);
+  });
+
+  it('shows the empty states after a failed first load', async () => {
+    routes['/api/v1/discover/tags'] = () => ({ status: 500, body: {} });
+    renderHome();
+    await screen.findByText('暂无内容');
+    expect(screen.queryByText('热门话题')).toBeNull();
+    expect(screen.queryByText('咨询师专区')).toBeNull();
+  });
+
+  it.each([
+    [0, false],
+    [3, true],
+  ])('bell dot with %p unread notifications: %p', async (count, shown) => {
+    useImStore.getState().setAdminUnreadCount(count);
+    renderHome();
+    await screen.findByText('热门话题');
+    expect(screen.queryByTestId('bell-dot') !== null).toBe(shown);
+    fireEvent.press(screen.getByLabelText('通知'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/notifications');
+  });
+
+  it('opens profiles, zone lists and banners with text ids', async () => {
+    routes['/api/v1/banners'] = () => ({
+      body: envelope([{ id: 8, title: '活动', imageUrl: '', content: '', createTime: '' }]),
+    });
+    renderHome();
+    await screen.findByText('格500');
+    fireEvent.press(screen.getByText('格500'));
+    expect(mockRouter.push).toHaveBeenLastCalledWith({
+      pathname: '/consultant-profile',
+      params: { consultantId: '500' },
+    });
+    fireEvent.press(screen.getByText('更多行业导师 ›'));
+    expect(mockRouter.push).toHaveBeenLastCalledWith({
+      pathname: '/consultant-list',
+      params: { category: 'INDUSTRY_MENTOR' },
+    });
+    fireEvent.press(screen.getByText('查看更多顾问 ›'));
+    expect(mockRouter.push).toHaveBeenLastCalledWith('/consultant-list');
+    fireEvent.press(screen.getByText('活动'));
+    expect(mockRouter.push).toHaveBeenLastCalledWith({
+      pathname: '/banner-detail',
+      params: { id: '8' },
+    });
+  });
+});
+
+describe('HomeScreen search', () => {
+  async function openSearch() {
+    renderHome();
+    await screen.findByText('热门话题');
+    fireEvent.press(screen.getByLabelText('搜索'));
+    return screen.getByLabelText('搜索老师');
+  }
+
+  const searches = () => consultantRequests().filter((r) => r.query.pageSize === '20');
+
+  it('sends one request 300 ms after the last change, with the trimmed keyword', async () => {
+    const input = await openSearch();
+    expect(screen.getByText('输入关键词搜索老师')).toBeTruthy();
+    fireEvent.changeText(input, ' 张');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    fireEvent.changeText(input, ' 张 ');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(searches()).toHaveLength(0);
+    await screen.findByText('搜张_900');
+    expect(searches().map((r) => r.query)).toEqual([{ keyword: '张', page: '1', pageSize: '20' }]);
+  });
+
+  it('sends nothing for blanks with "全部" and searches a chip at once', async () => {
+    const input = await openSearch();
+    fireEvent.changeText(input, '   ');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(searches()).toHaveLength(0);
+    expect(screen.getByText('输入关键词搜索老师')).toBeTruthy();
+
+    fireEvent.changeText(input, '');
+    fireEvent.press(screen.getByText('学业'));
+    await screen.findByText('搜3_900');
+    expect(searches().map((r) => r.query)).toEqual([{ tagId: '3', page: '1', pageSize: '20' }]);
+
+    // With a tag chosen, clearing the keyword searches the tag alone 300 ms later.
+    fireEvent.changeText(input, '李');
+    await screen.findByText('搜李3_900');
+    fireEvent.press(screen.getByLabelText('清除'));
+    await screen.findByText('搜3_900');
+    expect(searches().at(-1)?.query).toEqual({ tagId: '3', page: '1', pageSize: '20' });
+
+    fireEvent.press(screen.getByText('全部'));
+    expect(screen.getByText('输入关键词搜索老师')).toBeTruthy();
+  });
+
+  it('drops the reply to an older keyword that arrives after a newer one', async () => {
+    const normal = routes['/api/v1/discover/consultants'];
+    routes['/api/v1/discover/consultants'] = (req) =>
+      req.query.keyword === '慢' ? { ...normal(req), delayMs: 300 } : normal(req);
+    const input = await openSearch();
+    fireEvent.changeText(input, '慢');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    fireEvent.changeText(input, '快');
+    await screen.findByText('搜快_900');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    expect(screen.queryByText('搜慢_900')).toBeNull();
+  });
+
+  it('shows "未找到相关老师" for an empty result and leaves search with its state reset', async () => {
+    routes['/api/v1/discover/consultants'] = (req) =>
+      req.query.pageSize === '20' ? { body: envelope([]) } : consultants(req);
+    const input = await openSearch();
+    fireEvent.changeText(input, '无');
+    await screen.findByText('未找到相关老师');
+    fireEvent.press(screen.getByLabelText('返回'));
+    expect(screen.getByText('格500')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('搜索'));
+    expect(screen.getByLabelText('搜索老师').props.value).toBe('');
+    expect(screen.getByText('输入关键词搜索老师')).toBeTruthy();
+  });
+});
