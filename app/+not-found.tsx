@@ -24,5 +24,9 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.pure.white,
   },
   text: { fontSize: theme.fontSize.lg, color: theme.colors.gray[900] },
-  link: { marginTop: theme.spacing.base, fontSize: theme.fontSize.base, color: theme.colors.primary[500] },
+  link: {
+    marginTop: theme.spacing.base,
+    fontSize: theme.fontSize.base,
+    color: theme.colors.primary[500],
+  },
 });

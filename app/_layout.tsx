@@ -184,7 +184,9 @@ export default function RootLayout() {
           if (!current() || isChatLoginCancelled(error)) return;
           const message = reason(error);
           console.warn('[IM] 聊天登录失败:', message);
-          useImStore.getState().setError(error instanceof Error && error.message ? error.message : '登录失败');
+          useImStore
+            .getState()
+            .setError(error instanceof Error && error.message ? error.message : '登录失败');
         } finally {
           if (current()) useImStore.getState().setLoggingIn(false);
         }

@@ -14,11 +14,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { agreementApi } from '@/core/api';
+import { agreementApi, type AgreementType } from '@/core/api';
 import { theme } from '@/core/theme';
 import { stripHtml } from '@/core/utils/stripHtml';
 
-export type AgreementType = 'USER_SERVICE' | 'PRIVACY_POLICY' | 'ANTI_FRAUD';
+export type { AgreementType };
 
 type Props = {
   visible: boolean;
@@ -36,6 +36,16 @@ const CLOSE_MS = 250;
 const FLING_CLOSE_MS = 200;
 const DRAG_START_PX = 5;
 const FLING_SPEED = 0.5;
+
+/** Whether a drag may move the drawer: only with the text at its top and the finger going down. */
+export function takesDrag(scrollOffset: number, dy: number, started: boolean): boolean {
+  return scrollOffset <= 0 && (started ? dy > DRAG_START_PX : dy > 0);
+}
+
+/** Whether a released drag closes the drawer: past a quarter of its height, or a downward flick. */
+export function closesOnRelease(dy: number, vy: number, height: number = DRAWER_HEIGHT): boolean {
+  return dy > height / 4 || vy > FLING_SPEED;
+}
 
 /** Bottom drawer that fetches one legal text and shows it as plain text. */
 export function AgreementDrawer({ visible, type, onClose }: Props) {
@@ -82,7 +92,10 @@ export function AgreementDrawer({ visible, type, onClose }: Props) {
         toValue: DRAWER_HEIGHT,
         duration,
         useNativeDriver: false,
-      }).start(() => after?.());
+      }).start(({ finished }) => {
+        // An opening that interrupts the slide keeps the drawer.
+        if (finished) after?.();
+      });
     },
     [translateY],
   );
@@ -114,13 +127,13 @@ export function AgreementDrawer({ visible, type, onClose }: Props) {
 
   const panResponder = useRef(
     PanResponder.create({
-      onStartShouldSetPanResponder: (_e, g) => scrollOffset.current <= 0 && g.dy > 0,
-      onMoveShouldSetPanResponder: (_e, g) => scrollOffset.current <= 0 && g.dy > DRAG_START_PX,
+      onStartShouldSetPanResponder: (_e, g) => takesDrag(scrollOffset.current, g.dy, false),
+      onMoveShouldSetPanResponder: (_e, g) => takesDrag(scrollOffset.current, g.dy, true),
       onPanResponderMove: (_e, g) => {
         if (g.dy > 0) translateY.setValue(g.dy);
       },
       onPanResponderRelease: (_e, g) => {
-        if (g.dy > DRAWER_HEIGHT / 4 || g.vy > FLING_SPEED) {
+        if (closesOnRelease(g.dy, g.vy)) {
           close(FLING_CLOSE_MS);
         } else {
           Animated.spring(translateY, { toValue: 0, ...SPRING, useNativeDriver: false }).start();
@@ -139,7 +152,13 @@ export function AgreementDrawer({ visible, type, onClose }: Props) {
   if (!mounted) return null;
 
   return (
-    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={() => close()}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={() => close()}
+    >
       <View style={styles.overlay}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -229,7 +248,11 @@ const styles = StyleSheet.create({
   closeText: { fontSize: theme.fontSize.base, color: theme.colors.primary[500] },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.gray[300] },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.spacing.xl },
-  failure: { fontSize: theme.fontSize.base, color: theme.colors.gray[600], marginBottom: theme.spacing.md },
+  failure: {
+    fontSize: theme.fontSize.base,
+    color: theme.colors.gray[600],
+    marginBottom: theme.spacing.md,
+  },
   retry: {
     paddingHorizontal: theme.spacing.xl,
     paddingVertical: theme.spacing.sm,

@@ -32,7 +32,12 @@ export function isGuestPage(segments: readonly string[]): boolean {
 }
 
 /** The page to replace the current one with, or null to leave it. */
-export function guardRedirect({ segments, signedIn, isLoading, fontReady }: GuardInput): string | null {
+export function guardRedirect({
+  segments,
+  signedIn,
+  isLoading,
+  fontReady,
+}: GuardInput): string | null {
   if (isLoading || !fontReady) return null;
   if (signedIn) return isSignedInPage(segments) ? null : TABS_PATH;
   return isGuestPage(segments) ? null : LOGIN_PATH;

@@ -48,7 +48,11 @@ export const DETAIL_PAGES = [
 ] as const;
 
 /** Detail pages a guest may open as well. */
-export const GUEST_DETAIL_PAGES = ['banner-detail', 'consultant-profile', 'service-detail'] as const;
+export const GUEST_DETAIL_PAGES = [
+  'banner-detail',
+  'consultant-profile',
+  'service-detail',
+] as const;
 
 const GROUPS: Record<string, readonly string[]> = {
   '(app)': TAB_ROUTES,

@@ -1,7 +1,12 @@
+import type { Locator } from 'playwright-core';
+
 import { expect as pwExpect } from './expect';
 import { setupE2E } from './harness';
 
 const env = setupE2E();
+
+/** Pages under the current one stay in the document: only the visible match counts. */
+const shown = (locator: Locator) => locator.filter({ visible: true });
 
 const CUSTOMER = { phone: '13800000001', password: 'test1234' };
 
@@ -85,35 +90,35 @@ describe('registration', () => {
   it('registers with an SMS code, picks interest tags and lands on the tabs', async () => {
     const { page } = env;
     await page.goto(env.url('/login'));
-    await page.getByRole('button', { name: '没有账号？立即注册' }).click();
-    await pwExpect(page.getByText('创建账号')).toBeVisible();
+    await shown(page.getByRole('button', { name: '没有账号？立即注册' })).click();
+    await pwExpect(shown(page.getByText('创建账号'))).toBeVisible();
 
     const newPhone = '13712345678';
-    await page.getByLabel('请输入手机号').fill(newPhone);
-    await page.getByRole('button', { name: '获取验证码' }).click();
-    await pwExpect(page.getByRole('button', { name: /^(60|59)s$/ })).toBeDisabled();
+    await shown(page.getByLabel('请输入手机号')).fill(newPhone);
+    await shown(page.getByRole('button', { name: '获取验证码' })).click();
+    await pwExpect(shown(page.getByRole('button', { name: /^(60|59)s$/ }))).toBeDisabled();
     const sent = await env.waitForRequest('POST', '/api/v1/auth/send-code');
     expect(sent.body).toEqual({ phone: newPhone });
 
-    await page.getByLabel('请输入验证码').fill('123456');
-    await page.getByLabel('请设置登录密码').fill('secret1');
-    await page.getByLabel('请再次输入密码').fill('secret2');
-    await page.getByRole('button', { name: '完成注册' }).click();
-    await pwExpect(page.getByText('两次输入的密码不一致')).toBeVisible();
+    await shown(page.getByLabel('请输入验证码')).fill('123456');
+    await shown(page.getByLabel('请设置登录密码')).fill('secret1');
+    await shown(page.getByLabel('请再次输入密码')).fill('secret2');
+    await shown(page.getByRole('button', { name: '完成注册' })).click();
+    await pwExpect(shown(page.getByText('两次输入的密码不一致'))).toBeVisible();
 
-    await page.getByLabel('请再次输入密码').fill('secret1');
-    await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click();
-    await page.getByRole('button', { name: '完成注册' }).click();
+    await shown(page.getByLabel('请再次输入密码')).fill('secret1');
+    await shown(page.getByRole('checkbox', { name: '同意用户协议和隐私政策' })).click();
+    await shown(page.getByRole('button', { name: '完成注册' })).click();
 
-    await pwExpect(page.getByText('选择感兴趣的标签')).toBeVisible();
+    await pwExpect(shown(page.getByText('选择感兴趣的标签'))).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/tag-selection');
     const reg = await env.waitForRequest('POST', '/api/v1/auth/register');
     expect(reg.body).toEqual({ phone: newPhone, code: '123456', password: 'secret1' });
 
-    await page.getByText('职场发展', { exact: true }).click();
-    await page.getByText('情绪管理', { exact: true }).click();
-    await pwExpect(page.getByText('已选择 2 个标签')).toBeVisible();
-    await page.getByRole('button', { name: '完成' }).click();
+    await shown(page.getByText('职场发展', { exact: true })).click();
+    await shown(page.getByText('情绪管理', { exact: true })).click();
+    await pwExpect(shown(page.getByText('已选择 2 个标签'))).toBeVisible();
+    await shown(page.getByRole('button', { name: '完成' })).click();
     await expectOnTabs();
 
     const follow = await env.waitForRequest('POST', '/api/v1/users/follow-tags');
@@ -130,30 +135,30 @@ describe('password reset', () => {
   it('sets a new password with a reset code and returns to sign-in', async () => {
     const { page } = env;
     await page.goto(env.url('/login'));
-    await page.getByRole('button', { name: '忘记密码？' }).click();
-    await pwExpect(page.getByText('重置密码', { exact: true })).toBeVisible();
+    await shown(page.getByRole('button', { name: '忘记密码？' })).click();
+    await pwExpect(shown(page.getByText('重置密码', { exact: true }))).toBeVisible();
 
-    await page.getByLabel('请输入手机号').fill(CUSTOMER.phone);
-    await page.getByRole('button', { name: '获取验证码' }).click();
+    await shown(page.getByLabel('请输入手机号')).fill(CUSTOMER.phone);
+    await shown(page.getByRole('button', { name: '获取验证码' })).click();
     const sent = await env.waitForRequest('POST', '/api/v1/auth/send-code');
     expect(sent.body).toEqual({ phone: CUSTOMER.phone, type: 'RESET_PASSWORD' });
 
-    await page.getByLabel('请输入验证码').fill('123456');
-    await page.getByLabel('请输入新密码').fill('newpass99');
-    await page.getByLabel('请再次输入新密码').fill('newpass99');
-    await page.getByRole('button', { name: '确认重置' }).click();
-    await pwExpect(page.getByText('密码重置成功，请使用新密码登录')).toBeVisible();
+    await shown(page.getByLabel('请输入验证码')).fill('123456');
+    await shown(page.getByLabel('请输入新密码')).fill('newpass99');
+    await shown(page.getByLabel('请再次输入新密码')).fill('newpass99');
+    await shown(page.getByRole('button', { name: '确认重置' })).click();
+    await pwExpect(shown(page.getByText('密码重置成功，请使用新密码登录'))).toBeVisible();
 
     await page.waitForURL((u) => u.pathname === '/login');
-    await pwExpect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
-    await pwExpect(page.getByLabel('请输入手机号')).toHaveValue('');
+    await pwExpect(shown(page.getByRole('button', { name: '登录', exact: true }))).toBeVisible();
+    await pwExpect(shown(page.getByLabel('请输入手机号'))).toHaveValue('');
     expect(env.server.state.db.users.get(1).password).toBe('newpass99');
 
     // The new password signs in.
-    await page.getByLabel('请输入手机号').fill(CUSTOMER.phone);
-    await page.getByLabel('请输入密码').fill('newpass99');
-    await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click();
-    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await shown(page.getByLabel('请输入手机号')).fill(CUSTOMER.phone);
+    await shown(page.getByLabel('请输入密码')).fill('newpass99');
+    await shown(page.getByRole('checkbox', { name: '同意用户协议和隐私政策' })).click();
+    await shown(page.getByRole('button', { name: '登录', exact: true })).click();
     await expectOnTabs();
   });
 });
@@ -165,20 +170,20 @@ describe('route guard', () => {
     const { page } = env;
     await page.goto(env.url('/wallet'));
     await page.waitForURL((u) => u.pathname === '/login');
-    await pwExpect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+    await pwExpect(shown(page.getByRole('button', { name: '登录', exact: true }))).toBeVisible();
   });
 
   it('returns to the login page when the server ends the session', async () => {
     const { page } = env;
     await env.signInBeforeStart(CUSTOMER.phone, CUSTOMER.password);
     await page.goto(env.url('/my-favorites'));
-    await pwExpect(page.getByRole('button', { name: '登录', exact: true })).toBeHidden();
+    await pwExpect(shown(page.getByRole('button', { name: '登录', exact: true }))).toBeHidden();
     expect(new URL(page.url()).pathname).toBe('/my-favorites');
 
     env.loseSession();
     await page.reload();
     await page.waitForURL((u) => u.pathname === '/login');
-    await pwExpect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+    await pwExpect(shown(page.getByRole('button', { name: '登录', exact: true }))).toBeVisible();
 
     const rejected = env.requests().filter((r) => r.headers.authorization);
     expect(rejected.length).toBeGreaterThan(0);

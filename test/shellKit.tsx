@@ -14,7 +14,13 @@ import RootLayout from '@/app/_layout';
 import { setApiBaseUrl } from '@/core/api/client';
 import type { User } from '@/core/api/types';
 import { STORAGE_KEYS, secureStorage, storage } from '@/core/storage';
-import { envelope, startHttpServer, type RecordedRequest, type ScriptedReply, type TestHttpServer } from '@/test/httpServer';
+import {
+  envelope,
+  startHttpServer,
+  type RecordedRequest,
+  type ScriptedReply,
+  type TestHttpServer,
+} from '@/test/httpServer';
 
 export const CHAT_APP_ID = 1400000001;
 
@@ -76,7 +82,9 @@ function stubPage(name: string): ComponentType {
 }
 
 /** The route table with the real layouts and not-found page; `overrides` swaps chosen pages. */
-export function shellRoutes(overrides: Record<string, ComponentType> = {}): Record<string, ComponentType> {
+export function shellRoutes(
+  overrides: Record<string, ComponentType> = {},
+): Record<string, ComponentType> {
   const routes: Record<string, ComponentType> = {
     _layout: RootLayout,
     '+not-found': NotFoundScreen,
@@ -92,7 +100,9 @@ export function shellRoutes(overrides: Record<string, ComponentType> = {}): Reco
 export function shellResponder(userId = customer.id) {
   return (req: RecordedRequest): ScriptedReply => {
     if (req.path === '/api/v1/im/user-sig') {
-      return { body: envelope({ sdkAppId: CHAT_APP_ID, userId: String(userId), userSig: 'fake-sig' }) };
+      return {
+        body: envelope({ sdkAppId: CHAT_APP_ID, userId: String(userId), userSig: 'fake-sig' }),
+      };
     }
     const agreement = /^\/api\/v1\/agreements\/([A-Z_]+)$/.exec(req.path);
     if (agreement) {

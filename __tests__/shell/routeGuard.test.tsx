@@ -1,6 +1,10 @@
 // The router pulls in this tiny ES-module-only package, which jest's transform skips.
 jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
+  createStandardNavigator: (NavigatorContent: unknown) => ({
+    type: 'standard',
+    version: 1,
+    NavigatorContent,
+  }),
 }));
 
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
@@ -12,7 +16,14 @@ import { guardRedirect, LOGIN_PATH, TABS_PATH } from '@/core/routeGuard';
 import { useImStore } from '@/core/stores/imStore';
 import { useUserStore } from '@/core/stores/userStore';
 import type { TestHttpServer } from '@/test/httpServer';
-import { customer, settle, shellRoutes, startShellServer, storeConsent, storeSession } from '@/test/shellKit';
+import {
+  customer,
+  settle,
+  shellRoutes,
+  startShellServer,
+  storeConsent,
+  storeSession,
+} from '@/test/shellKit';
 
 let server: TestHttpServer;
 
@@ -109,8 +120,13 @@ describe('guardRedirect', () => {
     expect(guardRedirect({ ...base, isLoading: true, fontReady: true })).toBeNull();
     expect(guardRedirect({ ...base, isLoading: false, fontReady: false })).toBeNull();
     expect(guardRedirect({ ...base, isLoading: false, fontReady: true })).toBe(LOGIN_PATH);
-    expect(guardRedirect({ segments: ['(auth)', 'login'], signedIn: true, isLoading: false, fontReady: true })).toBe(
-      TABS_PATH,
-    );
+    expect(
+      guardRedirect({
+        segments: ['(auth)', 'login'],
+        signedIn: true,
+        isLoading: false,
+        fontReady: true,
+      }),
+    ).toBe(TABS_PATH);
   });
 });

@@ -3,7 +3,12 @@ import { Tabs } from 'expo-router';
 import { useEffect } from 'react';
 import type { ColorValue } from 'react-native';
 
-import { CHAT_EVENT, getChatInstance, type ChatConversation, type ChatEventHandler } from '@/core/im';
+import {
+  CHAT_EVENT,
+  getChatInstance,
+  type ChatConversation,
+  type ChatEventHandler,
+} from '@/core/im';
 import { useImStore } from '@/core/stores/imStore';
 import { theme } from '@/core/theme';
 
@@ -14,9 +19,21 @@ type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 /** The focused tab shows the filled icon, the others its outline. */
 function tabIcon(focusedName: IconName, idleName: IconName) {
-  function TabIcon({ focused, color, size }: { focused: boolean; color: ColorValue; size: number }) {
+  function TabIcon({
+    focused,
+    color,
+    size,
+  }: {
+    focused: boolean;
+    color: ColorValue;
+    size: number;
+  }) {
     return (
-      <MaterialCommunityIcons name={focused ? focusedName : idleName} color={color as string} size={size} />
+      <MaterialCommunityIcons
+        name={focused ? focusedName : idleName}
+        color={color as string}
+        size={size}
+      />
     );
   }
   return TabIcon;
@@ -89,10 +106,7 @@ export default function AppLayout() {
       }}
     >
       <Tabs.Screen name="index" options={{ title: '首页', tabBarIcon: HomeIcon }} />
-      <Tabs.Screen
-        name="orders"
-        options={{ title: '订单', tabBarIcon: OrdersIcon }}
-      />
+      <Tabs.Screen name="orders" options={{ title: '订单', tabBarIcon: OrdersIcon }} />
       <Tabs.Screen
         name="messages"
         options={{

@@ -11,6 +11,11 @@ export default function DiscoverRoute() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.colors.pure.white },
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.pure.white,
+  },
   text: { fontSize: theme.fontSize.md, color: theme.colors.gray[700] },
 });

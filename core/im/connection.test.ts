@@ -12,7 +12,9 @@ import {
   logoutIM,
 } from './connection';
 
-const sig = (userId: string, sdkAppId = 1400000001) => ({ body: envelope({ sdkAppId, userId, userSig: `sig-${userId}` }) });
+const sig = (userId: string, sdkAppId = 1400000001) => ({
+  body: envelope({ sdkAppId, userId, userSig: `sig-${userId}` }),
+});
 
 let server: TestHttpServer;
 
@@ -70,11 +72,17 @@ describe('loginIM', () => {
     expect(Object.keys(chat.plugins)).toEqual(['tim-upload-plugin']);
     expect(__chat.callsOf('login')[0].args).toEqual([{ userID: '7', userSig: 'sig-7' }]);
     // Both events were subscribed before logging in.
-    const order = __chat.calls.map((c) => (c.method === 'on' ? `on:${String(c.args[0])}` : c.method));
-    expect(order.indexOf('login')).toBeGreaterThan(order.indexOf(`on:${__chat.EVENT.SDK_NOT_READY}`));
+    const order = __chat.calls.map((c) =>
+      c.method === 'on' ? `on:${String(c.args[0])}` : c.method,
+    );
+    expect(order.indexOf('login')).toBeGreaterThan(
+      order.indexOf(`on:${__chat.EVENT.SDK_NOT_READY}`),
+    );
     expect(getChatInstance()).toBe(chat);
     expect(getSdkAppId()).toBe(1400000001);
-    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/v1/im/user-sig']);
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /api/v1/im/user-sig',
+    ]);
   });
 
   it('fails at once with "SDK 初始化失败" when the service reports not ready, and clears the timer', async () => {

@@ -1,6 +1,11 @@
 import { imApi } from '@/core/api';
 
-import { CHAT_EVENT, CHAT_UNAVAILABLE_MESSAGE, chatSdkAvailable, createChatInstance } from './chatSdk';
+import {
+  CHAT_EVENT,
+  CHAT_UNAVAILABLE_MESSAGE,
+  chatSdkAvailable,
+  createChatInstance,
+} from './chatSdk';
 import type { ChatEventHandler, ChatInstance } from './types';
 
 /** How long a fresh login may wait for the chat service to report itself ready. */
@@ -50,7 +55,9 @@ function readCredentials(value: unknown): Credentials {
         ? Number(record.sdkAppId)
         : NaN;
   const userId =
-    typeof record.userId === 'string' || typeof record.userId === 'number' ? String(record.userId) : '';
+    typeof record.userId === 'string' || typeof record.userId === 'number'
+      ? String(record.userId)
+      : '';
   const userSig = typeof record.userSig === 'string' ? record.userSig : '';
   if (!Number.isFinite(sdkAppId) || sdkAppId <= 0 || userId === '' || userSig === '') {
     throw new Error('聊天凭证无效');

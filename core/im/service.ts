@@ -33,7 +33,11 @@ export async function sendCustomMessage(
   const message = chat.createCustomMessage({
     to: String(to),
     conversationType: CHAT_TYPES.CONV_C2C,
-    payload: { data: payload.data, description: payload.description, extension: payload.extension ?? '' },
+    payload: {
+      data: payload.data,
+      description: payload.description,
+      extension: payload.extension ?? '',
+    },
   });
   const reply = options.onlineUserOnly
     ? await chat.sendMessage(message, { onlineUserOnly: true })

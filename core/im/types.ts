@@ -5,7 +5,6 @@ export interface ChatEvent<T = unknown> {
   data: T;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ChatEventHandler = (event: ChatEvent<any>) => void;
 
 export interface ChatMessagePayload {
@@ -72,11 +71,15 @@ export interface ChatInstance {
   isReady(): boolean;
   getTotalUnreadMessageCount(): number;
   getConversationList(): Promise<ChatReply<{ conversationList: ChatConversation[] }>>;
-  getConversationProfile(conversationID: string): Promise<ChatReply<{ conversation: ChatConversation }>>;
+  getConversationProfile(
+    conversationID: string,
+  ): Promise<ChatReply<{ conversation: ChatConversation }>>;
   getMessageList(options: {
     conversationID: string;
     nextReqMessageID?: string;
-  }): Promise<ChatReply<{ messageList: ChatMessage[]; isCompleted?: boolean; nextReqMessageID?: string }>>;
+  }): Promise<
+    ChatReply<{ messageList: ChatMessage[]; isCompleted?: boolean; nextReqMessageID?: string }>
+  >;
   setMessageRead(options: { conversationID: string }): Promise<unknown>;
   getUserProfile(options: { userIDList: string[] }): Promise<ChatReply<ChatUserProfile[]>>;
   createTextMessage(options: {

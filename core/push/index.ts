@@ -15,11 +15,36 @@ export const NOTIFICATION_CHANNELS: readonly Record<
   'channelID' | 'channelName' | 'channelDesc' | 'channelSound',
   string
 >[] = [
-  { channelID: 'msg_v1', channelName: '消息通知', channelDesc: '新消息、订单与审核结果通知', channelSound: 'msg_v1' },
-  { channelID: '156573', channelName: '聊天消息', channelDesc: '用户与专业人士的聊天消息提醒', channelSound: 'msg_v1' },
-  { channelID: '156574', channelName: '来电提醒', channelDesc: '语音咨询通话的来电响铃提醒', channelSound: 'call_v1' },
-  { channelID: '158557', channelName: '订单通知', channelDesc: '咨询订单的状态变更通知', channelSound: 'msg_v1' },
-  { channelID: '158558', channelName: '账号通知', channelDesc: '认证与入驻审核结果通知', channelSound: 'msg_v1' },
+  {
+    channelID: 'msg_v1',
+    channelName: '消息通知',
+    channelDesc: '新消息、订单与审核结果通知',
+    channelSound: 'msg_v1',
+  },
+  {
+    channelID: '156573',
+    channelName: '聊天消息',
+    channelDesc: '用户与专业人士的聊天消息提醒',
+    channelSound: 'msg_v1',
+  },
+  {
+    channelID: '156574',
+    channelName: '来电提醒',
+    channelDesc: '语音咨询通话的来电响铃提醒',
+    channelSound: 'call_v1',
+  },
+  {
+    channelID: '158557',
+    channelName: '订单通知',
+    channelDesc: '咨询订单的状态变更通知',
+    channelSound: 'msg_v1',
+  },
+  {
+    channelID: '158558',
+    channelName: '账号通知',
+    channelDesc: '认证与入驻审核结果通知',
+    channelSound: 'msg_v1',
+  },
 ];
 
 const NATIVE_MISSING = '[Push] 原生模块不可用，需重新构建开发包';
@@ -43,8 +68,7 @@ function reason(error: unknown): string {
  */
 export function markConsentedAndInitPush(): void {
   const privacy = (NativeModules as Record<string, unknown>).PrivacyPush as
-    | { markConsentedAndInitPush?: () => unknown }
-    | undefined;
+    { markConsentedAndInitPush?: () => unknown } | undefined;
   if (!privacy || typeof privacy.markConsentedAndInitPush !== 'function') return;
   try {
     const result = privacy.markConsentedAndInitPush();
@@ -184,7 +208,8 @@ export async function unregisterPush(): Promise<void> {
 /** Normalises a notification's extension data: an object, the JSON text of one, or nothing. */
 export function parseExt(value: unknown): NotificationExtInfo | null {
   if (value === undefined || value === null || value === '') return null;
-  if (typeof value === 'object') return Array.isArray(value) ? null : (value as NotificationExtInfo);
+  if (typeof value === 'object')
+    return Array.isArray(value) ? null : (value as NotificationExtInfo);
   if (typeof value !== 'string') return null;
   try {
     const decoded: unknown = JSON.parse(value);
@@ -217,7 +242,9 @@ function deliver(raw: unknown): void {
 /** Creates the channels and starts delivering notification taps, the launching one included. */
 export function initPushListeners(): void {
   if (!pushSdk.isAvailable()) return;
-  createChannels().catch((error: unknown) => console.warn('[Push] 创建通知渠道失败:', reason(error)));
+  createChannels().catch((error: unknown) =>
+    console.warn('[Push] 创建通知渠道失败:', reason(error)),
+  );
   try {
     // One listener at a time, however often this runs.
     removeTapListener?.();

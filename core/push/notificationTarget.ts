@@ -10,7 +10,6 @@ export interface NotificationExtInfo {
 
 const DECIMAL_ID = /^[1-9]\d{0,15}$/;
 // Control characters and backslashes never belong in an in-app path.
-// eslint-disable-next-line no-control-regex
 const UNSAFE_CHARS = /[\u0000-\u001f\u007f\\]/;
 
 function present(value: unknown): boolean {

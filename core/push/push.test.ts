@@ -52,6 +52,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // Start every test withdrawn, with no tap receiver.
   __push.installNativeModule();
   await unregisterPush();
@@ -62,7 +63,6 @@ beforeEach(async () => {
   setPushAppKey('push-key');
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -129,7 +129,11 @@ describe('registerPush', () => {
 
   it.each([
     ['an empty registration id', () => (__push.registrationId = ''), 'RegistrationID 为空'],
-    ['a refused registration', () => (__push.registerMode = 'error'), 'registerPush 失败 [800001] register refused'],
+    [
+      'a refused registration',
+      () => (__push.registerMode = 'error'),
+      'registerPush 失败 [800001] register refused',
+    ],
   ])('logs %s as an error, holds no id and reports nothing', async (_name, arrange, message) => {
     __push.installNativeModule();
     arrange();
@@ -183,7 +187,9 @@ describe('unregisterPush', () => {
 
   it('withdraws the id from the server, then from the push service', async () => {
     await unregisterPush();
-    expect(requestsTo('DELETE', '/api/v1/push/devices').map((r) => r.body)).toEqual([{ registrationId: 'reg-1' }]);
+    expect(requestsTo('DELETE', '/api/v1/push/devices').map((r) => r.body)).toEqual([
+      { registrationId: 'reg-1' },
+    ]);
     expect(__push.callsOf('unRegisterPush')).toHaveLength(1);
     expect(getRegistrationId()).toBeNull();
   });

@@ -22,12 +22,14 @@ export const pushSdk: PushSdk = {
   getRegistrationID: (callback) => sdk().getRegistrationID(callback),
   unRegisterPush: (onSuccess, onError) => sdk().unRegisterPush(onSuccess, onError),
   // The SDK wrapper hands the channel to the native side as JSON text.
-  createNotificationChannel: (channel, callback) => sdk().createNotificationChannel(channel, () => callback()),
+  createNotificationChannel: (channel, callback) =>
+    sdk().createNotificationChannel(channel, () => callback()),
   addNotificationClickedListener: (listener) => {
     const push = sdk();
     push.addPushListener(push.EVENT.NOTIFICATION_CLICKED, listener);
     return () => push.removePushListener(push.EVENT.NOTIFICATION_CLICKED, listener);
   },
   getNotificationExtInfo: (callback) => sdk().getNotificationExtInfo(callback),
-  disablePostNotificationInForeground: (disable) => sdk().disablePostNotificationInForeground(disable),
+  disablePostNotificationInForeground: (disable) =>
+    sdk().disablePostNotificationInForeground(disable),
 };

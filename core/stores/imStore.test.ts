@@ -8,7 +8,11 @@ describe('useImStore', () => {
     store.setError('登录失败');
     store.setUnreadCount(7);
     store.setAdminUnreadCount(2);
-    expect(useImStore.getState()).toMatchObject({ loggedIn: true, unreadCount: 7, adminUnreadCount: 2 });
+    expect(useImStore.getState()).toMatchObject({
+      loggedIn: true,
+      unreadCount: 7,
+      adminUnreadCount: 2,
+    });
 
     store.reset();
     expect(useImStore.getState()).toMatchObject({

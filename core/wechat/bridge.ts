@@ -40,7 +40,8 @@ function outcomeOf(errorCode: unknown): PayOutcome {
 
 function payRequest(prepay: PrepayLike | null | undefined): WechatPayRequest | null {
   if (!prepay || typeof prepay !== 'object') return null;
-  const stamp = typeof prepay.timeStamp === 'number' ? prepay.timeStamp : Number(text(prepay.timeStamp) || NaN);
+  const stamp =
+    typeof prepay.timeStamp === 'number' ? prepay.timeStamp : Number(text(prepay.timeStamp) || NaN);
   if (!Number.isFinite(stamp)) return null;
   return {
     partnerId: text(prepay.partnerId),
@@ -113,7 +114,9 @@ export function createWechatBridge({ sdk, settings, queryPayStatus }: WechatBrid
         unsubscribe();
         resolve(outcome);
       };
-      const unsubscribe = sdk.addPayResultListener((result) => settle(outcomeOf(result?.errorCode)));
+      const unsubscribe = sdk.addPayResultListener((result) =>
+        settle(outcomeOf(result?.errorCode)),
+      );
       const timer = setTimeout(() => settle('fail'), PAY_RESULT_TIMEOUT);
 
       const request = payRequest(prepay);

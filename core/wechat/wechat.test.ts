@@ -1,19 +1,18 @@
+import { setApiBaseUrl } from '@/core/api/client';
 import { envelope, startHttpServer, type TestHttpServer } from '@/test/httpServer';
-import type { __wechat as FakeWechat } from '@/test/fakes/wechat';
+import { __wechat } from '@/test/fakes/wechat';
 
 import { createWechatBridge, type PayOutcome } from './bridge';
+import * as wechatBridge from './index';
 import type { WechatPayRequest, WechatSdk } from './types';
+import { wechatSdk } from './wechatSdk';
 
-// Settings are read when used, so a test can blank the WeChat app id.
 jest.mock('@/core/config', () => ({
   ...jest.requireActual('@/core/config'),
   __esModule: true,
   WECHAT_APP_ID: 'wx-test-app',
   WECHAT_UNIVERSAL_LINK: '',
 }));
-const setWechatAppId = (id: string) => {
-  (jest.requireMock('@/core/config') as { WECHAT_APP_ID: string }).WECHAT_APP_ID = id;
-};
 
 const PREPAY = {
   partnerId: '1900000109',
@@ -26,17 +25,14 @@ const PREPAY = {
 
 let server: TestHttpServer;
 
-/** A fresh bridge (the registered flag lives for a run) on the WeChat package fake. */
-function loadBridge() {
-  let bridge!: typeof import('./index');
-  let fake!: typeof FakeWechat;
-  jest.isolateModules(() => {
-    (require('@/core/api/client') as typeof import('@/core/api/client')).setApiBaseUrl(server.url);
-    fake = (require('expo-native-wechat') as { __wechat: typeof FakeWechat }).__wechat;
-    fake.reset();
-    bridge = require('./index');
+/** A bridge of its own (the registered flag lives for a run) on the platform adapter and the WeChat fake. */
+function loadBridge(appId = 'wx-test-app') {
+  const bridge = createWechatBridge({
+    sdk: wechatSdk,
+    settings: () => ({ appId, universalLink: '' }),
+    queryPayStatus: async () => null,
   });
-  return { bridge, fake };
+  return { bridge, fake: __wechat };
 }
 
 async function until(condition: () => boolean, what = 'condition') {
@@ -66,7 +62,6 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  setWechatAppId('wx-test-app');
   server.requests.length = 0;
 });
 
@@ -81,7 +76,9 @@ describe('registerWechat and isWechatInstalled', () => {
     await expect(bridge.isWechatInstalled()).resolves.toBe(true);
     await bridge.registerWechat();
     await expect(bridge.isWechatInstalled()).resolves.toBe(true);
-    expect(fake.callsOf('registerApp').map((c) => (c.args[0] as { appid: string }).appid)).toEqual(['wx-test-app']);
+    expect(fake.callsOf('registerApp').map((c) => (c.args[0] as { appid: string }).appid)).toEqual([
+      'wx-test-app',
+    ]);
     expect(fake.callsOf('isWechatInstalled')).toHaveLength(2);
   });
 
@@ -98,9 +95,15 @@ describe('registerWechat and isWechatInstalled', () => {
     expect(fake.callsOf('registerApp')).toHaveLength(2);
   });
 
+  it('registers with the app id of the build settings', async () => {
+    await wechatBridge.registerWechat();
+    expect(__wechat.callsOf('registerApp').map((c) => c.args[0])).toEqual([
+      { appid: 'wx-test-app', universalLink: undefined },
+    ]);
+  });
+
   it('with an empty app id skips only the registration, with a warning', async () => {
-    setWechatAppId('');
-    const { bridge, fake } = loadBridge();
+    const { bridge, fake } = loadBridge('');
     fake.installed = false;
     await expect(bridge.isWechatInstalled()).resolves.toBe(false);
     expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('AppID'));
@@ -133,12 +136,17 @@ describe('payWithWechat', () => {
     await expect(payment).resolves.toBe('success');
   });
 
-  it.each<[string, (fake: typeof FakeWechat) => void, PayOutcome]>([
+  it.each<[string, (fake: typeof __wechat) => void, PayOutcome]>([
     ['result code 0', (f) => f.finishPayment(0), 'success'],
     ['result code -2', (f) => f.finishPayment(-2), 'cancel'],
     ['result code -1', (f) => f.finishPayment(-1), 'fail'],
     ['a failed payment without a code', (f) => f.failPayment(new Error('x')), 'fail'],
     ['a failed payment with code -2', (f) => f.failPayment({ errorCode: -2 }), 'cancel'],
+    [
+      'a failure whose message carries -2',
+      (f) => f.failPayment(new Error('[Native Wechat]: (-2) cancelled')),
+      'cancel',
+    ],
   ])('%s gives %s, and the timer is gone', async (_name, answer, outcome) => {
     const { bridge, fake } = loadBridge();
     const payment = bridge.payWithWechat(PREPAY);
@@ -208,7 +216,9 @@ describe('the bridge on any WeChat SDK', () => {
     const bridge = createWechatBridge({ sdk, settings, queryPayStatus: async () => null });
     const payment = bridge.payWithWechat(PREPAY);
     await until(() => pay.mock.calls.length === 1, 'the launch');
-    expect(pay.mock.calls[0]).toEqual([expect.objectContaining({ timeStamp: 1700000000, package: 'Sign=WXPay' })]);
+    expect(pay.mock.calls[0]).toEqual([
+      expect.objectContaining({ timeStamp: 1700000000, package: 'Sign=WXPay' }),
+    ]);
     [...listeners].forEach((l) => l({ errorCode: 0 }));
     [...listeners].forEach((l) => l({ errorCode: -1 }));
     await expect(payment).resolves.toBe('success');
@@ -229,7 +239,12 @@ describe('the bridge on any WeChat SDK', () => {
     it.each<[string, (unknown | Error)[], number, boolean]>([
       ['status 3 in the second poll', [{ status: 0 }, { status: 3 }], 4000, true],
       ['status 5 in the first poll', [{ status: 5 }], 2000, false],
-      ['status 1 after two failed requests', [new Error('down'), new Error('down'), { status: 1 }], 6000, true],
+      [
+        'status 1 after two failed requests',
+        [new Error('down'), new Error('down'), { status: 1 }],
+        6000,
+        true,
+      ],
       ['ten polls without an answer', [{ status: 0 }], 20000, false],
       ['ten malformed replies', [null], 20000, false],
     ])('%s resolves after %p ms', async (_name, replies, ms, paid) => {
@@ -246,7 +261,8 @@ describe('the bridge on any WeChat SDK', () => {
 
 describe('pollOrderPaid against the server', () => {
   it('asks the payment status of the order 2000 ms after the call', async () => {
-    const { bridge } = loadBridge();
+    setApiBaseUrl(server.url);
+    const bridge = wechatBridge;
     server.reply({ body: envelope({ status: 2 }) });
     const polling = track(bridge.pollOrderPaid(88));
     expect(server.requests).toHaveLength(0);

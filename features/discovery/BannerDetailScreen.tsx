@@ -2,9 +2,9 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import ErrorView from '@/components/ErrorView';
-import LoadingView from '@/components/LoadingView';
-import RemoteImage from '@/components/RemoteImage';
+import { ErrorView } from '@/components/ErrorView';
+import { LoadingView } from '@/components/LoadingView';
+import { RemoteImage } from '@/components/RemoteImage';
 import { bannerApi } from '@/core/api';
 import type { Banner } from '@/core/api/types';
 import { theme } from '@/core/theme';

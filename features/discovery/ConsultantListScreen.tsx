@@ -2,8 +2,8 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import EmptyView from '@/components/EmptyView';
-import LoadingView from '@/components/LoadingView';
+import { EmptyView } from '@/components/EmptyView';
+import { LoadingView } from '@/components/LoadingView';
 import { discoverApi } from '@/core/api';
 import type { ConsultantSummary, DiscoverTag } from '@/core/api/types';
 import { getCategoryLabel } from '@/core/constants';

@@ -26,6 +26,7 @@ import { useUserStore } from '@/core/stores/userStore';
 import { theme } from '@/core/theme';
 
 import { ConsultantReviewsSheet } from './components/ConsultantReviewsSheet';
+import { asList } from './homeData';
 import { logFailure } from './logFailure';
 import {
   accountLine,
@@ -270,9 +271,7 @@ export default function ConsultantProfileScreen() {
   const chips = topicChips(profile);
   const bioText = profileBioText(profile);
   const sections = professionalSections(profile);
-  const reviews: Review[] = Array.isArray(latestReviews?.reviews?.records)
-    ? latestReviews.reviews.records
-    : [];
+  const reviews = asList<Review>(latestReviews?.reviews?.records);
   const totalReviews =
     typeof profile.totalReviews === 'number' && Number.isFinite(profile.totalReviews)
       ? profile.totalReviews

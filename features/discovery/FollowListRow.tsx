@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import RemoteImage from '@/components/RemoteImage';
+import { RemoteImage } from '@/components/RemoteImage';
 import type { FollowUser } from '@/core/api/types';
 import { theme } from '@/core/theme';
 

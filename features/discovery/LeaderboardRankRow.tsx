@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import RemoteImage from '@/components/RemoteImage';
+import { RemoteImage } from '@/components/RemoteImage';
 import type { LeaderboardEntry } from '@/core/api/types';
 import { theme } from '@/core/theme';
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import EmptyView from '@/components/EmptyView';
-import LoadingView from '@/components/LoadingView';
-import RemoteImage from '@/components/RemoteImage';
+import { EmptyView } from '@/components/EmptyView';
+import { LoadingView } from '@/components/LoadingView';
+import { RemoteImage } from '@/components/RemoteImage';
 import { leaderboardApi, userApi } from '@/core/api';
 import type { LeaderboardEntry, LeaderboardResult, User } from '@/core/api/types';
 import { useUserStore } from '@/core/stores/userStore';

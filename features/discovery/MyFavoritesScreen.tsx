@@ -2,8 +2,8 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import EmptyView from '@/components/EmptyView';
-import LoadingView from '@/components/LoadingView';
+import { EmptyView } from '@/components/EmptyView';
+import { LoadingView } from '@/components/LoadingView';
 import { favoriteApi } from '@/core/api';
 import type { FavoriteProfessional } from '@/core/api/types';
 import { theme } from '@/core/theme';

@@ -49,9 +49,10 @@ export function mergeTags(reply: TagsReply): DiscoverTag[] {
   return merged;
 }
 
-/** A reply that should be a list: anything else counts as empty. */
+/** A reply that should be a list of records: anything else counts as empty, stray entries are dropped. */
 export function asList<T>(reply: unknown): T[] {
-  return Array.isArray(reply) ? (reply as T[]) : [];
+  if (!Array.isArray(reply)) return [];
+  return reply.filter((entry) => entry !== null && typeof entry === 'object') as T[];
 }
 
 /** Whether the bottom of the visible area has come within the loading distance of the end. */

@@ -39,7 +39,12 @@ export async function sendCallSignal(
   ids: CallIds,
   stored = false,
 ): Promise<void> {
-  const data = JSON.stringify({ type, callId: ids.callId, roomId: ids.roomId, orderId: ids.orderId });
+  const data = JSON.stringify({
+    type,
+    callId: ids.callId,
+    roomId: ids.roomId,
+    orderId: ids.orderId,
+  });
   await sendCustomMessage(
     peerId,
     { data, description: CALL_SIGNAL_DESCRIPTION, extension: '' },
@@ -47,12 +52,18 @@ export async function sendCallSignal(
   );
 }
 
-export const sendCallInvite = (peerId: PeerId, ids: CallIds) => sendCallSignal(peerId, 'CALL_INVITE', ids, true);
-export const sendCallCancel = (peerId: PeerId, ids: CallIds) => sendCallSignal(peerId, 'CALL_CANCEL', ids);
-export const sendCallAccept = (peerId: PeerId, ids: CallIds) => sendCallSignal(peerId, 'CALL_ACCEPT', ids);
-export const sendCallReject = (peerId: PeerId, ids: CallIds) => sendCallSignal(peerId, 'CALL_REJECT', ids);
-export const sendCallBusy = (peerId: PeerId, ids: CallIds) => sendCallSignal(peerId, 'CALL_BUSY', ids);
-export const sendCallHangup = (peerId: PeerId, ids: CallIds) => sendCallSignal(peerId, 'CALL_HANGUP', ids);
+export const sendCallInvite = (peerId: PeerId, ids: CallIds) =>
+  sendCallSignal(peerId, 'CALL_INVITE', ids, true);
+export const sendCallCancel = (peerId: PeerId, ids: CallIds) =>
+  sendCallSignal(peerId, 'CALL_CANCEL', ids);
+export const sendCallAccept = (peerId: PeerId, ids: CallIds) =>
+  sendCallSignal(peerId, 'CALL_ACCEPT', ids);
+export const sendCallReject = (peerId: PeerId, ids: CallIds) =>
+  sendCallSignal(peerId, 'CALL_REJECT', ids);
+export const sendCallBusy = (peerId: PeerId, ids: CallIds) =>
+  sendCallSignal(peerId, 'CALL_BUSY', ids);
+export const sendCallHangup = (peerId: PeerId, ids: CallIds) =>
+  sendCallSignal(peerId, 'CALL_HANGUP', ids);
 
 /** Sends the stored call record of a finished call to the peer. */
 export async function sendCallRecord(
@@ -116,14 +127,24 @@ export function handleCallSignalMessages(event: unknown): void {
       const signal = parseCallSignal(message);
       if (!signal) continue;
       const call = useCallStore.getState();
-      const from = typeof message.from === 'string' || typeof message.from === 'number' ? String(message.from) : '';
+      const from =
+        typeof message.from === 'string' || typeof message.from === 'number'
+          ? String(message.from)
+          : '';
 
       if (signal.type === 'CALL_INVITE') {
         // A re-delivered invitation of the call in progress is not another caller.
-        if (call.status !== 'idle' && message.flow === 'in' && from !== '' && signal.callId !== call.callId) {
-          sendCallBusy(from, { callId: signal.callId, roomId: signal.roomId, orderId: signal.orderId }).catch(
-            () => undefined,
-          );
+        if (
+          call.status !== 'idle' &&
+          message.flow === 'in' &&
+          from !== '' &&
+          signal.callId !== call.callId
+        ) {
+          sendCallBusy(from, {
+            callId: signal.callId,
+            roomId: signal.roomId,
+            orderId: signal.orderId,
+          }).catch(() => undefined);
         }
         continue;
       }
@@ -133,7 +154,10 @@ export function handleCallSignalMessages(event: unknown): void {
       if (signal.type === 'CALL_ACCEPT') continue;
       call.end(END_REASON[signal.type]);
     } catch (error) {
-      console.warn('[Call] 处理通话信令失败:', error instanceof Error ? error.message : String(error));
+      console.warn(
+        '[Call] 处理通话信令失败:',
+        error instanceof Error ? error.message : String(error),
+      );
     }
   }
 }

@@ -1,7 +1,13 @@
 import { useCallStore, type PendingCallRecord } from './callStore';
 
 const peer = { id: 12, name: '李老师', avatar: 'https://img.test/a.png' };
-const record: PendingCallRecord = { peerId: 12, callId: '88-1700000000000', outcome: 'completed', durationSec: 61, at: 1 };
+const record: PendingCallRecord = {
+  peerId: 12,
+  callId: '88-1700000000000',
+  outcome: 'completed',
+  durationSec: 61,
+  at: 1,
+};
 
 beforeEach(() => {
   useCallStore.getState().reset();

@@ -2,7 +2,8 @@ import { create } from 'zustand';
 
 export type CallStatus = 'idle' | 'outgoing' | 'connecting' | 'connected';
 
-export type CallEndReason = 'cancelled' | 'rejected' | 'busy' | 'hangup' | 'timeout' | 'error' | 'timeup';
+export type CallEndReason =
+  'cancelled' | 'rejected' | 'busy' | 'hangup' | 'timeout' | 'error' | 'timeup';
 
 export type CallOutcome = 'completed' | 'canceled' | 'missed' | 'rejected' | 'busy';
 

@@ -92,7 +92,11 @@ const state = {
   messages: {} as Record<string, FakeMessage[]>,
   profiles: {} as Record<string, { userID: string; nick: string; avatar?: string }>,
   sent: [] as { message: FakeMessage; options: unknown }[],
-  pendingLogins: [] as { instance: FakeChatInstance; resolve: (v: unknown) => void; reject: (e: unknown) => void }[],
+  pendingLogins: [] as {
+    instance: FakeChatInstance;
+    resolve: (v: unknown) => void;
+    reject: (e: unknown) => void;
+  }[],
 };
 
 function takeFailure(method: string): { failed: boolean; error?: unknown } {
@@ -379,7 +383,11 @@ export const __chat = {
       ...partial,
     };
   },
-  customMessage(from: string | number, data: unknown, extra: Partial<FakeMessage> = {}): FakeMessage {
+  customMessage(
+    from: string | number,
+    data: unknown,
+    extra: Partial<FakeMessage> = {},
+  ): FakeMessage {
     return __chat.message({
       from: String(from),
       type: TYPES.MSG_CUSTOM,

@@ -42,7 +42,10 @@ const state = {
   launchExt: undefined as unknown,
   channels: [] as string[],
   failures: new Map<string, unknown[]>(),
-  heldRegister: [] as { onSuccess: (data: string) => void; onError?: (code: number, msg: string) => void }[],
+  heldRegister: [] as {
+    onSuccess: (data: string) => void;
+    onError?: (code: number, msg: string) => void;
+  }[],
 };
 
 const later = (fn: () => void) => void Promise.resolve().then(fn);
@@ -162,7 +165,8 @@ export const __push = {
     state.failures.set(method, [...(state.failures.get(method) ?? []), error]);
   },
   click(ext: unknown) {
-    for (const listener of [...(state.listeners.get(EVENT.NOTIFICATION_CLICKED) ?? [])]) listener(ext);
+    for (const listener of [...(state.listeners.get(EVENT.NOTIFICATION_CLICKED) ?? [])])
+      listener(ext);
   },
   finishRegister(mode: 'ok' | 'error' = 'ok') {
     const held = state.heldRegister.shift();

@@ -4,10 +4,7 @@ import type { AuthResult, LoginRequest, RegisterRequest, ResetPasswordRequest } 
 export const authApi = {
   /** `type` only when a non-empty type is given ("RESET_PASSWORD" for a password reset). */
   async sendCode(phone: string, type?: string | null) {
-    return apiClient.post<unknown>(
-      '/api/v1/auth/send-code',
-      type ? { phone, type } : { phone },
-    );
+    return apiClient.post<unknown>('/api/v1/auth/send-code', type ? { phone, type } : { phone });
   },
   async resetPassword(body: ResetPasswordRequest) {
     return apiClient.post<unknown>('/api/v1/auth/reset-password', body);

@@ -28,8 +28,6 @@ export const imApi = {
     );
   },
   async getConversationDetail(peerUserId: number | string) {
-    return apiClient.get<ConversationDetail>(
-      `/api/v1/conversations/${pathId(peerUserId)}/detail`,
-    );
+    return apiClient.get<ConversationDetail>(`/api/v1/conversations/${pathId(peerUserId)}/detail`);
   },
 };

@@ -1,6 +1,11 @@
 import { apiClient } from '../client';
 import { queryOf } from '../compact';
-import type { PageResult, WalletSummary, WalletTransaction, WalletTransactionQuery } from '../types';
+import type {
+  PageResult,
+  WalletSummary,
+  WalletTransaction,
+  WalletTransactionQuery,
+} from '../types';
 
 export const walletApi = {
   async getSummary() {

@@ -14,6 +14,7 @@ jest.mock('expo-router', () => ({
 }));
 
 const server = useDevServer();
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function fill(phone: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('请输入手机号'), phone);
@@ -28,12 +29,17 @@ describe('LoginScreen field checks', () => {
     ['a phone with a blank after it', '1380000000 ', 'x', false, '请输入正确的手机号'],
     ['a second digit of 2', '12800000001', 'x', true, '请输入正确的手机号'],
     ['no consent', CUSTOMER.phone, 'x', false, '请先阅读并同意用户协议和隐私政策'],
-  ])('%s stops with "%s" and sends nothing', async (_case, phone, password, agree, text) => {
+  ])('%s: shows its message and sends nothing', async (_case, phone, password, agree, text) => {
     renderPage(<LoginScreen />);
     fill(phone, password);
     if (agree) tickConsent();
     submit();
     expect(await screen.findByText(text)).toBeTruthy();
+    // The first failed check is the only one reported.
+    const others = ['请输入正确的手机号', '请先阅读并同意用户协议和隐私政策'].filter(
+      (t) => t !== text,
+    );
+    others.forEach((t) => expect(screen.queryByText(t)).toBeNull());
     expect(sent(server.current, 'POST', '/api/v1/auth/login')).toHaveLength(0);
   });
 
@@ -71,7 +77,7 @@ describe('LoginScreen field checks', () => {
   it('opens an agreement without ticking the box', async () => {
     renderPage(<LoginScreen />);
     // Let the drawer's initial slide-out finish: opening it during that slide drops it again.
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await act(() => sleep(400));
     fireEvent.press(screen.getByText('用户协议'));
     expect(await screen.findByText('用户服务协议')).toBeTruthy();
     expect(screen.getByRole('checkbox')).not.toBeChecked();
@@ -101,9 +107,11 @@ describe('LoginScreen sign-in', () => {
     tickConsent();
     submit();
     expect(await screen.findByText('手机号或密码错误')).toBeTruthy();
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await act(() => sleep(300));
     fireEvent.press(screen.getByText('关闭'));
-    await waitFor(() => expect(screen.queryByText('手机号或密码错误')).toBeNull());
+    // "关闭" hides it at once, well before its own 3000 ms.
+    await act(() => sleep(500));
+    expect(screen.queryByText('手机号或密码错误')).toBeNull();
     submit();
     expect(await screen.findByText('手机号或密码错误')).toBeTruthy();
     expect(sent(server.current, 'POST', '/api/v1/auth/login')).toHaveLength(2);

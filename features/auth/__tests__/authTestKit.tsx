@@ -7,6 +7,7 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { authApi } from '@/core/api';
 import { TokenManager, setApiBaseUrl } from '@/core/api/client';
 import { useUserStore } from '@/core/stores/userStore';
 import { paperTheme } from '@/core/theme';
@@ -14,7 +15,12 @@ import { paperTheme } from '@/core/theme';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createDevServer } = require('@/devserver/server');
 
-export type DevRequest = { method: string; path: string; headers: Record<string, unknown>; body: any };
+export type DevRequest = {
+  method: string;
+  path: string;
+  headers: Record<string, unknown>;
+  body: any;
+};
 export type DevServer = {
   url: string;
   close(): Promise<void>;
@@ -61,12 +67,7 @@ export function sent(server: DevServer, method: string, path: string): DevReques
 
 /** Signs the customer in on the server and keeps the session as the app would. */
 export async function signInCustomer(server: DevServer): Promise<void> {
-  const res = await fetch(`${server.url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: CUSTOMER.phone, password: CUSTOMER.password }),
-  });
-  const { data } = (await res.json()) as { data: { token: string; user: any } };
+  const data = await authApi.login({ phone: CUSTOMER.phone, password: CUSTOMER.password });
   await TokenManager.saveToken(`Bearer ${data.token}`);
   useUserStore.setState({ user: data.user });
   server.state.requests.length = 0;

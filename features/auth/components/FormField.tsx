@@ -41,7 +41,7 @@ export function FormField({ label, error, secret = false, style, editable, ...re
             icon={shown ? 'eye-off' : 'eye'}
             size={20}
             style={styles.icon}
-            accessibilityLabel={shown ? "隐藏密码" : "显示密码"}
+            accessibilityLabel={shown ? '隐藏密码' : '显示密码'}
             onPress={() => setShown((v) => !v)}
           />
         ) : null}

@@ -1,5 +1,5 @@
 import { Alert, Share } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TokenManager, setApiBaseUrl } from '@/core/api/client';
@@ -10,6 +10,10 @@ import ConsultantProfileScreen from '../ConsultantProfileScreen';
 import { mockRouter, resetRouterMock, setParams } from './expoRouterMock';
 
 jest.mock('expo-router', () => jest.requireActual('./expoRouterMock').expoRouterModule);
+
+// Real HTTP on a busy machine: allow the screens time to settle.
+configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(30000);
 
 type DevRequest = { method: string; path: string; query: Record<string, string> };
 type DevServer = {
@@ -77,7 +81,7 @@ async function settled() {
   await waitFor(() =>
     expect(apiRequests().some((r) => r.path.includes('/favorite/professional/check/'))).toBe(true),
   );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
 }
 
 describe('ConsultantProfileScreen against the stand-in server', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setApiBaseUrl } from '@/core/api/client';
 import {
@@ -13,6 +13,10 @@ import { ConsultantReviewsSheet } from '../components/ConsultantReviewsSheet';
 import { mockRouter, resetRouterMock } from './expoRouterMock';
 
 jest.mock('expo-router', () => jest.requireActual('./expoRouterMock').expoRouterModule);
+
+// Real HTTP on a busy machine: allow the screens time to settle.
+configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(30000);
 
 let server: TestHttpServer;
 

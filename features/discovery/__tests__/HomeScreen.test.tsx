@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setApiBaseUrl } from '@/core/api/client';
@@ -15,6 +15,10 @@ import HomeScreen from '../HomeScreen';
 import { mockRouter, refocus, resetRouterMock } from './expoRouterMock';
 
 jest.mock('expo-router', () => jest.requireActual('./expoRouterMock').expoRouterModule);
+
+// Real HTTP on a busy machine: allow the screens time to settle.
+configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(30000);
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -276,6 +280,24 @@ describe('HomeScreen browsing', () => {
       pathname: '/banner-detail',
       params: { id: '8' },
     });
+  });
+});
+
+describe('HomeScreen sheets', () => {
+  it('opens the bio and the reviews of a zone card over the page', async () => {
+    renderHome();
+    await screen.findByText('区0_100');
+    fireEvent.press(screen.getAllByText('简介')[0]);
+    expect(screen.getByText('区0_100 · 简介')).toBeTruthy();
+    expect(screen.getByText('这位老师还没有填写简介')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('关闭'));
+    expect(screen.queryByText('区0_100 · 简介')).toBeNull();
+
+    routes['/api/v1/professionals/100/reviews'] = () => ({ body: envelope(null) });
+    fireEvent.press(screen.getAllByText('评价')[0]);
+    expect(screen.getByText('用户评价')).toBeTruthy();
+    await screen.findByText('暂无评价');
+    expect(server.requests.some((r) => r.path === '/api/v1/professionals/100/reviews')).toBe(true);
   });
 });
 

@@ -9,6 +9,7 @@ import { discoverApi } from '@/core/api';
 import type { Review, ReviewSummary } from '@/core/api/types';
 import { theme } from '@/core/theme';
 
+import { asList } from '../homeData';
 import { logFailure } from '../logFailure';
 
 export const REVIEWS_PAGE_SIZE = 20;
@@ -31,8 +32,7 @@ export function formatAverage(avgRating: unknown): string {
 }
 
 function records(summary: ReviewSummary | null): Review[] {
-  const list = summary?.reviews?.records;
-  return Array.isArray(list) ? list : [];
+  return asList<Review>(summary?.reviews?.records);
 }
 
 function asNumber(value: unknown): number {
@@ -91,7 +91,7 @@ export function ConsultantReviewsSheet({ visible, consultantId, onClose }: Props
       .getProfessionalReviews(openFor, { page: nextPage, pageSize: REVIEWS_PAGE_SIZE })
       .then((reply) => {
         if (current !== generation.current || !reply || typeof reply !== 'object') return;
-        const more = Array.isArray(reply.reviews?.records) ? reply.reviews.records : [];
+        const more = asList<Review>(reply.reviews?.records);
         setSummary((held) => ({
           ...reply,
           reviews: { ...reply.reviews, records: [...records(held), ...more] },

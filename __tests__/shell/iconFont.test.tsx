@@ -1,0 +1,51 @@
+// The router pulls in this tiny ES-module-only package, which jest's transform skips.
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({
+    type: 'standard',
+    version: 1,
+    NavigatorContent,
+  }),
+}));
+// The icon font loads when the test says so.
+const mockFont = { loaded: false, listeners: new Set<() => void>() };
+jest.mock('expo-font', () => {
+  const React = jest.requireActual('react');
+  return {
+    ...jest.requireActual('expo-font'),
+    useFonts: () => {
+      const [, rerender] = React.useReducer((n: number) => n + 1, 0);
+      React.useEffect(() => {
+        mockFont.listeners.add(rerender);
+        return () => mockFont.listeners.delete(rerender);
+      }, []);
+      return [mockFont.loaded, null];
+    },
+  };
+});
+
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+
+import { useUserStore } from '@/core/stores/userStore';
+import type { TestHttpServer } from '@/test/httpServer';
+import { settle, shellRoutes, startShellServer, storeConsent } from '@/test/shellKit';
+
+let server: TestHttpServer;
+
+beforeAll(async () => {
+  server = await startShellServer();
+  await storeConsent();
+});
+afterAll(() => server.close());
+
+it('holds the guard until the icon font is ready, then moves a guest off a private page', async () => {
+  useUserStore.setState({ user: null, isLoading: true });
+  renderRouter(shellRoutes(), { initialUrl: '/wallet' });
+  await settle();
+  expect(useUserStore.getState().isLoading).toBe(false);
+  expect(screen).toHavePathname('/wallet');
+
+  mockFont.loaded = true;
+  act(() => mockFont.listeners.forEach((rerender) => rerender()));
+  await settle();
+  expect(screen).toHavePathname('/login');
+});

@@ -1,0 +1,221 @@
+// The router pulls in this tiny ES-module-only package, which jest's transform skips.
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({
+    type: 'standard',
+    version: 1,
+    NavigatorContent,
+  }),
+}));
+// The chat screen is another owner's; here it only shows the prop the route hands it.
+jest.mock('@/features/messaging/ChatScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: ({ consultantId }: { consultantId: string }) => (
+      <Text>{`consultant:[${consultantId}]`}</Text>
+    ),
+  };
+});
+
+jest.mock('@/features/discovery/HomeScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { __esModule: true, default: () => <Text>user-home</Text> };
+});
+jest.mock('@/features/workbench/ProfessionalHomeScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { __esModule: true, default: () => <Text>workbench-home</Text> };
+});
+
+import fs from 'fs';
+import path from 'path';
+
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+
+import ChatRoute from '@/app/chat';
+import HomeRoute from '@/app/(app)/index';
+import { logoutIM } from '@/core/im';
+import { unregisterPush } from '@/core/push';
+import { useImStore } from '@/core/stores/imStore';
+import { useUserStore } from '@/core/stores/userStore';
+import { __chat } from '@/test/fakes/chatSdk';
+import { __push } from '@/test/fakes/push';
+import type { TestHttpServer } from '@/test/httpServer';
+import { settle, shellRoutes, startShellServer, storeConsent, storeSession } from '@/test/shellKit';
+
+let server: TestHttpServer;
+
+beforeAll(async () => {
+  server = await startShellServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  useUserStore.setState({ user: null, isLoading: true, viewMode: 'user' });
+  useImStore.getState().reset();
+  await storeConsent();
+});
+afterEach(async () => {
+  await logoutIM().catch(() => undefined);
+  await unregisterPush();
+});
+
+const ADMIN = 'C2Cadministrator';
+const admin = () => useImStore.getState().adminUnreadCount;
+
+describe('tab layout', () => {
+  it('shows the unread total on the messages tab only when above 0', async () => {
+    renderRouter(shellRoutes(), { initialUrl: '/' });
+    await settle();
+    for (const title of ['首页', '订单', '消息', '我的'])
+      expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByText('发现')).toBeNull();
+    expect(screen.queryByText('0')).toBeNull();
+
+    act(() => useImStore.getState().setUnreadCount(7));
+    expect(screen.getByText('7')).toBeTruthy();
+    act(() => useImStore.getState().setUnreadCount(0));
+    expect(screen.queryByText('7')).toBeNull();
+  });
+
+  it('switches the home tab between the user home and the workbench with the view mode', async () => {
+    renderRouter(
+      shellRoutes({
+        '(app)/index': HomeRoute,
+      }),
+      { initialUrl: '/' },
+    );
+    await settle();
+    expect(screen.getByText('user-home')).toBeTruthy();
+    act(() => useUserStore.setState({ viewMode: 'professional' }));
+    expect(screen.getByText('workbench-home')).toBeTruthy();
+    expect(screen.queryByText('user-home')).toBeNull();
+    act(() => useUserStore.setState({ viewMode: 'user' }));
+    expect(screen.getByText('user-home')).toBeTruthy();
+    expect(screen).toHavePathname('/');
+  });
+
+  it.each([
+    ['/chat', ''],
+    ['/chat?consultantId=12', '12'],
+    ['/chat?consultantId=12&consultantId=13', ''],
+  ])('gives the chat screen the consultant of %s', async (url, expected) => {
+    await storeSession();
+    renderRouter(shellRoutes({ chat: ChatRoute }), { initialUrl: url });
+    await settle();
+    expect(screen.getByText(`consultant:[${expected}]`)).toBeTruthy();
+  });
+});
+
+describe('adminUnreadCount', () => {
+  async function connect() {
+    await storeSession();
+    renderRouter(shellRoutes(), { initialUrl: '/' });
+    await settle();
+    expect(useImStore.getState().loggedIn).toBe(true);
+    return __chat.last();
+  }
+
+  it('reads the notification account once, then follows only updates that name it', async () => {
+    __chat.conversations.push({ conversationID: ADMIN, unreadCount: 3 });
+    const chat = await connect();
+    expect(admin()).toBe(3);
+
+    act(() =>
+      chat.emit(__chat.EVENT.CONVERSATION_LIST_UPDATED, [
+        { conversationID: 'C2C1001', unreadCount: 4 },
+      ]),
+    );
+    expect(admin()).toBe(3);
+    act(() =>
+      chat.emit(__chat.EVENT.CONVERSATION_LIST_UPDATED, [
+        { conversationID: ADMIN, unreadCount: 5 },
+      ]),
+    );
+    expect(admin()).toBe(5);
+    act(() => chat.emit(__chat.EVENT.CONVERSATION_LIST_UPDATED, [{ conversationID: ADMIN }]));
+    expect(admin()).toBe(0);
+    act(() => chat.emit(__chat.EVENT.CONVERSATION_LIST_UPDATED, null));
+    expect(admin()).toBe(0);
+  });
+
+  it('stays put after a failed first read until the next update of that conversation', async () => {
+    __chat.failNext('getConversationProfile', new Error('offline'));
+    const chat = await connect();
+    expect(admin()).toBe(0);
+    act(() =>
+      chat.emit(__chat.EVENT.CONVERSATION_LIST_UPDATED, [
+        { conversationID: ADMIN, unreadCount: 2 },
+      ]),
+    );
+    expect(admin()).toBe(2);
+  });
+
+  it('lets go of the conversation list when the connection ends', async () => {
+    __chat.conversations.push({ conversationID: ADMIN, unreadCount: 1 });
+    const chat = await connect();
+    expect(chat.handlers(__chat.EVENT.CONVERSATION_LIST_UPDATED)).toHaveLength(1);
+    await act(() => useUserStore.getState().clearUser());
+    await settle();
+    expect(chat.handlers(__chat.EVENT.CONVERSATION_LIST_UPDATED)).toHaveLength(0);
+    expect(admin()).toBe(0);
+  });
+});
+
+describe('notification taps', () => {
+  beforeEach(() => {
+    __push.installNativeModule();
+  });
+
+  it.each([
+    ['a peer id', { peerId: 12 }, '/chat', { consultantId: '12' }],
+    ['a sender id without a peer', { senderId: '15' }, '/chat', { consultantId: '15' }],
+    [
+      'only a route, query included',
+      { route: '/order-detail?orderId=5' },
+      '/order-detail',
+      { orderId: '5' },
+    ],
+    [
+      'an empty peer id beside a sender and a route',
+      { peerId: '', senderId: '15', route: '/wallet' },
+      '/wallet',
+      {},
+    ],
+    ['a JSON text', JSON.stringify({ peerId: '21' }), '/chat', { consultantId: '21' }],
+    ['a peer id that is not a number', { peerId: '../wallet' }, '/', {}],
+    ['a route off the app', { route: 'https://example.com/x' }, '/', {}],
+    ['a route to no page', { route: '/admin/secret' }, '/', {}],
+  ])('opens the page of %s', async (_case, ext, pathname, params) => {
+    await storeSession();
+    renderRouter(shellRoutes(), { initialUrl: '/' });
+    await settle();
+    act(() => __push.click(ext));
+    await settle();
+    expect(screen).toHavePathname(pathname);
+    expect(screen).toHaveSearchParams(params);
+  });
+
+  it('hands on the notification that launched the app once consent is given', async () => {
+    __push.launchExt = { peerId: 30 };
+    await storeSession();
+    renderRouter(shellRoutes(), { initialUrl: '/' });
+    await settle();
+    expect(screen).toHavePathname('/chat');
+    expect(screen).toHaveSearchParams({ consultantId: '30' });
+  });
+});
+
+it('has exactly the route files of the table under app/', () => {
+  const appDir = path.join(__dirname, '..', '..', 'app');
+  const found: string[] = [];
+  const walk = (dir: string, prefix: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      if (entry.isDirectory()) walk(path.join(dir, entry.name), `${prefix}${entry.name}/`);
+      else found.push(`${prefix}${entry.name.replace(/\.tsx?$/, '')}`);
+    }
+  };
+  walk(appDir, '');
+  expect(found.sort()).toEqual(Object.keys(shellRoutes()).sort());
+  expect(found).toHaveLength(49);
+  expect(found).not.toContain('index');
+});
