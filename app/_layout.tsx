@@ -51,6 +51,12 @@ function reason(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** The text a failure carries (an Error, or the chat service's plain error object), if any. */
+function failureText(error: unknown): string | null {
+  const message = (error as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' && message !== '' ? message : null;
+}
+
 /** Opens what a tapped notification points at: a chat by peer id, else an in-app page. */
 export function handleNotificationTap(ext: unknown): void {
   const target = resolveNotificationTarget(ext);
@@ -70,7 +76,9 @@ export default function RootLayout() {
 
   // What the deferred guard move and the late push steps look at when they finally run.
   const latest = useRef({ segments: segments as readonly string[], fontReady, consent });
-  latest.current = { segments, fontReady, consent };
+  useEffect(() => {
+    latest.current = { segments, fontReady, consent };
+  });
 
   /** Bumped whenever the signed-in session ends; work begun under an older number is dropped. */
   const session = useRef(0);
@@ -182,11 +190,9 @@ export default function RootLayout() {
           chat.on(CHAT_EVENT.MESSAGE_RECEIVED, onMessages);
         } catch (error) {
           if (!current() || isChatLoginCancelled(error)) return;
-          const message = reason(error);
-          console.warn('[IM] 聊天登录失败:', message);
-          useImStore
-            .getState()
-            .setError(error instanceof Error && error.message ? error.message : '登录失败');
+          const message = failureText(error);
+          console.warn('[IM] 聊天登录失败:', message ?? '');
+          useImStore.getState().setError(message ?? '登录失败');
         } finally {
           if (current()) useImStore.getState().setLoggingIn(false);
         }

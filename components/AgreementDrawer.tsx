@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -56,12 +56,17 @@ export function AgreementDrawer({ visible, type, onClose }: Props) {
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
 
-  const translateY = useRef(new Animated.Value(DRAWER_HEIGHT)).current;
+  const [translateY] = useState(() => new Animated.Value(DRAWER_HEIGHT));
   const scrollOffset = useRef(0);
   const closing = useRef(false);
   const requestSeq = useRef(0);
   const onCloseRef = useRef(onClose);
-  onCloseRef.current = onClose;
+  useEffect(() => {
+    onCloseRef.current = onClose;
+  }, [onClose]);
+
+  // Mounted from the moment it opens until it has slid out after closing.
+  if (open && !mounted) setMounted(true);
 
   const load = useCallback(async (which: AgreementType) => {
     const seq = ++requestSeq.current;
@@ -114,10 +119,11 @@ export function AgreementDrawer({ visible, type, onClose }: Props) {
     if (open && type) {
       closing.current = false;
       scrollOffset.current = 0;
-      setMounted(true);
       translateY.setValue(DRAWER_HEIGHT);
       Animated.spring(translateY, { toValue: 0, ...SPRING, useNativeDriver: false }).start();
-      void load(type);
+      // The fetch begins on the next tick, after this opening has rendered.
+      const opening = type;
+      void Promise.resolve().then(() => load(opening));
       return;
     }
     // Closed by the owner: drop any answer still on its way and slide away.
@@ -125,25 +131,30 @@ export function AgreementDrawer({ visible, type, onClose }: Props) {
     slideOut(CLOSE_MS, () => setMounted(false));
   }, [open, type, load, slideOut, translateY]);
 
-  const panResponder = useRef(
-    PanResponder.create({
-      onStartShouldSetPanResponder: (_e, g) => takesDrag(scrollOffset.current, g.dy, false),
-      onMoveShouldSetPanResponder: (_e, g) => takesDrag(scrollOffset.current, g.dy, true),
-      onPanResponderMove: (_e, g) => {
-        if (g.dy > 0) translateY.setValue(g.dy);
-      },
-      onPanResponderRelease: (_e, g) => {
-        if (closesOnRelease(g.dy, g.vy)) {
-          close(FLING_CLOSE_MS);
-        } else {
+  // The handlers read the scroll offset only while a touch is under way, never during render.
+  /* eslint-disable react-hooks/refs */
+  const panResponder = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: (_e, g) => takesDrag(scrollOffset.current, g.dy, false),
+        onMoveShouldSetPanResponder: (_e, g) => takesDrag(scrollOffset.current, g.dy, true),
+        onPanResponderMove: (_e, g) => {
+          if (g.dy > 0) translateY.setValue(g.dy);
+        },
+        onPanResponderRelease: (_e, g) => {
+          if (closesOnRelease(g.dy, g.vy)) {
+            close(FLING_CLOSE_MS);
+          } else {
+            Animated.spring(translateY, { toValue: 0, ...SPRING, useNativeDriver: false }).start();
+          }
+        },
+        onPanResponderTerminate: () => {
           Animated.spring(translateY, { toValue: 0, ...SPRING, useNativeDriver: false }).start();
-        }
-      },
-      onPanResponderTerminate: () => {
-        Animated.spring(translateY, { toValue: 0, ...SPRING, useNativeDriver: false }).start();
-      },
-    }),
-  ).current;
+        },
+      }),
+    [close, translateY],
+  );
+  /* eslint-enable react-hooks/refs */
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollOffset.current = event.nativeEvent.contentOffset.y;

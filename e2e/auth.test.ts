@@ -180,12 +180,14 @@ describe('route guard', () => {
     await pwExpect(shown(page.getByRole('button', { name: '登录', exact: true }))).toBeHidden();
     expect(new URL(page.url()).pathname).toBe('/my-favorites');
 
+    const before = env.requests().length;
     env.loseSession();
     await page.reload();
     await page.waitForURL((u) => u.pathname === '/login');
     await pwExpect(shown(page.getByRole('button', { name: '登录', exact: true }))).toBeVisible();
 
-    const rejected = env.requests().filter((r) => r.headers.authorization);
+    // The app's own requests with the old token were answered 401.
+    const rejected = env.requests().slice(before).filter((r) => r.headers.authorization);
     expect(rejected.length).toBeGreaterThan(0);
     expect(await page.evaluate(() => localStorage.getItem('ACCESS_TOKEN'))).toBeNull();
     expect(await page.evaluate(() => localStorage.getItem('USER_INFO'))).toBeNull();

@@ -107,7 +107,11 @@ export function setupE2E(): E2E {
   beforeAll(async () => {
     ensureWebBuild();
     server = (await createDevServer({ port: 0, host: '127.0.0.1', staticDir: DIST })) as DevServer;
-    browser = await chromium.launch({ executablePath: findChromium(), args: launchArgs() });
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: launchArgs(),
+      timeout: 60000,
+    });
   });
 
   afterAll(async () => {
@@ -127,11 +131,15 @@ export function setupE2E(): E2E {
     await context.route('**/*', (route) =>
       isLocal(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
     );
+    // playwright-core waits for ever by default: give every action and navigation a limit.
+    context.setDefaultTimeout(15000);
+    context.setDefaultNavigationTimeout(30000);
     page = await context.newPage();
     page.on('pageerror', (err) => pageErrors.push(String(err)));
   });
 
   afterEach(async () => {
+    if (pageErrors.length) console.warn(`page errors:\n${pageErrors.join('\n')}`);
     await context?.close();
     context = null;
     page = null;

@@ -1,6 +1,5 @@
 // Matchers that expo-router/testing-library adds to jest's expect, which ship without types.
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace jest {
     interface Matchers<R> {
       toHavePathname(pathname: string): R;

@@ -1,17 +1,3 @@
-// The router pulls in this tiny ES-module-only package, which jest's transform skips.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
-// A push app key, so that push registration really reaches the (fake) push service.
-jest.mock('@/core/config', () => ({
-  ...jest.requireActual('@/core/config'),
-  PUSH_APP_KEY: 'test-push-key',
-}));
-
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { AppState } from 'react-native';
 
@@ -33,6 +19,20 @@ import {
   storeConsent,
   storeSession,
 } from '@/test/shellKit';
+
+// The router pulls in this tiny ES-module-only package, which jest's transform skips.
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({
+    type: 'standard',
+    version: 1,
+    NavigatorContent,
+  }),
+}));
+// A push app key, so that push registration really reaches the (fake) push service.
+jest.mock('@/core/config', () => ({
+  ...jest.requireActual('@/core/config'),
+  PUSH_APP_KEY: 'test-push-key',
+}));
 
 let server: TestHttpServer;
 

@@ -1,17 +1,3 @@
-// The router pulls in this tiny ES-module-only package, which jest's transform skips.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
-// A push app key, so that push registration would really reach the (fake) push service.
-jest.mock('@/core/config', () => ({
-  ...jest.requireActual('@/core/config'),
-  PUSH_APP_KEY: 'test-push-key',
-}));
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { BackHandler } from 'react-native';
@@ -25,6 +11,20 @@ import { __chat } from '@/test/fakes/chatSdk';
 import { __push } from '@/test/fakes/push';
 import type { TestHttpServer } from '@/test/httpServer';
 import { settle, shellRoutes, startShellServer, storeConsent, storeSession } from '@/test/shellKit';
+
+// The router pulls in this tiny ES-module-only package, which jest's transform skips.
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({
+    type: 'standard',
+    version: 1,
+    NavigatorContent,
+  }),
+}));
+// A push app key, so that push registration would really reach the (fake) push service.
+jest.mock('@/core/config', () => ({
+  ...jest.requireActual('@/core/config'),
+  PUSH_APP_KEY: 'test-push-key',
+}));
 
 let server: TestHttpServer;
 let privacyCalls = 0;

@@ -1,3 +1,9 @@
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+
+import { useUserStore } from '@/core/stores/userStore';
+import type { TestHttpServer } from '@/test/httpServer';
+import { settle, shellRoutes, startShellServer, storeConsent } from '@/test/shellKit';
+
 // The router pulls in this tiny ES-module-only package, which jest's transform skips.
 jest.mock('standard-navigation', () => ({
   createStandardNavigator: (NavigatorContent: unknown) => ({
@@ -22,12 +28,6 @@ jest.mock('expo-font', () => {
     },
   };
 });
-
-import { act, renderRouter, screen } from 'expo-router/testing-library';
-
-import { useUserStore } from '@/core/stores/userStore';
-import type { TestHttpServer } from '@/test/httpServer';
-import { settle, shellRoutes, startShellServer, storeConsent } from '@/test/shellKit';
 
 let server: TestHttpServer;
 

@@ -1,3 +1,19 @@
+import fs from 'fs';
+import path from 'path';
+
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+
+import ChatRoute from '@/app/chat';
+import HomeRoute from '@/app/(app)/index';
+import { logoutIM } from '@/core/im';
+import { unregisterPush } from '@/core/push';
+import { useImStore } from '@/core/stores/imStore';
+import { useUserStore } from '@/core/stores/userStore';
+import { __chat } from '@/test/fakes/chatSdk';
+import { __push } from '@/test/fakes/push';
+import type { TestHttpServer } from '@/test/httpServer';
+import { settle, shellRoutes, startShellServer, storeConsent, storeSession } from '@/test/shellKit';
+
 // The router pulls in this tiny ES-module-only package, which jest's transform skips.
 jest.mock('standard-navigation', () => ({
   createStandardNavigator: (NavigatorContent: unknown) => ({
@@ -25,22 +41,6 @@ jest.mock('@/features/workbench/ProfessionalHomeScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { __esModule: true, default: () => <Text>workbench-home</Text> };
 });
-
-import fs from 'fs';
-import path from 'path';
-
-import { act, renderRouter, screen } from 'expo-router/testing-library';
-
-import ChatRoute from '@/app/chat';
-import HomeRoute from '@/app/(app)/index';
-import { logoutIM } from '@/core/im';
-import { unregisterPush } from '@/core/push';
-import { useImStore } from '@/core/stores/imStore';
-import { useUserStore } from '@/core/stores/userStore';
-import { __chat } from '@/test/fakes/chatSdk';
-import { __push } from '@/test/fakes/push';
-import type { TestHttpServer } from '@/test/httpServer';
-import { settle, shellRoutes, startShellServer, storeConsent, storeSession } from '@/test/shellKit';
 
 let server: TestHttpServer;
 

@@ -51,6 +51,8 @@ export function useDevServer(): { readonly current: DevServer } {
   afterAll(async () => {
     setApiBaseUrl(undefined);
     await ref.current.close();
+    // Let the kit's last animation frames run out before the test environment goes away.
+    await new Promise((r) => setTimeout(r, 300));
   });
   beforeEach(async () => {
     ref.current.state.reset();

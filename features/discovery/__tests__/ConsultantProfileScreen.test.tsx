@@ -236,9 +236,44 @@ describe('ConsultantProfileScreen toggles', () => {
   beforeAll(async () => {
     server = await startHttpServer();
   });
+  beforeEach(() => {
+    server.requests.length = 0;
+  });
   afterAll(async () => {
     await server.close();
     setApiBaseUrl(dev.url);
+  });
+
+  it('renders a profile with missing and wrong-typed fields', async () => {
+    setApiBaseUrl(server.url);
+    server.setDefault((req) => {
+      if (req.path === '/api/v1/professionals/1001') {
+        return {
+          body: envelope({
+            id: 1001,
+            nickname: '林',
+            finalCategories: 'COUNSELOR',
+            topicTags: null,
+            tags: [null, { id: 1, name: '职场' }],
+            pricing: 'none',
+            workStatus: 9,
+            schoolStyles: [1, ''],
+            positiveRate: 'abc',
+          }),
+        };
+      }
+      if (req.path.endsWith('/reviews')) {
+        return { body: envelope({ reviews: { records: [null, { id: 1, content: '很好' }] } }) };
+      }
+      return { body: envelope(null) };
+    });
+    renderProfile('1001');
+    await screen.findByText('起步价(元)');
+    await screen.findByText('很好');
+    expect(screen.getByText('职场')).toBeTruthy();
+    expect(screen.getByText('认证顾问')).toBeTruthy();
+    expect(screen.getAllByText('-').length).toBeGreaterThan(0);
+    await waitFor(() => expect(server.requests.length).toBe(4));
   });
 
   it('flips at once, ignores a second tap while busy and rolls back silently on failure', async () => {

@@ -245,6 +245,21 @@ describe('HomeScreen browsing', () => {
     expect(screen.queryByText('咨询师专区')).toBeNull();
   });
 
+  it('copes with malformed replies', async () => {
+    routes['/api/v1/discover/tags'] = () => ({
+      body: envelope({ followedTags: 'x', hotTags: [null, { id: 'x' }, { id: 4, name: '亲子' }] }),
+    });
+    routes['/api/v1/discover/consultants'] = (req) =>
+      req.query.page
+        ? { body: envelope([null, 5, { id: 77, nickname: '乙' }]) }
+        : { body: envelope({}) };
+    renderHome();
+    await screen.findByText('乙');
+    expect(screen.getByText('亲子')).toBeTruthy();
+    expect(screen.queryByText('热门话题')).toBeNull();
+    expect(screen.getByText('已经到底啦')).toBeTruthy();
+  });
+
   it.each([
     [0, false],
     [3, true],
