@@ -1,9 +1,13 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setApiBaseUrl } from '@/core/api/client';
 import { envelope, startHttpServer, type TestHttpServer } from '@/test/httpServer';
 
 import { AgreementDrawer, closesOnRelease, takesDrag } from './AgreementDrawer';
+
+// Loopback replies can be slow on a busy machine.
+configure({ asyncUtilTimeout: 8000 });
+jest.setTimeout(30000);
 
 let server: TestHttpServer;
 

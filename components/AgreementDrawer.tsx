@@ -110,7 +110,10 @@ export function AgreementDrawer({ visible, type, onClose }: Props) {
     (duration: number = CLOSE_MS) => {
       if (closing.current) return;
       closing.current = true;
-      slideOut(duration, () => onCloseRef.current());
+      slideOut(duration, () => {
+        setMounted(false);
+        onCloseRef.current();
+      });
     },
     [slideOut],
   );

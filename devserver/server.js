@@ -102,7 +102,6 @@ function loadAreas() {
     .filter((file) => file.endsWith('.js') && !file.endsWith('.test.js'))
     .sort()
     .map((file) => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const area = require(path.join(AREAS_DIR, file));
       return { name: file.slice(0, -3), seed: area.seed, register: area.register };
     });

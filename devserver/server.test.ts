@@ -104,7 +104,12 @@ describe('sign-in and sessions', () => {
     const me = await request('GET', '/api/v1/users/me', { headers: { Authorization: bearer } });
     expect(me.json.data.id).toBe(1);
     const bare = bearer.slice('Bearer '.length);
-    for (const headers of [{}, { Authorization: bare }, { Authorization: 'Bearer forged' }]) {
+    const variants: Record<string, string>[] = [
+      {},
+      { Authorization: bare },
+      { Authorization: 'Bearer forged' },
+    ];
+    for (const headers of variants) {
       const reply = await request('GET', '/api/v1/users/me', { headers });
       expect(reply.json).toEqual({ code: 40100, message: '请先登录', data: null });
     }

@@ -187,7 +187,10 @@ describe('route guard', () => {
     await pwExpect(shown(page.getByRole('button', { name: '登录', exact: true }))).toBeVisible();
 
     // The app's own requests with the old token were answered 401.
-    const rejected = env.requests().slice(before).filter((r) => r.headers.authorization);
+    const rejected = env
+      .requests()
+      .slice(before)
+      .filter((r) => r.headers.authorization);
     expect(rejected.length).toBeGreaterThan(0);
     expect(await page.evaluate(() => localStorage.getItem('ACCESS_TOKEN'))).toBeNull();
     expect(await page.evaluate(() => localStorage.getItem('USER_INFO'))).toBeNull();

@@ -153,3 +153,21 @@ export async function settle(rounds = 8, stepMs = 20): Promise<void> {
     });
   }
 }
+
+/**
+ * Settles again and again until `check` stops throwing, for results that wait on loopback
+ * replies; gives up after about `rounds` rounds with the last failure.
+ */
+export async function until(check: () => void, rounds = 150): Promise<void> {
+  let failure: unknown;
+  for (let i = 0; i < rounds; i += 1) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      failure = error;
+    }
+    await settle(1);
+  }
+  throw failure;
+}

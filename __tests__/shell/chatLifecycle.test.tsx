@@ -15,19 +15,12 @@ import {
   customer,
   settle,
   shellRoutes,
+  until,
   startShellServer,
   storeConsent,
   storeSession,
 } from '@/test/shellKit';
 
-// The router pulls in this tiny ES-module-only package, which jest's transform skips.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
 // A push app key, so that push registration really reaches the (fake) push service.
 jest.mock('@/core/config', () => ({
   ...jest.requireActual('@/core/config'),
@@ -63,11 +56,19 @@ const pushRequests = () =>
     .filter((r) => r.path.startsWith('/api/v1/push/'))
     .map((r) => `${r.method} ${r.path}`);
 
-async function signedInOn(url: string) {
+/** Opens the app on `url` with a stored session and waits until the chat login has run its course. */
+async function signedInOn(url: string, { pendingLogin = false } = {}) {
   await storeSession();
   renderRouter(shellRoutes(), { initialUrl: url });
-  await settle();
+  await until(() => expect(__chat.callsOf('login').length).toBeGreaterThan(0));
+  if (pendingLogin) return;
+  await until(() => expect(useImStore.getState().loggingIn).toBe(false));
+  if (useImStore.getState().loggedIn) {
+    await until(() => expect(pushRequests()).toContain('PUT /api/v1/push/devices/foreground'));
+  }
 }
+
+jest.setTimeout(60000);
 
 describe('chat connection of a stored session', () => {
   it('logs in, registers push, reports the foreground and follows the unread count', async () => {
@@ -133,15 +134,16 @@ describe('chat connection of a stored session', () => {
 
       __chat.loginMode = 'ready';
       await act(() => useUserStore.getState().setUser({ ...customer }));
-      await settle();
+      await until(() =>
+        expect(useImStore.getState()).toMatchObject({ loggedIn: true, error: null }),
+      );
       expect(__chat.callsOf('login')).toHaveLength(2);
-      expect(useImStore.getState()).toMatchObject({ loggedIn: true, error: null });
     },
   );
 
   it('abandons a login still running when the user is cleared, leaving nothing signed in', async () => {
     __chat.loginMode = 'pending';
-    await signedInOn('/');
+    await signedInOn('/', { pendingLogin: true });
     expect(useImStore.getState().loggingIn).toBe(true);
 
     await act(() => useUserStore.getState().clearUser());
@@ -149,6 +151,7 @@ describe('chat connection of a stored session', () => {
     expect(useImStore.getState()).toMatchObject({ loggedIn: false, loggingIn: false, error: null });
 
     act(() => __chat.settleLogin('ready'));
+    await until(() => expect(__chat.callsOf('logout').length).toBeGreaterThanOrEqual(1));
     await settle();
     expect(useImStore.getState()).toMatchObject({ loggedIn: false, loggingIn: false, error: null });
     expect(() => getChatInstance()).toThrow('IM SDK 未初始化，请先登录');
@@ -185,7 +188,8 @@ describe('chat connection of a stored session', () => {
     await act(async () => {
       await expect(userApi.getCurrentUser()).rejects.toMatchObject({ status: 401 });
     });
-    await settle();
+    await until(() => expect(screen).toHavePathname('/login'));
+    await until(() => expect(__push.callsOf('unRegisterPush')).toHaveLength(1));
 
     expect(await TokenManager.getToken()).toBeNull();
     expect(useUserStore.getState().user).toBeNull();
@@ -213,11 +217,11 @@ describe('chat connection of a stored session', () => {
     await signedInOn('/');
     const chat = __chat.last();
     await act(() => useUserStore.getState().clearUser());
+    await until(() => expect(__push.callsOf('unRegisterPush')).toHaveLength(1));
     await settle();
     await act(() => useUserStore.getState().setUser({ ...customer }));
-    await settle();
+    await until(() => expect(useImStore.getState().loggedIn).toBe(true));
 
-    expect(useImStore.getState().loggedIn).toBe(true);
     expect(__chat.last()).toBe(chat);
     expect(chat.handlers(__chat.EVENT.MESSAGE_RECEIVED)).toHaveLength(1);
     expect(chat.handlers(__chat.EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED)).toHaveLength(1);
@@ -227,7 +231,7 @@ describe('chat connection of a stored session', () => {
 
   it('does nothing for a guest', async () => {
     renderRouter(shellRoutes(), { initialUrl: '/' });
-    await settle();
+    await settle(20);
     expect(__chat.callsOf('login')).toHaveLength(0);
     expect(server.requests).toHaveLength(0);
   });

@@ -10,21 +10,22 @@ import { useUserStore } from '@/core/stores/userStore';
 import { __chat } from '@/test/fakes/chatSdk';
 import { __push } from '@/test/fakes/push';
 import type { TestHttpServer } from '@/test/httpServer';
-import { settle, shellRoutes, startShellServer, storeConsent, storeSession } from '@/test/shellKit';
+import {
+  settle,
+  shellRoutes,
+  startShellServer,
+  storeConsent,
+  storeSession,
+  until,
+} from '@/test/shellKit';
 
-// The router pulls in this tiny ES-module-only package, which jest's transform skips.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
 // A push app key, so that push registration would really reach the (fake) push service.
 jest.mock('@/core/config', () => ({
   ...jest.requireActual('@/core/config'),
   PUSH_APP_KEY: 'test-push-key',
 }));
+
+jest.setTimeout(60000);
 
 let server: TestHttpServer;
 let privacyCalls = 0;
@@ -109,21 +110,18 @@ describe('privacy consent at start-up', () => {
     renderRouter(shellRoutes(), { initialUrl: '/' });
     await settle();
     fireEvent.press(screen.getByText('《用户协议》'));
-    await settle();
+    await until(() => expect(screen.getByText('用户协议')).toBeTruthy());
     expect(dialogShown()).toBe(false);
-    expect(screen.getByText('用户协议')).toBeTruthy();
     expect(screen.getByText('总则\n\n第一条 内容\n\n• 甲\n• 乙')).toBeTruthy();
     expect(server.requests.map((r) => r.path)).toContain('/api/v1/agreements/USER_SERVICE');
 
     fireEvent.press(screen.getByText('关闭'));
-    await settle(20, 100);
+    await until(() => expect(dialogShown()).toBe(true));
     expect(screen.queryByTestId('agreement-drawer')).toBeNull();
-    expect(dialogShown()).toBe(true);
 
     fireEvent.press(screen.getByText('《隐私政策》'));
-    await settle();
+    await until(() => expect(screen.getByText('隐私政策')).toBeTruthy());
     expect(server.requests.map((r) => r.path)).toContain('/api/v1/agreements/PRIVACY_POLICY');
-    expect(screen.getByText('隐私政策')).toBeTruthy();
   });
 
   it('stores consent on "同意" and starts what waited for it', async () => {
@@ -171,10 +169,10 @@ describe('a stored session and consent', () => {
     await storeSession();
     const release = holdConsentRead();
     renderRouter(shellRoutes(), { initialUrl: '/' });
-    await settle();
+    await until(() => expect(useImStore.getState().loggedIn).toBe(true));
     expect(server.requests.some((r) => r.path === '/api/v1/im/user-sig')).toBe(true);
     expect(__chat.callsOf('login')).toHaveLength(1);
-    expect(useImStore.getState().loggedIn).toBe(true);
+    expect(dialogShown()).toBe(false);
     release(JSON.stringify(true));
     await settle();
     expect(dialogShown()).toBe(false);
@@ -183,22 +181,26 @@ describe('a stored session and consent', () => {
   it('runs nothing of push before "同意" even with a chat login done, then registers', async () => {
     await storeSession();
     renderRouter(shellRoutes(), { initialUrl: '/' });
-    await settle();
-    expect(useImStore.getState().loggedIn).toBe(true);
+    await until(() => expect(useImStore.getState().loggedIn).toBe(true));
+    await settle(20);
     expect(dialogShown()).toBe(true);
     expect(privacyCalls).toBe(0);
     expect(__push.calls).toHaveLength(0);
     expect(server.requests.some((r) => r.path.startsWith('/api/v1/push/'))).toBe(false);
 
     fireEvent.press(screen.getByText('同意'));
-    await settle();
+    const pushRequests = () =>
+      server.requests
+        .filter((r) => r.path.startsWith('/api/v1/push/'))
+        .map((r) => `${r.method} ${r.path}`);
+    await until(() =>
+      expect(pushRequests()).toEqual([
+        'POST /api/v1/push/devices',
+        'PUT /api/v1/push/devices/foreground',
+      ]),
+    );
     expect(privacyCalls).toBeGreaterThanOrEqual(1);
     expect(__push.callsOf('registerPush')).toHaveLength(1);
     expect(__push.callsOf('registerPush')[0].args[1]).toBe('test-push-key');
-    const pushRequests = server.requests.filter((r) => r.path.startsWith('/api/v1/push/'));
-    expect(pushRequests.map((r) => `${r.method} ${r.path}`)).toEqual([
-      'POST /api/v1/push/devices',
-      'PUT /api/v1/push/devices/foreground',
-    ]);
   });
 });

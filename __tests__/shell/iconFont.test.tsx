@@ -4,14 +4,6 @@ import { useUserStore } from '@/core/stores/userStore';
 import type { TestHttpServer } from '@/test/httpServer';
 import { settle, shellRoutes, startShellServer, storeConsent } from '@/test/shellKit';
 
-// The router pulls in this tiny ES-module-only package, which jest's transform skips.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
 // The icon font loads when the test says so.
 const mockFont = { loaded: false, listeners: new Set<() => void>() };
 jest.mock('expo-font', () => {
@@ -28,6 +20,8 @@ jest.mock('expo-font', () => {
     },
   };
 });
+
+jest.setTimeout(60000);
 
 let server: TestHttpServer;
 

@@ -16,14 +16,7 @@ import {
   storeSession,
 } from '@/test/shellKit';
 
-// The router pulls in this tiny ES-module-only package, which jest's transform skips.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
+jest.setTimeout(60000);
 
 let server: TestHttpServer;
 

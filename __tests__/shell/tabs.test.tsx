@@ -12,16 +12,15 @@ import { useUserStore } from '@/core/stores/userStore';
 import { __chat } from '@/test/fakes/chatSdk';
 import { __push } from '@/test/fakes/push';
 import type { TestHttpServer } from '@/test/httpServer';
-import { settle, shellRoutes, startShellServer, storeConsent, storeSession } from '@/test/shellKit';
+import {
+  settle,
+  shellRoutes,
+  startShellServer,
+  storeConsent,
+  storeSession,
+  until,
+} from '@/test/shellKit';
 
-// The router pulls in this tiny ES-module-only package, which jest's transform skips.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
 // The chat screen is another owner's; here it only shows the prop the route hands it.
 jest.mock('@/features/messaging/ChatScreen', () => {
   const { Text } = jest.requireActual('react-native');
@@ -41,6 +40,8 @@ jest.mock('@/features/workbench/ProfessionalHomeScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { __esModule: true, default: () => <Text>workbench-home</Text> };
 });
+
+jest.setTimeout(60000);
 
 let server: TestHttpServer;
 
@@ -110,8 +111,9 @@ describe('adminUnreadCount', () => {
   async function connect() {
     await storeSession();
     renderRouter(shellRoutes(), { initialUrl: '/' });
-    await settle();
-    expect(useImStore.getState().loggedIn).toBe(true);
+    await until(() => expect(useImStore.getState().loggedIn).toBe(true));
+    await until(() => expect(__chat.callsOf('getConversationProfile')).toHaveLength(1));
+    await settle(2);
     return __chat.last();
   }
 
@@ -155,8 +157,9 @@ describe('adminUnreadCount', () => {
     const chat = await connect();
     expect(chat.handlers(__chat.EVENT.CONVERSATION_LIST_UPDATED)).toHaveLength(1);
     await act(() => useUserStore.getState().clearUser());
-    await settle();
-    expect(chat.handlers(__chat.EVENT.CONVERSATION_LIST_UPDATED)).toHaveLength(0);
+    await until(() =>
+      expect(chat.handlers(__chat.EVENT.CONVERSATION_LIST_UPDATED)).toHaveLength(0),
+    );
     expect(admin()).toBe(0);
   });
 });
@@ -199,8 +202,7 @@ describe('notification taps', () => {
     __push.launchExt = { peerId: 30 };
     await storeSession();
     renderRouter(shellRoutes(), { initialUrl: '/' });
-    await settle();
-    expect(screen).toHavePathname('/chat');
+    await until(() => expect(screen).toHavePathname('/chat'));
     expect(screen).toHaveSearchParams({ consultantId: '30' });
   });
 });

@@ -105,13 +105,24 @@ describe('loginIM', () => {
     expect(() => getChatInstance()).toThrow('IM SDK 未初始化，请先登录');
   });
 
-  it("rejects with the chat service's error when the login is refused", async () => {
-    __chat.loginMode = 'reject';
-    __chat.loginError = new Error('userSig expired');
-    await expect(loginIM()).rejects.toThrow('userSig expired');
-    expect(jest.getTimerCount()).toBe(0);
-    expect(() => getChatInstance()).toThrow();
-  });
+  it.each([
+    ['an Error', new Error('userSig expired'), 'userSig expired'],
+    [
+      'a plain object with a message',
+      { code: 70001, message: 'userSig expired' },
+      'userSig expired',
+    ],
+    ['a plain object without a message', { code: 70001 }, '登录失败'],
+  ])(
+    "rejects with the chat service's error when the login is refused with %s",
+    async (_, error, text) => {
+      __chat.loginMode = 'reject';
+      __chat.loginError = error as Error;
+      await expect(loginIM()).rejects.toThrow(text);
+      expect(jest.getTimerCount()).toBe(0);
+      expect(() => getChatInstance()).toThrow();
+    },
+  );
 
   it('rejects with the REST error when the credentials request fails, before touching the SDK', async () => {
     server.reply({ body: envelope(null, 50000, '服务繁忙') });

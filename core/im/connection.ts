@@ -85,7 +85,13 @@ function quietLogout(chat: ChatInstance): Promise<void> {
 }
 
 function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  if (error instanceof Error) return error.message;
+  // The chat SDK rejects with plain objects carrying `code` and `message`.
+  if (error && typeof error === 'object') {
+    const { message } = error as { message?: unknown };
+    if (typeof message === 'string' && message) return message;
+  }
+  return typeof error === 'string' ? error : '';
 }
 
 /**

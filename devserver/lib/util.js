@@ -31,9 +31,9 @@ function newToken() {
 /** A user record as the server hands it out: a copy without the password. */
 function publicUser(user) {
   if (!user) return null;
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
-  const { password, ...rest } = user;
-  return JSON.parse(JSON.stringify(rest));
+  const copy = JSON.parse(JSON.stringify(user));
+  delete copy.password;
+  return copy;
 }
 
 /** A user record for a reply, with display URLs worked out for stored object names. */

@@ -26,7 +26,6 @@ export default function TagSelectionScreen() {
   const mounted = useRef(true);
 
   const loadTags = useCallback(async () => {
-    setLoadFailed(false);
     const list = await getPresetTags();
     if (!mounted.current) return;
     setTags(list);
@@ -108,7 +107,13 @@ export default function TagSelectionScreen() {
       {loadFailed && !loading ? (
         <View style={styles.retry}>
           <Text style={styles.retryText}>标签加载失败</Text>
-          <Button mode="outlined" onPress={loadTags}>
+          <Button
+            mode="outlined"
+            onPress={() => {
+              setLoadFailed(false);
+              loadTags();
+            }}
+          >
             重试
           </Button>
         </View>

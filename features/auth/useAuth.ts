@@ -131,8 +131,12 @@ export function useAuth(): AuthActions {
     } catch {
       // The server may already consider the session over.
     }
-    await useUserStore.getState().clearUser();
-    await TokenManager.clearToken();
+    try {
+      await useUserStore.getState().clearUser();
+    } finally {
+      // Even when the stored user cannot be removed, the token must not outlive the logout.
+      await TokenManager.clearToken();
+    }
   }, []);
 
   return {

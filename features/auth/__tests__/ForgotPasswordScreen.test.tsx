@@ -4,13 +4,13 @@ import { TokenManager } from '@/core/api/client';
 
 import ForgotPasswordScreen, { RESET_DONE } from '../ForgotPasswordScreen';
 
-import { CUSTOMER, mockRouter, renderPage, sent, useDevServer } from './authTestKit';
+import { CUSTOMER, mockRouter, renderPage, sent, startTestServer } from './authTestKit';
 
 jest.mock('expo-router', () => ({
-  useRouter: () => require('./authTestKit').mockRouter,
+  useRouter: () => mockRouter,
 }));
 
-const server = useDevServer();
+const server = startTestServer();
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 type Form = { phone?: string; code?: string; password?: string; confirm?: string };

@@ -7,13 +7,13 @@ import { __secureStore } from '@/test/fakes/secureStore';
 import LoginScreen from '../LoginScreen';
 import { SESSION_SAVE_FAILED } from '../useAuth';
 
-import { CUSTOMER, mockRouter, renderPage, sent, useDevServer } from './authTestKit';
+import { CUSTOMER, mockRouter, renderPage, sent, startTestServer } from './authTestKit';
 
 jest.mock('expo-router', () => ({
-  useRouter: () => require('./authTestKit').mockRouter,
+  useRouter: () => mockRouter,
 }));
 
-const server = useDevServer();
+const server = startTestServer();
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function fill(phone: string, password: string) {

@@ -6,16 +6,16 @@ import { useUserStore } from '@/core/stores/userStore';
 
 import ProfileSetupScreen from '../ProfileSetupScreen';
 
-import { mockRouter, renderPage, sent, useDevServer } from './authTestKit';
+import { mockRouter, renderPage, sent, startTestServer } from './authTestKit';
 
 jest.mock('expo-router', () => ({
-  useRouter: () => require('./authTestKit').mockRouter,
+  useRouter: () => mockRouter,
 }));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createDevServer } = require('@/devserver/server');
 
-const server = useDevServer();
+const server = startTestServer();
 const NEW_PHONE = '13712345678';
 
 type Form = { phone?: string; code?: string; password?: string; confirm?: string };

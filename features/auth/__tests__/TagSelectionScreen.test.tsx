@@ -8,14 +8,14 @@ import {
   renderPage,
   sent,
   signInCustomer,
-  useDevServer,
+  startTestServer,
 } from './authTestKit';
 
 jest.mock('expo-router', () => ({
-  useRouter: () => require('./authTestKit').mockRouter,
+  useRouter: () => mockRouter,
 }));
 
-const server = useDevServer();
+const server = startTestServer();
 
 beforeEach(() => signInCustomer(server.current));
 

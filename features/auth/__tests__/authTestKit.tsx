@@ -18,6 +18,7 @@ const { createDevServer } = require('@/devserver/server');
 export type DevRequest = {
   method: string;
   path: string;
+  query: Record<string, string>;
   headers: Record<string, unknown>;
   body: any;
 };
@@ -42,7 +43,7 @@ export const mockRouter = {
 };
 
 /** Starts the stand-in server for a test file and points the REST client at it. */
-export function useDevServer(): { readonly current: DevServer } {
+export function startTestServer(): { readonly current: DevServer } {
   const ref: { current: DevServer } = { current: null as unknown as DevServer };
   beforeAll(async () => {
     ref.current = await createDevServer({ port: 0 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 /**
  * The page's snackbar: `show` puts up a text; every new failure of the page's actions shows
@@ -15,9 +15,12 @@ export function useSnackbar(failure: { text: string } | null) {
     setState((s) => ({ ...s, visible: false }));
   }, []);
 
-  useEffect(() => {
-    if (failure) show(failure.text);
-  }, [failure, show]);
+  // A new failure shows at once, in the same render that brought it.
+  const [seen, setSeen] = useState(failure);
+  if (failure !== seen) {
+    setSeen(failure);
+    if (failure) setState((s) => ({ message: failure.text, visible: true, key: s.key + 1 }));
+  }
 
   return { ...state, show, hide };
 }
