@@ -1,9 +1,12 @@
 /** Unit and screen tests: jest-expo on the Android platform, every platform SDK mapped to a fake. */
 module.exports = {
   preset: 'jest-expo/android',
+  // Screen tests are memory-hungry: a few workers, recycled once they grow large.
+  maxWorkers: 4,
+  workerIdleMemoryLimit: '1GB',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup-after-env.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/scripts/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/$1',
     // The REST tests talk to a real loopback server, so axios runs on its Node HTTP adapter here.

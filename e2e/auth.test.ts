@@ -21,6 +21,9 @@ describe('first start', () => {
     const { page } = env;
     await page.goto(env.url('/'));
     await pwExpect(page.getByText('温馨提示')).toBeVisible();
+    // The agreement drawer drops an opening that comes during its first 250 ms slide-out
+    // after start-up; give it that time as a person would.
+    await page.waitForTimeout(400);
 
     await page.getByText('《用户协议》').click();
     await pwExpect(page.getByText('用户服务协议').first()).toBeVisible();

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AgreementDrawer, type AgreementType } from '@/components/AgreementDrawer';
@@ -14,6 +14,8 @@ import { FormField } from './components/FormField';
 import { useSnackbar } from './components/useSnackbar';
 import { CONSENT_REQUIRED, PHONE_INVALID } from './messages';
 import { useAuth } from './useAuth';
+
+const logo = require('@/assets/logo-108.png');
 
 /** Sign-in with phone and password. A success only stores the session; the route guard moves on. */
 export default function LoginScreen() {
@@ -83,6 +85,7 @@ export default function LoginScreen() {
       }
     >
       <View style={styles.header}>
+        <Image source={logo} style={styles.logo} accessible={false} />
         <Text style={styles.title} accessibilityRole="header">
           Velquin
         </Text>
@@ -145,6 +148,7 @@ export default function LoginScreen() {
 
 const styles = StyleSheet.create({
   header: { alignItems: 'center', marginBottom: theme.spacing['2xl'] },
+  logo: { width: 72, height: 72, borderRadius: 16, marginBottom: theme.spacing.md },
   title: {
     fontSize: theme.fontSize['5xl'],
     fontWeight: theme.fontWeight.bold,

@@ -28,6 +28,7 @@ export type DevServer = {
   state: {
     db: any;
     requests: DevRequest[];
+    sessionLost: boolean;
     reset(): void;
     hold(pathPrefix?: string): () => void;
   };

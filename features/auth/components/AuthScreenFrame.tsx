@@ -24,7 +24,12 @@ type Props = {
 /** Background, safe area and keyboard handling shared by the sign-in and onboarding pages. */
 export function AuthScreenFrame({ children, footer, overlay }: Props) {
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.fill}>
+    <ImageBackground
+      source={background}
+      resizeMode="cover"
+      style={styles.fill}
+      imageStyle={styles.image}
+    >
       <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
         <KeyboardAvoidingView
           style={styles.fill}
@@ -50,6 +55,8 @@ export default AuthScreenFrame;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Stretched to the whole page on every platform (the web build otherwise keeps its own size).
+  image: { width: '100%', height: '100%' },
   content: {
     flexGrow: 1,
     justifyContent: 'center',
