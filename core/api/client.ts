@@ -64,7 +64,7 @@ async function writeToken(token: string): Promise<void> {
   try {
     await secureStorage.setToken(token);
   } catch {
-    console.error('[API] saving the token failed');
+    console.error('[API] 保存登录凭证失败');
   }
 }
 
@@ -73,7 +73,7 @@ async function removeToken(): Promise<void> {
   try {
     await secureStorage.clearToken();
   } catch {
-    console.error('[API] clearing the token failed');
+    console.error('[API] 清除登录凭证失败');
   }
 }
 
