@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AgreementDrawer, type AgreementType } from '@/components/AgreementDrawer';
 import { paperTheme, theme } from '@/core/theme';
 import { validatePhone } from '@/core/utils/validation';
 
@@ -11,6 +10,9 @@ import { AuthScreenFrame } from './components/AuthScreenFrame';
 import { AuthSnackbar } from './components/AuthSnackbar';
 import { ConsentLine } from './components/ConsentLine';
 import { FormField } from './components/FormField';
+import { PhoneField } from './components/PhoneField';
+import { SubmitButton } from './components/SubmitButton';
+import { useConsent } from './components/useConsent';
 import { useSnackbar } from './components/useSnackbar';
 import { CONSENT_REQUIRED, PHONE_INVALID } from './messages';
 import { useAuth } from './useAuth';
@@ -27,14 +29,7 @@ export default function LoginScreen() {
   const [password, setPassword] = useState('');
   const [phoneError, setPhoneError] = useState('');
   const [passwordError, setPasswordError] = useState('');
-  const [agreed, setAgreed] = useState(false);
-  const [consentMissing, setConsentMissing] = useState(false);
-  const [agreement, setAgreement] = useState<AgreementType | null>(null);
-
-  const handleToggleConsent = () => {
-    setAgreed((v) => !v);
-    setConsentMissing(false);
-  };
+  const consent = useConsent();
 
   const handleLogin = async () => {
     if (loading) return;
@@ -48,41 +43,17 @@ export default function LoginScreen() {
       return;
     }
     setPasswordError('');
-    if (!agreed) {
-      setConsentMissing(true);
+    if (!consent.check()) {
       snackbar.show(CONSENT_REQUIRED);
       return;
     }
-    setConsentMissing(false);
     await login(phone, password);
   };
 
   return (
     <AuthScreenFrame
-      footer={
-        <ConsentLine
-          shape="circle"
-          agreed={agreed}
-          missing={consentMissing}
-          onToggle={handleToggleConsent}
-          onOpenAgreement={setAgreement}
-        />
-      }
-      overlay={
-        <>
-          <AuthSnackbar
-            key={snackbar.key}
-            message={snackbar.message}
-            visible={snackbar.visible}
-            onDismiss={snackbar.hide}
-          />
-          <AgreementDrawer
-            visible={agreement !== null}
-            type={agreement}
-            onClose={() => setAgreement(null)}
-          />
-        </>
-      }
+      footer={<ConsentLine shape="circle" consent={consent} />}
+      overlay={<AuthSnackbar state={snackbar} />}
     >
       <View style={styles.header}>
         <Image source={logo} style={styles.logo} accessible={false} />
@@ -92,15 +63,12 @@ export default function LoginScreen() {
         <Text style={styles.slogan}>倾听 · 陪伴 · 成长，遇见懂你的人</Text>
       </View>
 
-      <FormField
-        label="请输入手机号"
+      <PhoneField
         value={phone}
         onChangeText={(t) => {
           setPhone(t);
           setPhoneError('');
         }}
-        keyboardType="phone-pad"
-        maxLength={11}
         error={phoneError}
         editable={!loading}
       />
@@ -128,16 +96,12 @@ export default function LoginScreen() {
         </Button>
       </View>
 
-      <Button
-        mode="contained"
+      <SubmitButton
+        label="登录"
         onPress={handleLogin}
         loading={loading}
         disabled={loading || phone === '' || password === ''}
-        style={styles.submit}
-        contentStyle={styles.submitContent}
-      >
-        登录
-      </Button>
+      />
 
       <Button mode="text" disabled={loading} onPress={() => router.push('/(auth)/register')}>
         没有账号？立即注册
@@ -163,6 +127,4 @@ const styles = StyleSheet.create({
   },
   forgotRow: { alignItems: 'flex-end', marginTop: -theme.spacing.sm },
   smallLabel: { fontSize: theme.fontSize.sm },
-  submit: { marginTop: theme.spacing.base },
-  submitContent: { height: 48 },
 });

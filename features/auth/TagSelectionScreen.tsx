@@ -8,6 +8,8 @@ import { paperTheme, theme } from '@/core/theme';
 
 import { AuthScreenFrame } from './components/AuthScreenFrame';
 import { AuthSnackbar } from './components/AuthSnackbar';
+import { FormHeader } from './components/FormHeader';
+import { SubmitButton } from './components/SubmitButton';
 import { useSnackbar } from './components/useSnackbar';
 import { useTags } from './useTags';
 
@@ -61,22 +63,8 @@ export default function TagSelectionScreen() {
   const showBigSpinner = loading && tags.length === 0;
 
   return (
-    <AuthScreenFrame
-      overlay={
-        <AuthSnackbar
-          key={snackbar.key}
-          message={snackbar.message}
-          visible={snackbar.visible}
-          onDismiss={snackbar.hide}
-        />
-      }
-    >
-      <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
-          选择感兴趣的标签
-        </Text>
-        <Text style={styles.subtitle}>请选择至少一个您感兴趣的领域</Text>
-      </View>
+    <AuthScreenFrame overlay={<AuthSnackbar state={snackbar} />}>
+      <FormHeader compact title="选择感兴趣的标签" subtitle="请选择至少一个您感兴趣的领域" />
 
       {showBigSpinner ? (
         <View style={styles.loading}>
@@ -123,32 +111,18 @@ export default function TagSelectionScreen() {
         <Text style={styles.hint}>{`已选择 ${chosen.length} 个标签`}</Text>
       ) : null}
 
-      <Button
-        mode="contained"
+      <SubmitButton
+        label="完成"
         onPress={handleDone}
         loading={loading && tags.length > 0}
         disabled={loading || chosen.length === 0}
         style={styles.submit}
-        contentStyle={styles.submitContent}
-      >
-        完成
-      </Button>
+      />
     </AuthScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { marginBottom: theme.spacing.xl },
-  title: {
-    fontSize: theme.fontSize['2xl'],
-    fontWeight: theme.fontWeight.bold,
-    color: theme.colors.gray[900],
-  },
-  subtitle: {
-    marginTop: theme.spacing.xs,
-    fontSize: theme.fontSize.base,
-    color: theme.colors.gray[600],
-  },
   loading: { alignItems: 'center', paddingVertical: theme.spacing['3xl'] },
   loadingText: { marginTop: theme.spacing.md, color: theme.colors.gray[600] },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -theme.spacing.xs },
@@ -158,5 +132,4 @@ const styles = StyleSheet.create({
   retryText: { marginBottom: theme.spacing.sm, color: theme.colors.gray[600] },
   hint: { marginTop: theme.spacing.base, color: paperTheme.colors.primary },
   submit: { marginTop: theme.spacing.lg },
-  submitContent: { height: 48 },
 });

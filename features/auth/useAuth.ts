@@ -1,10 +1,12 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { authApi } from '@/core/api';
-import { TokenManager, errorMessage } from '@/core/api/client';
+import { TokenManager } from '@/core/api/client';
 import type { User } from '@/core/api/types';
 import { unregisterPush } from '@/core/push';
 import { useUserStore } from '@/core/stores/userStore';
+
+import { type Failure, useRequestState } from './components/useRequestState';
 
 /** Shown when the session could not be kept on the phone after the server accepted it. */
 export const SESSION_SAVE_FAILED = '登录信息保存失败，请重试';
@@ -49,7 +51,7 @@ export type AuthActions = {
   /** Text of the last failure, or null. */
   error: string | null;
   /** The last failure as a new object each time (a repeated text is still a new failure). */
-  failure: { text: string } | null;
+  failure: Failure | null;
   sendCode(phone: string, type?: string): Promise<boolean>;
   login(phone: string, password: string): Promise<boolean>;
   register(phone: string, code: string, password: string): Promise<boolean>;
@@ -59,33 +61,19 @@ export type AuthActions = {
 
 /** Sign-in, registration and password-reset requests with one page's busy flag and error text. */
 export function useAuth(): AuthActions {
-  const [loading, setLoading] = useState(false);
-  // One request at a time per page: a second tap before the first re-render sends nothing.
-  const busy = useRef(false);
-  // A new object per failure, so that a repeated text still counts as a new failure.
-  const [failure, setFailure] = useState<{ text: string } | null>(null);
-  const setError = useCallback((text: string | null) => {
-    setFailure(text === null ? null : { text });
-  }, []);
-
+  const { loading, error, failure, run: runRequest } = useRequestState();
+  // Each action gives a success flag: true once done, false on any failure.
   const run = useCallback(
-    async (action: () => Promise<void>, fallback: string) => {
-      if (busy.current) return false;
-      busy.current = true;
-      setLoading(true);
-      setError(null);
-      try {
-        await action();
-        return true;
-      } catch (e) {
-        setError(errorMessage(e, fallback));
-        return false;
-      } finally {
-        busy.current = false;
-        setLoading(false);
-      }
-    },
-    [setError],
+    (action: () => Promise<void>, fallback: string) =>
+      runRequest(
+        async () => {
+          await action();
+          return true;
+        },
+        fallback,
+        false,
+      ),
+    [runRequest],
   );
 
   const sendCode = useCallback(
@@ -141,7 +129,7 @@ export function useAuth(): AuthActions {
 
   return {
     loading,
-    error: failure?.text ?? null,
+    error,
     failure,
     sendCode,
     login,

@@ -1,15 +1,16 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { tagApi } from '@/core/api';
-import { errorMessage } from '@/core/api/client';
 import type { PresetTag } from '@/core/api/types';
+
+import { type Failure, useRequestState } from './components/useRequestState';
 
 export type TagActions = {
   loading: boolean;
   /** Text of the last failure, or null. */
   error: string | null;
   /** The last failure as a new object each time (a repeated text is still a new failure). */
-  failure: { text: string } | null;
+  failure: Failure | null;
   getPresetTags(): Promise<PresetTag[]>;
   followTags(tagIds: number[] | null | undefined): Promise<boolean>;
   getFollowedTags(): Promise<PresetTag[]>;
@@ -30,34 +31,8 @@ function asTagList(value: unknown): PresetTag[] {
 
 /** Preset and interest-tag requests with one page's busy flag and error text. */
 export function useTags(): TagActions {
-  const [loading, setLoading] = useState(false);
-  // One request at a time per page: a second tap before the first re-render sends nothing.
-  const busy = useRef(false);
-  // A new object per failure, so that a repeated text still counts as a new failure.
-  const [failure, setFailure] = useState<{ text: string } | null>(null);
-  const setError = useCallback((text: string | null) => {
-    setFailure(text === null ? null : { text });
-  }, []);
-
-  const run = useCallback(
-    async <T>(action: () => Promise<T>, fallback: string, onFail: T) => {
-      if (busy.current) return onFail;
-      busy.current = true;
-      setLoading(true);
-      setError(null);
-      try {
-        return await action();
-      } catch (e) {
-        setError(errorMessage(e, fallback));
-        console.error(`${fallback}:`, errorMessage(e, ''));
-        return onFail;
-      } finally {
-        busy.current = false;
-        setLoading(false);
-      }
-    },
-    [setError],
-  );
+  // Every failure is also written to the debug log after its default text.
+  const { loading, error, failure, setError, run } = useRequestState({ logFailures: true });
 
   const getPresetTags = useCallback(
     () => run(async () => asTagList(await tagApi.getPresetTags()), '获取标签列表失败', []),
@@ -102,7 +77,7 @@ export function useTags(): TagActions {
 
   return {
     loading,
-    error: failure?.text ?? null,
+    error,
     failure,
     getPresetTags,
     followTags,

@@ -1,19 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { TestHttpServer } from '@/test/httpServer';
-
 import BannerDetailScreen from './BannerDetailScreen';
-import { envelope, renderPage, resetKit, startApi } from './pagesTestKit';
+import { envelope, renderPage, scriptedApi } from './pagesTestKit';
 
 jest.mock('expo-router', () => require('./__tests__/expoRouterMock').expoRouterModule);
 
-let server: TestHttpServer;
-
-beforeAll(async () => {
-  server = await startApi();
-});
-afterAll(() => server.close());
-beforeEach(() => resetKit(server));
+const server = scriptedApi();
 
 const banner = {
   id: 3,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Responder, TestHttpServer } from '@/test/httpServer';
+import type { Responder } from '@/test/httpServer';
 
 import ConsultantListScreen from './ConsultantListScreen';
 import {
@@ -8,9 +8,8 @@ import {
   heldReply,
   pushedProfile,
   renderPage,
-  resetKit,
   requestsTo,
-  startApi,
+  scriptedApi,
 } from './pagesTestKit';
 
 jest.mock('expo-router', () => require('./__tests__/expoRouterMock').expoRouterModule);
@@ -18,7 +17,7 @@ jest.mock('expo-router', () => require('./__tests__/expoRouterMock').expoRouterM
 const TAGS = '/api/v1/discover/tags';
 const LIST = '/api/v1/discover/consultants';
 
-let server: TestHttpServer;
+const server = scriptedApi();
 let tags: Responder;
 let consultants: Responder;
 
@@ -26,12 +25,7 @@ function consultant(id: number, nickname = `顾问${id}`) {
   return { id, nickname, avatarUrl: '', finalCategories: [], totalReviews: 0 };
 }
 
-beforeAll(async () => {
-  server = await startApi();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  resetKit(server);
   tags = {
     body: envelope({
       followedTags: [{ id: 2, name: '职场' }],

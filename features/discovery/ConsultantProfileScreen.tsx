@@ -15,7 +15,6 @@ import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { RatingStars } from '@/components/RatingStars';
 import { RemoteImage } from '@/components/RemoteImage';
 import { WorkStatusBadge } from '@/components/WorkStatusBadge';
 import { discoverApi, favoriteApi, followApi } from '@/core/api';
@@ -26,6 +25,7 @@ import { useUserStore } from '@/core/stores/userStore';
 import { theme } from '@/core/theme';
 
 import { ConsultantReviewsSheet } from './components/ConsultantReviewsSheet';
+import { ReviewRow } from './components/ReviewRow';
 import { asList } from './homeData';
 import { logFailure } from './logFailure';
 import {
@@ -56,6 +56,56 @@ function nonBlank(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
+/**
+ * A follow-style button state: a tap flips it at once and sends the request; a failure puts it
+ * back and is logged. A second tap while the request runs is ignored, and once the viewer has
+ * tapped, a late answer of the initial check no longer moves the button.
+ */
+function useOptimisticToggle(failureText: string) {
+  const [value, setValue] = useState(false);
+  const valueRef = useRef(false);
+  const busy = useRef(false);
+  const touched = useRef(false);
+
+  const apply = useCallback((next: boolean) => {
+    valueRef.current = next;
+    setValue(next);
+  }, []);
+
+  const reset = useCallback(() => {
+    touched.current = false;
+    apply(false);
+  }, [apply]);
+
+  const applyCheck = useCallback(
+    (reply: unknown) => {
+      if (!touched.current) apply(Boolean(reply));
+    },
+    [apply],
+  );
+
+  const toggle = useCallback(
+    async (send: (wasSet: boolean) => Promise<unknown>, stillCurrent: () => boolean) => {
+      if (busy.current) return;
+      const was = valueRef.current;
+      touched.current = true;
+      apply(!was);
+      busy.current = true;
+      try {
+        await send(was);
+      } catch (error) {
+        if (stillCurrent()) apply(was);
+        logFailure(failureText, error);
+      } finally {
+        busy.current = false;
+      }
+    },
+    [apply, failureText],
+  );
+
+  return { value, reset, applyCheck, toggle };
+}
+
 /** The public page of one professional. */
 export default function ConsultantProfileScreen() {
   const router = useRouter();
@@ -67,8 +117,10 @@ export default function ConsultantProfileScreen() {
   const [profile, setProfile] = useState<ProfessionalProfile | null>(null);
   const [loading, setLoading] = useState(true);
   const [latestReviews, setLatestReviews] = useState<ReviewSummary | null>(null);
-  const [followed, setFollowed] = useState(false);
-  const [favourite, setFavourite] = useState(false);
+  const follow = useOptimisticToggle('关注操作失败:');
+  const favourite = useOptimisticToggle('收藏操作失败:');
+  const { reset: resetFollow, applyCheck: applyFollowCheck } = follow;
+  const { reset: resetFavourite, applyCheck: applyFavouriteCheck } = favourite;
   const [menuOpen, setMenuOpen] = useState(false);
   const [reviewsOpen, setReviewsOpen] = useState(false);
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -96,39 +148,19 @@ export default function ConsultantProfileScreen() {
     setShownFor(consultantId);
     setProfile(null);
     setLatestReviews(null);
-    setFollowed(false);
-    setFavourite(false);
     setLoading(consultantId !== null);
   }
 
   const generation = useRef(0);
-  const followedRef = useRef(false);
-  const favouriteRef = useRef(false);
-  const followBusy = useRef(false);
-  const favouriteBusy = useRef(false);
-  // Once the viewer has tapped a toggle, a late answer of its check no longer moves the button.
-  const followTouched = useRef(false);
-  const favouriteTouched = useRef(false);
 
   const isSelf = user !== null && consultantId !== null && user.id === consultantId;
   const isOther = !isSelf;
 
-  const applyFollowed = (value: boolean) => {
-    followedRef.current = value;
-    setFollowed(value);
-  };
-  const applyFavourite = (value: boolean) => {
-    favouriteRef.current = value;
-    setFavourite(value);
-  };
-
   useEffect(() => {
     const current = ++generation.current;
     const stale = () => current !== generation.current;
-    followedRef.current = false;
-    favouriteRef.current = false;
-    followTouched.current = false;
-    favouriteTouched.current = false;
+    resetFollow();
+    resetFavourite();
     // Nothing is sent for a missing or malformed id.
     if (consultantId === null) return;
     const fetchData = async () => {
@@ -156,20 +188,20 @@ export default function ConsultantProfileScreen() {
       try {
         const reply = await followApi.checkFollow(consultantId);
         if (stale()) return;
-        if (!followTouched.current) applyFollowed(Boolean(reply));
+        applyFollowCheck(reply);
       } catch {
         if (stale()) return;
       }
       try {
         const reply = await favoriteApi.checkFavoriteProfessional(consultantId);
         if (stale()) return;
-        if (!favouriteTouched.current) applyFavourite(Boolean(reply));
+        applyFavouriteCheck(reply);
       } catch {
         // a failed check leaves the button as it is
       }
     };
     void fetchData();
-  }, [consultantId]);
+  }, [consultantId, resetFollow, resetFavourite, applyFollowCheck, applyFavouriteCheck]);
 
   const goBack = () => {
     if (router.canGoBack()) router.back();
@@ -192,49 +224,37 @@ export default function ConsultantProfileScreen() {
     router.push({ pathname: '/report', params: { targetUserId: String(profile.id) } });
   };
 
+  const { toggle: toggleFollow } = follow;
+  const { toggle: toggleFavourite } = favourite;
+
   const handleFollowToggle = useCallback(async () => {
     if (!user) {
       router.push('/(auth)/login');
       return;
     }
-    if (!profile || followBusy.current) return;
+    if (!profile) return;
     const current = generation.current;
-    const was = followedRef.current;
-    followTouched.current = true;
-    applyFollowed(!was);
-    followBusy.current = true;
-    try {
-      if (was) await followApi.unfollow(profile.id);
-      else await followApi.follow(profile.id);
-    } catch (error) {
-      if (current === generation.current) applyFollowed(was);
-      logFailure('关注操作失败:', error);
-    } finally {
-      followBusy.current = false;
-    }
-  }, [user, profile, router]);
+    await toggleFollow(
+      (was) => (was ? followApi.unfollow(profile.id) : followApi.follow(profile.id)),
+      () => current === generation.current,
+    );
+  }, [user, profile, router, toggleFollow]);
 
   const handleFavoriteToggle = useCallback(async () => {
     if (!user) {
       router.push('/(auth)/login');
       return;
     }
-    if (!profile || favouriteBusy.current) return;
+    if (!profile) return;
     const current = generation.current;
-    const was = favouriteRef.current;
-    favouriteTouched.current = true;
-    applyFavourite(!was);
-    favouriteBusy.current = true;
-    try {
-      if (was) await favoriteApi.unfavoriteProfessional(profile.id);
-      else await favoriteApi.favoriteProfessional(profile.id);
-    } catch (error) {
-      if (current === generation.current) applyFavourite(was);
-      logFailure('收藏操作失败:', error);
-    } finally {
-      favouriteBusy.current = false;
-    }
-  }, [user, profile, router]);
+    await toggleFavourite(
+      (was) =>
+        was
+          ? favoriteApi.unfavoriteProfessional(profile.id)
+          : favoriteApi.favoriteProfessional(profile.id),
+      () => current === generation.current,
+    );
+  }, [user, profile, router, toggleFavourite]);
 
   const openChat = () => {
     if (!profile) return;
@@ -272,6 +292,8 @@ export default function ConsultantProfileScreen() {
   const bioText = profileBioText(profile);
   const sections = professionalSections(profile);
   const reviews = asList<Review>(latestReviews?.reviews?.records);
+  const followed = follow.value;
+  const favourited = favourite.value;
   const totalReviews =
     typeof profile.totalReviews === 'number' && Number.isFinite(profile.totalReviews)
       ? profile.totalReviews
@@ -388,31 +410,12 @@ export default function ConsultantProfileScreen() {
           {reviews.length > 0 ? (
             <>
               {reviews.map((review, index) => (
-                <View key={String(review.id ?? index)} style={styles.review}>
-                  {review.customerAvatarUrl ? (
-                    <RemoteImage
-                      uri={review.customerAvatarUrl}
-                      style={styles.reviewAvatar}
-                      placeholder={null}
-                    />
-                  ) : null}
-                  <View style={styles.reviewBody}>
-                    <View style={styles.reviewHead}>
-                      <Text style={styles.reviewName} numberOfLines={1}>
-                        {review.customerNickname ?? ''}
-                      </Text>
-                      <RatingStars rating={Number(review.score) || 0} size={12} />
-                    </View>
-                    {review.content ? (
-                      <Text style={styles.reviewContent} numberOfLines={3}>
-                        {review.content}
-                      </Text>
-                    ) : null}
-                    <Text style={styles.reviewDate}>
-                      {typeof review.createTime === 'string' ? review.createTime.slice(0, 10) : ''}
-                    </Text>
-                  </View>
-                </View>
+                <ReviewRow
+                  key={String(review.id ?? index)}
+                  review={review}
+                  avatarSize={32}
+                  contentLines={3}
+                />
               ))}
               <Pressable
                 style={styles.allReviews}
@@ -461,36 +464,20 @@ export default function ConsultantProfileScreen() {
 
       {isOther ? (
         <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, theme.spacing.sm) }]}>
-          <Pressable
-            style={[styles.barButton, followed && styles.barButtonSet]}
+          <BarToggle
+            set={followed}
             onPress={handleFollowToggle}
-            accessibilityRole="button"
-            accessibilityLabel={followed ? '已关注' : '关注'}
-          >
-            <Ionicons
-              name={followed ? 'heart' : 'heart-outline'}
-              size={18}
-              color={followed ? theme.colors.functional.error.main : theme.colors.primary[500]}
-            />
-            <Text style={[styles.barText, followed && styles.barTextSet]}>
-              {followed ? '已关注' : '关注'}
-            </Text>
-          </Pressable>
-          <Pressable
-            style={[styles.barButton, favourite && styles.barButtonSet]}
+            labels={['关注', '已关注']}
+            icons={['heart-outline', 'heart']}
+            setColor={theme.colors.functional.error.main}
+          />
+          <BarToggle
+            set={favourited}
             onPress={handleFavoriteToggle}
-            accessibilityRole="button"
-            accessibilityLabel={favourite ? '已收藏' : '收藏'}
-          >
-            <Ionicons
-              name={favourite ? 'star' : 'star-outline'}
-              size={18}
-              color={favourite ? '#F5A623' : theme.colors.primary[500]}
-            />
-            <Text style={[styles.barText, favourite && styles.barTextSet]}>
-              {favourite ? '已收藏' : '收藏'}
-            </Text>
-          </Pressable>
+            labels={['收藏', '已收藏']}
+            icons={['star-outline', 'star']}
+            setColor="#F5A623"
+          />
           <Pressable
             style={styles.messageButton}
             onPress={openChat}
@@ -546,6 +533,38 @@ export default function ConsultantProfileScreen() {
         onClose={() => setReviewsOpen(false)}
       />
     </View>
+  );
+}
+
+/** A follow-style button of the bottom bar: outline icon in the primary colour, or greyed when set. */
+function BarToggle({
+  set,
+  onPress,
+  labels,
+  icons,
+  setColor,
+}: {
+  set: boolean;
+  onPress: () => void;
+  labels: [string, string];
+  icons: [keyof typeof Ionicons.glyphMap, keyof typeof Ionicons.glyphMap];
+  setColor: string;
+}) {
+  const label = set ? labels[1] : labels[0];
+  return (
+    <Pressable
+      style={[styles.barButton, set && styles.barButtonSet]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <Ionicons
+        name={set ? icons[1] : icons[0]}
+        size={18}
+        color={set ? setColor : theme.colors.primary[500]}
+      />
+      <Text style={[styles.barText, set && styles.barTextSet]}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -708,31 +727,6 @@ const styles = StyleSheet.create({
     fontSize: theme.fontSize.base,
     fontWeight: theme.fontWeight.semibold,
     color: theme.colors.gray[800],
-  },
-  review: {
-    flexDirection: 'row',
-    paddingVertical: theme.spacing.md,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.colors.gray[100],
-  },
-  reviewAvatar: { width: 32, height: 32, borderRadius: 16, marginRight: theme.spacing.sm },
-  reviewBody: { flex: 1 },
-  reviewHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  reviewName: {
-    flexShrink: 1,
-    marginRight: theme.spacing.sm,
-    fontSize: theme.fontSize.base,
-    color: theme.colors.gray[800],
-  },
-  reviewContent: {
-    marginTop: theme.spacing.xs,
-    fontSize: theme.fontSize.base,
-    color: theme.colors.gray[700],
-  },
-  reviewDate: {
-    marginTop: theme.spacing.xs,
-    fontSize: theme.fontSize.xs,
-    color: theme.colors.gray[400],
   },
   allReviews: {
     flexDirection: 'row',

@@ -1,16 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RemoteImage } from '@/components/RemoteImage';
 import type { FollowUser } from '@/core/api/types';
 import { theme } from '@/core/theme';
 
+import { RowAvatar, textOf as text } from './listParts';
+
 /** In a follow-list record a certified professional is marked 2 (the signed-in user uses 1). */
 export const FOLLOW_PROFESSIONAL = 2;
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 function num(value: unknown): number {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
@@ -57,7 +54,7 @@ export default function FollowListRow({ item, onPress }: Props) {
 
   const content = (
     <>
-      <RemoteImage uri={avatar} style={styles.avatar} placeholder={<View />} />
+      <RowAvatar uri={avatar} />
       <View style={styles.body}>
         <View style={styles.nameRow}>
           <Text style={styles.name} numberOfLines={1}>
@@ -129,12 +126,6 @@ const styles = StyleSheet.create({
     borderBottomColor: theme.colors.gray[200],
   },
   pressed: { backgroundColor: theme.colors.gray[50] },
-  avatar: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: theme.colors.gray[200],
-  },
   body: { flex: 1, marginLeft: theme.spacing.md, gap: 2 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   name: {

@@ -1,27 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { TestHttpServer } from '@/test/httpServer';
-
 import FollowListScreen from './FollowListScreen';
-import {
-  envelope,
-  mockRouter,
-  pause,
-  renderPage,
-  resetKit,
-  requestsTo,
-  startApi,
-} from './pagesTestKit';
+import { envelope, mockRouter, pause, renderPage, requestsTo, scriptedApi } from './pagesTestKit';
 
 jest.mock('expo-router', () => require('./__tests__/expoRouterMock').expoRouterModule);
 
-let server: TestHttpServer;
-
-beforeAll(async () => {
-  server = await startApi();
-});
-afterAll(() => server.close());
-beforeEach(() => resetKit(server));
+const server = scriptedApi();
 
 function user(id: number, extra: Record<string, unknown> = {}) {
   return { userId: id, nickname: `用户${id}`, avatarUrl: '', isProfessional: 0, ...extra };

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { EmptyView } from '@/components/EmptyView';
 import { LoadingView } from '@/components/LoadingView';
@@ -9,9 +9,10 @@ import type { FollowUser } from '@/core/api/types';
 import { theme } from '@/core/theme';
 
 import FollowListRow from './FollowListRow';
-import { logFailure } from './logFailure';
+import { PagedListFooter } from './listParts';
 import PageHeader from './pageHeader';
 import { openConsultantProfile, readId, readParam, recordsOf } from './pageRoute';
+import { usePagedList, type LoadedPage } from './usePagedList';
 
 const PAGE_SIZE = 20;
 
@@ -29,86 +30,43 @@ export default function FollowListScreen() {
   // Not a valid id: the follower request is refused before it is sent.
   const userId = readId(params.userId) ?? 0;
 
-  const [rows, setRows] = useState<FollowUser[]>([]);
-  const [page, setPage] = useState(1);
-  const [total, setTotal] = useState(0);
-  const [loading, setLoading] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const latest = useRef(0);
-  const loadingMoreRef = useRef(false);
-
-  // Another list kind or user: page 1 of it loads with the full-page spinner.
-  const listKey = `${kind}:${userId}`;
-  const [shownKey, setShownKey] = useState(listKey);
-  if (shownKey !== listKey) {
-    setShownKey(listKey);
-    setLoading(true);
-  }
-
-  // The caller raises the flag of the load (loading for page 1, loading more for the others).
-  const loadPage = useCallback(
-    async (n: number) => {
-      const mine = ++latest.current;
-      try {
-        const query = { page: n, pageSize: PAGE_SIZE };
-        const reply =
-          kind === 'following'
-            ? await followApi.getFollowing(query)
-            : await followApi.getFollowers(userId, query);
-        if (mine !== latest.current) return;
-        const records = recordsOf<FollowUser>(reply);
-        setTotal(count(reply?.total));
-        setRows((prev) => (n === 1 ? records : [...prev, ...records]));
-        setPage(n);
-      } catch (e) {
-        if (mine !== latest.current) return;
-        logFailure('获取列表失败:', e);
-      } finally {
-        if (mine === latest.current) {
-          loadingMoreRef.current = false;
-          setLoading(false);
-          setLoadingMore(false);
-        }
-      }
+  const fetchPage = useCallback(
+    async (n: number): Promise<LoadedPage<FollowUser>> => {
+      const query = { page: n, pageSize: PAGE_SIZE };
+      const reply =
+        kind === 'following'
+          ? await followApi.getFollowing(query)
+          : await followApi.getFollowers(userId, query);
+      const total = count(reply?.total);
+      return { records: recordsOf<FollowUser>(reply), hasMore: (loaded) => loaded < total };
     },
     [kind, userId],
   );
 
-  useEffect(() => {
-    // The load sets its state only once its reply has come.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadPage(1);
-  }, [loadPage]);
+  // Another list kind or user: page 1 of it loads with the full-page spinner.
+  const list = usePagedList({
+    fetchPage,
+    failureText: '获取列表失败:',
+    listKey: `${kind}:${userId}`,
+  });
+  const { rows, load } = list;
 
-  const handleLoadMore = () => {
-    if (loading || loadingMoreRef.current || rows.length >= total) return;
-    loadingMoreRef.current = true;
-    setLoadingMore(true);
-    void loadPage(page + 1);
-  };
+  useEffect(() => {
+    // Runs again whenever the list kind or the user changes.
+    void load(1, 'reset');
+  }, [load]);
+
+  const handleLoadMore = list.loadMore;
 
   const handleUserPress = (row: FollowUser) => openConsultantProfile(row.userId);
 
-  const renderFooter = () => {
-    if (loadingMore) {
-      return (
-        <View style={styles.footer}>
-          <ActivityIndicator size="small" color={theme.colors.primary[500]} />
-        </View>
-      );
-    }
-    if (rows.length > 0 && rows.length >= total) {
-      return (
-        <View style={styles.footer}>
-          <Text style={styles.footerText}>没有更多了</Text>
-        </View>
-      );
-    }
-    return null;
-  };
+  // "没有更多了" once every row of `total` is in.
+  const renderFooter = () => (
+    <PagedListFooter loadingMore={list.loadingMore} ended={rows.length > 0 && !list.hasMore} />
+  );
 
   let body;
-  if (loading) {
+  if (list.loading) {
     body = <LoadingView />;
   } else if (rows.length === 0) {
     body = <EmptyView text={kind === 'following' ? '还没有关注任何人' : '还没有粉丝'} />;
@@ -141,6 +99,4 @@ export default function FollowListScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.pure.white },
-  footer: { paddingVertical: theme.spacing.base, alignItems: 'center' },
-  footerText: { fontSize: theme.fontSize.sm, color: theme.colors.gray[400] },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -354,18 +354,11 @@ export default function HomeScreen() {
       case 'top':
         return (
           <View style={styles.topRow}>
-            <Pressable
-              style={styles.roundButton}
+            <RoundIconButton
+              icon="trophy-outline"
+              label="榜单"
               onPress={() => router.push('/leaderboard')}
-              accessibilityRole="button"
-              accessibilityLabel="榜单"
-            >
-              <MaterialCommunityIcons
-                name="trophy-outline"
-                size={20}
-                color={theme.colors.primary[500]}
-              />
-            </Pressable>
+            />
             <Pressable
               style={styles.searchBar}
               onPress={enterSearchMode}
@@ -375,19 +368,13 @@ export default function HomeScreen() {
               <MaterialCommunityIcons name="magnify" size={18} color={theme.colors.gray[500]} />
               <Text style={styles.searchPlaceholder}>{SEARCH_PLACEHOLDER}</Text>
             </Pressable>
-            <Pressable
-              style={styles.roundButton}
+            <RoundIconButton
+              icon="bell-outline"
+              label="通知"
               onPress={() => router.push('/notifications')}
-              accessibilityRole="button"
-              accessibilityLabel="通知"
             >
-              <MaterialCommunityIcons
-                name="bell-outline"
-                size={20}
-                color={theme.colors.primary[500]}
-              />
               {adminUnreadCount > 0 ? <View style={styles.dot} testID="bell-dot" /> : null}
-            </Pressable>
+            </RoundIconButton>
           </View>
         );
       case 'banners':
@@ -676,6 +663,31 @@ function TagChips({
         />
       ))}
     </ScrollView>
+  );
+}
+
+/** A round button of the top row: an icon in the primary colour, with room for a badge. */
+function RoundIconButton({
+  icon,
+  label,
+  onPress,
+  children,
+}: {
+  icon: keyof typeof MaterialCommunityIcons.glyphMap;
+  label: string;
+  onPress: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <Pressable
+      style={styles.roundButton}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <MaterialCommunityIcons name={icon} size={20} color={theme.colors.primary[500]} />
+      {children}
+    </Pressable>
   );
 }
 

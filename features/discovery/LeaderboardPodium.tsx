@@ -1,20 +1,16 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RemoteImage } from '@/components/RemoteImage';
 import type { LeaderboardEntry } from '@/core/api/types';
 import { theme } from '@/core/theme';
 
 import { podiumColor, primaryValue, type LeaderboardType } from './LeaderboardFormat';
+import { RowAvatar, textOf as text } from './listParts';
 
 type ItemProps = {
   item: LeaderboardEntry;
   type: LeaderboardType;
   onPress: (userId: unknown) => void;
 };
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /** One podium place: the ringed avatar with its rank badge, the nickname and the figure. */
 export function PodiumItem({ item, type, onPress }: ItemProps) {
@@ -41,11 +37,7 @@ export function PodiumItem({ item, type, onPress }: ItemProps) {
           },
         ]}
       >
-        <RemoteImage
-          uri={item.avatarUrl}
-          style={{ width: size, height: size, borderRadius: size / 2 }}
-          placeholder={<View />}
-        />
+        <RowAvatar uri={item.avatarUrl} size={size} />
         <View style={[styles.badge, { backgroundColor: color }]}>
           <Text style={styles.badgeText}>{String(item.rank)}</Text>
         </View>

@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { RemoteImage } from '@/components/RemoteImage';
 import type { LeaderboardEntry } from '@/core/api/types';
 import { theme } from '@/core/theme';
 
 import { primaryValue, type LeaderboardType } from './LeaderboardFormat';
+import { RowAvatar } from './listParts';
 
 type Props = {
   item: LeaderboardEntry;
@@ -26,7 +26,7 @@ export function RankRow({ item, type, onPress }: Props) {
       <Text style={styles.rank}>
         {item.rank === null || item.rank === undefined ? '' : String(item.rank)}
       </Text>
-      <RemoteImage uri={item.avatarUrl} style={styles.avatar} placeholder={<View />} />
+      <RowAvatar uri={item.avatarUrl} size={40} />
       <Text style={styles.name} numberOfLines={1}>
         {nickname}
       </Text>
@@ -49,12 +49,6 @@ const styles = StyleSheet.create({
     fontSize: theme.fontSize.md,
     fontWeight: theme.fontWeight.bold,
     color: theme.colors.gray[500],
-  },
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: theme.colors.gray[200],
   },
   name: {
     flex: 1,

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { useUserStore } from '@/core/stores/userStore';
-import type { Responder, TestHttpServer } from '@/test/httpServer';
+import type { Responder } from '@/test/httpServer';
 
 import LeaderboardScreen from './LeaderboardScreen';
 import {
@@ -9,9 +9,8 @@ import {
   heldReply,
   pushedProfile,
   renderPage,
-  resetKit,
   requestsTo,
-  startApi,
+  scriptedApi,
 } from './pagesTestKit';
 
 jest.mock('expo-router', () => require('./__tests__/expoRouterMock').expoRouterModule);
@@ -19,7 +18,7 @@ jest.mock('expo-router', () => require('./__tests__/expoRouterMock').expoRouterM
 const BOARD = '/api/v1/leaderboard';
 const ME = '/api/v1/users/me';
 
-let server: TestHttpServer;
+const server = scriptedApi();
 let boards: Record<string, Responder>;
 let me: Responder;
 
@@ -35,12 +34,7 @@ function entry(rank: number, extra: Record<string, unknown> = {}) {
   };
 }
 
-beforeAll(async () => {
-  server = await startApi();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  resetKit(server);
   useUserStore.setState({ user: null });
   me = { body: envelope({ id: 1, nickname: '小林', avatarUrl: '' }) };
   boards = {};

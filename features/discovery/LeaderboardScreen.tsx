@@ -3,7 +3,6 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyView } from '@/components/EmptyView';
 import { LoadingView } from '@/components/LoadingView';
-import { RemoteImage } from '@/components/RemoteImage';
 import { leaderboardApi, userApi } from '@/core/api';
 import type { LeaderboardEntry, LeaderboardResult, User } from '@/core/api/types';
 import { useUserStore } from '@/core/stores/userStore';
@@ -12,15 +11,12 @@ import { theme } from '@/core/theme';
 import { gapText, LEADERBOARD_TABS, primaryValue, type LeaderboardType } from './LeaderboardFormat';
 import { Podium } from './LeaderboardPodium';
 import { RankRow } from './LeaderboardRankRow';
+import { RowAvatar, textOf as text } from './listParts';
 import { logFailure } from './logFailure';
 import PageHeader from './pageHeader';
 import { openConsultantProfile } from './pageRoute';
 
 const OWN_BAR_SPACE = 88;
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 function entriesOf(result: LeaderboardResult | null): LeaderboardEntry[] {
   const list = result?.topList;
@@ -140,7 +136,7 @@ export default function LeaderboardScreen() {
             <Text style={styles.ownRank}>
               {myInfo.isOnLeaderboard ? String(myInfo.rank ?? '') : '—'}
             </Text>
-            <RemoteImage uri={avatar} style={styles.ownAvatar} placeholder={<View />} />
+            <RowAvatar uri={avatar} size={40} />
             <View style={styles.ownText}>
               <Text style={styles.ownName} numberOfLines={1}>
                 {name}
@@ -207,12 +203,6 @@ const styles = StyleSheet.create({
     fontSize: theme.fontSize.md,
     fontWeight: theme.fontWeight.bold,
     color: theme.colors.gray[700],
-  },
-  ownAvatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: theme.colors.gray[200],
   },
   ownText: { flex: 1, marginLeft: theme.spacing.md },
   ownName: {

@@ -1,21 +1,17 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { RemoteImage } from '@/components/RemoteImage';
 import type { FavoriteProfessional } from '@/core/api/types';
 import { theme } from '@/core/theme';
 
 import { formatFavoritePrice, formatPositiveRate } from './MyFavoritesFormat';
+import { RowAvatar, textOf as text } from './listParts';
 
 type Props = {
   item: FavoriteProfessional;
   onPress: () => void;
   onUnfavorite: () => void;
 };
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /** One favourite professional: opens the profile; the star removes the favourite. */
 export default function MyFavoritesCard({ item, onPress, onUnfavorite }: Props) {
@@ -38,7 +34,7 @@ export default function MyFavoritesCard({ item, onPress, onUnfavorite }: Props) 
       testID={`favorite-card-${String(item.professionalId)}`}
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
     >
-      <RemoteImage uri={item.avatarUrl} style={styles.avatar} placeholder={<View />} />
+      <RowAvatar uri={item.avatarUrl} size={52} />
       <View style={styles.body}>
         <Text style={styles.name} numberOfLines={1}>
           {nickname}
@@ -85,12 +81,6 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.gray[200],
   },
   pressed: { backgroundColor: theme.colors.gray[50] },
-  avatar: {
-    width: 52,
-    height: 52,
-    borderRadius: 26,
-    backgroundColor: theme.colors.gray[200],
-  },
   body: { flex: 1, marginLeft: theme.spacing.md, gap: 4 },
   name: {
     fontSize: theme.fontSize.md,

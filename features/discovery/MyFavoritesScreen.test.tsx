@@ -1,25 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { TestHttpServer } from '@/test/httpServer';
-
 import MyFavoritesScreen from './MyFavoritesScreen';
 import { refocus } from './__tests__/expoRouterMock';
 import {
   envelope,
+  heldReply,
   mockRouter,
   pushedProfile,
   renderPage,
   pause,
-  resetKit,
   requestsTo,
-  startApi,
+  scriptedApi,
 } from './pagesTestKit';
 
 jest.mock('expo-router', () => require('./__tests__/expoRouterMock').expoRouterModule);
 
 const LIST = '/api/v1/favorite/professional/list';
 
-let server: TestHttpServer;
+const server = scriptedApi();
 /** The favourites the scripted server holds, in list order. */
 let favorites: Record<string, unknown>[];
 
@@ -27,12 +25,7 @@ function pro(id: number, extra: Record<string, unknown> = {}) {
   return { professionalId: id, nickname: `老师${id}`, avatarUrl: '', bio: '', ...extra };
 }
 
-beforeAll(async () => {
-  server = await startApi();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  resetKit(server);
   favorites = [];
   server.setDefault((req) => {
     if (req.method === 'DELETE') {
@@ -89,6 +82,26 @@ describe('paging', () => {
     await waitForRows(10);
     expect(rowIds()).toEqual(Array.from({ length: 10 }, (_, i) => i + 1));
     expect(requestsTo(server, LIST).map((r) => r.query.page)).toEqual(['1', '2', '1']);
+  });
+  it('asks for no further page while page 1 reloads, so the reload is not overtaken', async () => {
+    favorites = Array.from({ length: 11 }, (_, i) => pro(i + 1));
+    open();
+    await waitForRows(10);
+    const held = heldReply(
+      envelope({ records: favorites.slice(0, 10), current: 1, size: 10, total: 11 }),
+    );
+    server.reply(held.responder);
+    act(() => refocus());
+    await waitFor(() => expect(requestsTo(server, LIST)).toHaveLength(2));
+    fireEvent(list(), 'onEndReached');
+    await pause();
+    expect(requestsTo(server, LIST).map((r) => r.query.page)).toEqual(['1', '1']);
+
+    held.release();
+    await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(false));
+    fireEvent(list(), 'onEndReached');
+    await waitForRows(11);
+    expect(requestsTo(server, LIST).map((r) => r.query.page)).toEqual(['1', '1', '2']);
   });
 });
 

@@ -1,6 +1,6 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { EmptyView } from '@/components/EmptyView';
 import { LoadingView } from '@/components/LoadingView';
@@ -10,9 +10,11 @@ import { theme } from '@/core/theme';
 
 import MyFavoritesCard from './MyFavoritesCard';
 import { favoritesHaveMore } from './MyFavoritesFormat';
+import { PagedListFooter, primaryRefresh } from './listParts';
 import { logFailure } from './logFailure';
 import PageHeader from './pageHeader';
 import { openConsultantProfile, recordsOf } from './pageRoute';
+import { usePagedList, type LoadedPage } from './usePagedList';
 
 const PAGE_SIZE = 10;
 
@@ -22,72 +24,43 @@ function replyPage(reply: unknown, requested: number): number {
   return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : requested;
 }
 
+async function fetchFavorites(n: number): Promise<LoadedPage<FavoriteProfessional>> {
+  const reply = await favoriteApi.getMyFavoriteProfessionals({ page: n, pageSize: PAGE_SIZE });
+  return {
+    records: recordsOf<FavoriteProfessional>(reply),
+    page: replyPage(reply, n),
+    hasMore: favoritesHaveMore(reply),
+  };
+}
+
 /** The signed-in user's favourite professionals, ten at a time; page 1 reloads on every view. */
 export default function MyFavoritesScreen() {
-  const [rows, setRows] = useState<FavoriteProfessional[]>([]);
-  const [page, setPage] = useState(1);
-  const [hasMore, setHasMore] = useState(false);
-  const [loading, setLoading] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  // Loads may overlap (a pull, a further page, the reloads after unfavourite taps): only the
-  // newest one's reply is applied.
-  const latest = useRef(0);
-  const loadingMoreRef = useRef(false);
+  const list = usePagedList({ fetchPage: fetchFavorites, failureText: '获取收藏列表失败:' });
+  const { rows, load } = list;
 
-  const loadPage = useCallback(async (n: number) => {
-    const mine = ++latest.current;
-    if (n > 1) {
-      loadingMoreRef.current = true;
-      setLoadingMore(true);
-    } else {
-      setRefreshing(true);
-    }
-    try {
-      const reply = await favoriteApi.getMyFavoriteProfessionals({ page: n, pageSize: PAGE_SIZE });
-      if (mine !== latest.current) return;
-      const records = recordsOf<FavoriteProfessional>(reply);
-      setRows((prev) => (n === 1 ? records : [...prev, ...records]));
-      setPage(replyPage(reply, n));
-      setHasMore(favoritesHaveMore(reply));
-    } catch (e) {
-      if (mine !== latest.current) return;
-      logFailure('获取收藏列表失败:', e);
-    } finally {
-      if (mine === latest.current) {
-        loadingMoreRef.current = false;
-        setLoading(false);
-        setLoadingMore(false);
-        setRefreshing(false);
-      }
-    }
-  }, []);
-
+  // Every view reloads page 1, the first one included; a reload replaces all rows.
   useFocusEffect(
     useCallback(() => {
-      void loadPage(1);
-    }, [loadPage]),
+      void load(1, 'refresh');
+    }, [load]),
   );
 
-  const handleLoadMore = () => {
-    if (loading || loadingMoreRef.current || !hasMore) return;
-    void loadPage(page + 1);
-  };
+  const handleLoadMore = list.loadMore;
 
   const handleUnfavorite = async (professionalId: FavoriteProfessional['professionalId']) => {
-    setRows((prev) => prev.filter((row) => row.professionalId !== professionalId));
+    list.removeWhere((row) => row.professionalId === professionalId);
     try {
       await favoriteApi.unfavoriteProfessional(professionalId);
     } catch (e) {
       logFailure('取消收藏失败:', e);
     }
-    void loadPage(1);
+    void load(1, 'refresh');
   };
 
   return (
     <View style={styles.root}>
       <PageHeader title="我的收藏" />
-      {loading ? (
+      {list.loading ? (
         <LoadingView />
       ) : (
         <FlatList
@@ -105,21 +78,8 @@ export default function MyFavoritesScreen() {
           ListEmptyComponent={<EmptyView text="暂无收藏，去老师主页点五角星收藏吧" />}
           onEndReached={handleLoadMore}
           onEndReachedThreshold={0.3}
-          ListFooterComponent={
-            loadingMore ? (
-              <View style={styles.footer}>
-                <ActivityIndicator size="small" color={theme.colors.primary[500]} />
-              </View>
-            ) : null
-          }
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => void loadPage(1)}
-              colors={[theme.colors.primary[500]]}
-              tintColor={theme.colors.primary[500]}
-            />
-          }
+          ListFooterComponent={<PagedListFooter loadingMore={list.loadingMore} />}
+          refreshControl={primaryRefresh(list.refreshing, () => void load(1, 'refresh'))}
         />
       )}
     </View>
@@ -130,5 +90,4 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.gray[50] },
   content: { paddingBottom: theme.spacing.base },
   emptyContent: { flexGrow: 1 },
-  footer: { paddingVertical: theme.spacing.base, alignItems: 'center' },
 });

@@ -1,22 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { TestHttpServer } from '@/test/httpServer';
-
 import ServiceDetailScreen from './ServiceDetailScreen';
-import { envelope, mockRouter, renderPage, resetKit, startApi } from './pagesTestKit';
+import { envelope, mockRouter, renderPage, scriptedApi } from './pagesTestKit';
 
 jest.mock('expo-router', () => require('./__tests__/expoRouterMock').expoRouterModule);
 
 const DISCOVER = '/api/v1/discover/services/5';
 const OWN = '/api/v1/services/5';
 
-let server: TestHttpServer;
-
-beforeAll(async () => {
-  server = await startApi();
-});
-afterAll(() => server.close());
-beforeEach(() => resetKit(server));
+const server = scriptedApi();
 
 const open = (query: string) => renderPage(ServiceDetailScreen, query);
 const failure = { status: 500, body: { message: '服务器错误' } };

@@ -1,9 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RemoteImage } from '@/components/RemoteImage';
 import type { ServiceSummary } from '@/core/api/types';
 import { theme } from '@/core/theme';
+
+import { RowAvatar, textOf as text } from './listParts';
 
 function present(value: unknown): value is number | string {
   return (
@@ -19,10 +20,6 @@ export function lowestServicePrice(item: Partial<ServiceSummary>): string | null
   let lowest = prices[0];
   for (const p of prices) if (Number(p) < Number(lowest)) lowest = p;
   return String(lowest);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 type Props = {
@@ -55,7 +52,7 @@ export function ServiceItem({ item, onPress }: Props) {
       testID={`service-${String(item.id)}`}
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
     >
-      <RemoteImage uri={professional?.avatarUrl} style={styles.avatar} placeholder={<View />} />
+      <RowAvatar uri={professional?.avatarUrl} />
       <View style={styles.body}>
         <View style={styles.titleRow}>
           <Text style={styles.title} numberOfLines={1}>
@@ -108,12 +105,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.pure.white,
   },
   pressed: { backgroundColor: theme.colors.gray[50] },
-  avatar: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: theme.colors.gray[200],
-  },
   body: { flex: 1, marginLeft: theme.spacing.md, gap: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'baseline' },
   title: {

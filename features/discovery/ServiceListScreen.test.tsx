@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { Responder, TestHttpServer } from '@/test/httpServer';
+import type { Responder } from '@/test/httpServer';
 
 import { lowestServicePrice } from './ServiceListItem';
 import ServiceListScreen, { servicesHaveMore } from './ServiceListScreen';
@@ -10,9 +10,8 @@ import {
   pause,
   pushedProfile,
   renderPage,
-  resetKit,
   requestsTo,
-  startApi,
+  scriptedApi,
 } from './pagesTestKit';
 
 jest.mock('expo-router', () => require('./__tests__/expoRouterMock').expoRouterModule);
@@ -20,7 +19,7 @@ jest.mock('expo-router', () => require('./__tests__/expoRouterMock').expoRouterM
 const TAGS = '/api/v1/discover/tags';
 const LIST = '/api/v1/discover/services';
 
-let server: TestHttpServer;
+const server = scriptedApi();
 let tags: Responder;
 let services: Responder;
 
@@ -45,12 +44,7 @@ const page = (from: number, count: number, hasNext?: boolean) => ({
   }),
 });
 
-beforeAll(async () => {
-  server = await startApi();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  resetKit(server);
   tags = {
     body: envelope({
       followedTags: [{ id: 3, name: '学业' }],

@@ -1,19 +1,19 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { EmptyView } from '@/components/EmptyView';
 import { LoadingView } from '@/components/LoadingView';
 import { discoverApi } from '@/core/api';
-import type { DiscoverTag, ServiceSummary } from '@/core/api/types';
+import type { ServiceSummary } from '@/core/api/types';
 import { theme } from '@/core/theme';
 
 import ConsultantListChips from './ConsultantListChips';
 import { ServiceItem } from './ServiceListItem';
-import { mergeTags } from './homeData';
-import { logFailure } from './logFailure';
+import { PagedListFooter, primaryRefresh } from './listParts';
 import PageHeader from './pageHeader';
 import { openConsultantProfile, readId, recordsOf } from './pageRoute';
+import { useDiscoverTags, usePagedList, type LoadedPage } from './usePagedList';
 
 const PAGE_SIZE = 20;
 
@@ -26,107 +26,53 @@ export function servicesHaveMore(reply: unknown, received: number): boolean {
 /** The hot services, twenty at a time, narrowed by a tag chosen from chips. */
 export default function ServiceListScreen() {
   const params = useLocalSearchParams();
-  const [tags, setTags] = useState<DiscoverTag[]>([]);
+  const tags = useDiscoverTags();
   const [selectedTag, setSelectedTag] = useState<number | null>(() => readId(params.initialTagId));
-  const [items, setItems] = useState<ServiceSummary[]>([]);
-  const [page, setPage] = useState(1);
-  const [hasMore, setHasMore] = useState(true);
-  const [loading, setLoading] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  // Only the newest load's reply is applied: a page of a tag that is no longer chosen is dropped.
-  const latest = useRef(0);
-  const loadingMoreRef = useRef(false);
 
-  const fetchTags = useCallback(async () => {
-    try {
-      const reply = await discoverApi.getTags();
-      setTags(mergeTags(reply));
-    } catch (e) {
-      logFailure('获取标签失败:', e);
-    }
-  }, []);
-
-  // The caller raises the flag of the load (loading for a reset, refreshing for a pull, loading
-  // more for a next page); every load clears all three when it is the newest.
+  // Pages of the tag selected when the load starts; a tag id of 0 is not sent.
   const fetchServices = useCallback(
-    async (n: number, tagId: number | null, reset: boolean, refresh: boolean) => {
-      const mine = ++latest.current;
-      try {
-        const query: { page: number; pageSize: number; tagId?: number } = {
-          page: n,
-          pageSize: PAGE_SIZE,
-        };
-        if (tagId) query.tagId = tagId;
-        const reply = await discoverApi.getServices(query);
-        if (mine !== latest.current) return;
-        const records = recordsOf<ServiceSummary>(reply);
-        setItems((prev) => (reset || refresh ? records : [...prev, ...records]));
-        setPage(n);
-        setHasMore(servicesHaveMore(reply, records.length));
-      } catch (e) {
-        if (mine !== latest.current) return;
-        logFailure('获取服务列表失败:', e);
-      } finally {
-        if (mine === latest.current) {
-          loadingMoreRef.current = false;
-          setLoading(false);
-          setLoadingMore(false);
-          setRefreshing(false);
-        }
-      }
+    async (n: number): Promise<LoadedPage<ServiceSummary>> => {
+      const query: { page: number; pageSize: number; tagId?: number } = {
+        page: n,
+        pageSize: PAGE_SIZE,
+      };
+      if (selectedTag) query.tagId = selectedTag;
+      const reply = await discoverApi.getServices(query);
+      const records = recordsOf<ServiceSummary>(reply);
+      return { records, hasMore: servicesHaveMore(reply, records.length) };
     },
-    [],
+    [selectedTag],
   );
 
-  useEffect(() => {
-    // The load sets its state only once its reply has come.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchTags();
-  }, [fetchTags]);
+  // A tag change hides the cards behind the spinner until its first page arrives.
+  const list = usePagedList({
+    fetchPage: fetchServices,
+    failureText: '获取服务列表失败:',
+    listKey: String(selectedTag),
+  });
+  const { load } = list;
+  const items = list.rows;
 
   useEffect(() => {
-    // The load sets its state only once its reply has come.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchServices(1, selectedTag, true, false);
-  }, [fetchServices, selectedTag]);
+    // Runs again whenever the selected tag changes.
+    void load(1, 'reset');
+  }, [load]);
 
   const handleTagChange = (id: number | null) => {
-    if (id === selectedTag) return;
-    setLoading(true);
-    setSelectedTag(id);
+    if (id !== selectedTag) setSelectedTag(id);
   };
 
-  const handleLoadMore = () => {
-    if (loading || refreshing || loadingMoreRef.current || !hasMore) return;
-    loadingMoreRef.current = true;
-    setLoadingMore(true);
-    void fetchServices(page + 1, selectedTag, false, false);
-  };
+  const handleLoadMore = list.loadMore;
 
-  const handleRefresh = () => {
-    setRefreshing(true);
-    void fetchServices(1, selectedTag, false, true);
-  };
+  const handleRefresh = () => void load(1, 'refresh');
 
-  const renderFooter = () => {
-    if (loadingMore) {
-      return (
-        <View style={styles.footer}>
-          <ActivityIndicator size="small" color={theme.colors.primary[500]} />
-        </View>
-      );
-    }
-    if (hasMore) return null;
-    return (
-      <View style={styles.footer}>
-        <Text style={styles.footerText}>没有更多了</Text>
-      </View>
-    );
-  };
+  // Nothing while another page may follow; "没有更多了" once none does.
+  const renderFooter = () => (
+    <PagedListFooter loadingMore={list.loadingMore} ended={!list.hasMore} />
+  );
 
   let body;
-  if (loading) {
+  if (list.loading) {
     body = <LoadingView />;
   } else if (items.length === 0) {
     body = <EmptyView text="暂无服务" />;
@@ -143,14 +89,7 @@ export default function ServiceListScreen() {
         onEndReached={handleLoadMore}
         onEndReachedThreshold={0.3}
         ListFooterComponent={renderFooter}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={handleRefresh}
-            colors={[theme.colors.primary[500]]}
-            tintColor={theme.colors.primary[500]}
-          />
-        }
+        refreshControl={primaryRefresh(list.refreshing, handleRefresh)}
       />
     );
   }
@@ -176,6 +115,4 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.gray[200],
     marginLeft: theme.spacing.base,
   },
-  footer: { paddingVertical: theme.spacing.base, alignItems: 'center' },
-  footerText: { fontSize: theme.fontSize.sm, color: theme.colors.gray[400] },
 });

@@ -32,6 +32,28 @@ export function resetKit(server: TestHttpServer) {
   resetRouterMock();
 }
 
+/**
+ * The scripted server of a whole test file: started before the first test, cleared (with the
+ * navigation) before each one and closed after the last. Call it once at the top of the file; the
+ * handle it returns stands for the running server.
+ */
+export function scriptedApi(): TestHttpServer {
+  let live: TestHttpServer | null = null;
+  const current = (): TestHttpServer => {
+    if (!live) throw new Error('the scripted server is not running');
+    return live;
+  };
+  beforeAll(async () => {
+    live = await startApi();
+  });
+  afterAll(() => live?.close());
+  beforeEach(() => resetKit(current()));
+  return new Proxy({} as TestHttpServer, {
+    get: (_target, key) => Reflect.get(current(), key) as unknown,
+    set: (_target, key, value) => Reflect.set(current(), key, value),
+  });
+}
+
 const METRICS = {
   frame: { x: 0, y: 0, width: 393, height: 852 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },

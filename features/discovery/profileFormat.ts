@@ -2,20 +2,12 @@ import type { ProfessionalProfile } from '@/core/api/types';
 import { PRO_CATEGORY_CODES } from '@/core/constants';
 
 import { splitLines } from './components/ConsultantPillGroups';
+import { finiteNumber as num } from './components/consultantFigures';
 
 /** Lines of a credential text (LF or CR LF), trimmed, without empty ones. */
 export const splitCertLines = splitLines;
 
 type Profile = Partial<ProfessionalProfile> | null | undefined;
-
-function num(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
 
 function texts(value: unknown): string[] {
   return Array.isArray(value)

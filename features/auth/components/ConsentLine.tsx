@@ -1,20 +1,22 @@
-import type { AgreementType } from '@/components/AgreementDrawer';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AgreementDrawer } from '@/components/AgreementDrawer';
 import { paperTheme, theme } from '@/core/theme';
 
+import type { ConsentState } from './useConsent';
+
 type Props = {
-  agreed: boolean;
-  /** Marked as missing: the box gets the error colour. */
-  missing: boolean;
+  consent: ConsentState;
   /** "circle" on the sign-in page, "square" on registration. */
   shape: 'circle' | 'square';
-  onToggle: () => void;
-  onOpenAgreement: (type: AgreementType) => void;
 };
 
-/** "我已阅读并同意 用户协议 和 隐私政策" with its tick box. */
-export function ConsentLine({ agreed, missing, shape, onToggle, onOpenAgreement }: Props) {
+/**
+ * "我已阅读并同意 用户协议 和 隐私政策" with its tick box; a tap on a link opens that agreement
+ * in the drawer without touching the box. A missing consent gives the box the error colour.
+ */
+export function ConsentLine({ consent, shape }: Props) {
+  const { agreed, missing, toggle: onToggle, openAgreement: onOpenAgreement } = consent;
   const boxStyle = [
     styles.box,
     shape === 'circle' ? styles.circle : styles.square,
@@ -44,6 +46,11 @@ export function ConsentLine({ agreed, missing, shape, onToggle, onOpenAgreement 
           隐私政策
         </Text>
       </Text>
+      <AgreementDrawer
+        visible={consent.agreement !== null}
+        type={consent.agreement}
+        onClose={consent.closeAgreement}
+      />
     </View>
   );
 }

@@ -1,10 +1,12 @@
 import { useCallback, useState } from 'react';
 
+import type { Failure } from './useRequestState';
+
 /**
  * The page's snackbar: `show` puts up a text; every new failure of the page's actions shows
  * its text too (a failure is a new object each time, so a repeated text shows again).
  */
-export function useSnackbar(failure: { text: string } | null) {
+export function useSnackbar(failure: Failure | null) {
   // The key makes a text shown twice in a row count as a new message (and restart the timer).
   const [state, setState] = useState({ message: '', visible: false, key: 0 });
 
@@ -24,3 +26,5 @@ export function useSnackbar(failure: { text: string } | null) {
 
   return { ...state, show, hide };
 }
+
+export type SnackbarState = ReturnType<typeof useSnackbar>;

@@ -1,15 +1,13 @@
-import { Alert, Share } from 'react-native';
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Alert, Share, Text } from 'react-native';
+import { act, configure, fireEvent, waitFor } from '@testing-library/react-native';
+import { Stack, router } from 'expo-router';
+import { renderRouter, screen } from 'expo-router/testing-library';
 
 import { TokenManager, setApiBaseUrl } from '@/core/api/client';
 import { useUserStore } from '@/core/stores/userStore';
 import { envelope, startHttpServer, type TestHttpServer } from '@/test/httpServer';
 
 import ConsultantProfileScreen from '../ConsultantProfileScreen';
-import { mockRouter, resetRouterMock, setParams } from './expoRouterMock';
-
-jest.mock('expo-router', () => jest.requireActual('./expoRouterMock').expoRouterModule);
 
 // Real HTTP on a busy machine: allow the screens time to settle.
 configure({ asyncUtilTimeout: 5000 });
@@ -34,11 +32,6 @@ const { createDevServer } = jest.requireActual('../../../devserver/server') as {
   createDevServer(options: { port?: number }): Promise<DevServer>;
 };
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 20, left: 0, right: 0, bottom: 0 },
-};
-
 let dev: DevServer;
 
 beforeAll(async () => {
@@ -51,7 +44,6 @@ afterAll(async () => {
 });
 beforeEach(() => {
   dev.state.reset();
-  resetRouterMock();
   useUserStore.setState({ user: null, isLoading: false, viewMode: 'user' });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -65,13 +57,42 @@ async function signIn(id: number, nickname = '小林') {
   useUserStore.setState({ user: { id, nickname }, isLoading: false });
 }
 
+function stub(name: string) {
+  return function StubPage() {
+    return <Text>{`page:${name}`}</Text>;
+  };
+}
+
+function StackLayout() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}
+
+/** The profile page in the real router, with stand-ins for the pages it leads to. */
 function renderProfile(consultantId: string | undefined) {
-  setParams({ consultantId });
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ConsultantProfileScreen />
-    </SafeAreaProvider>,
+  const query =
+    consultantId === undefined ? '' : `?consultantId=${encodeURIComponent(consultantId)}`;
+  const rendered = renderRouter(
+    {
+      _layout: StackLayout,
+      '(app)/index': stub('home'),
+      'consultant-profile': ConsultantProfileScreen,
+      chat: stub('chat'),
+      report: stub('report'),
+      '(auth)/login': stub('login'),
+    },
+    { initialUrl: `/consultant-profile${query}` },
   );
+  // renderRouter turns on fake timers; run what the first render queued, then go back to real
+  // timers, since these tests wait on real loopback replies.
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  return rendered;
+}
+
+/** Back from a page the profile pushed; the profile is still there underneath. */
+async function backToProfile() {
+  await act(async () => router.back());
+  await waitFor(() => expect(screen).toHavePathname('/consultant-profile'));
 }
 
 const apiRequests = () => dev.state.requests.filter((r) => r.path.startsWith('/api/'));
@@ -101,11 +122,12 @@ describe('ConsultantProfileScreen against the stand-in server', () => {
     expect(apiRequests()[1].query).toEqual({ page: '1', pageSize: '3' });
 
     fireEvent.press(screen.getByLabelText('关注'));
-    fireEvent.press(screen.getByLabelText('收藏'));
-    expect(mockRouter.push).toHaveBeenCalledTimes(2);
-    expect(mockRouter.push).toHaveBeenCalledWith('/(auth)/login');
-    expect(apiRequests().filter((r) => r.method !== 'GET')).toHaveLength(0);
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    await backToProfile();
     expect(screen.getByText('关注')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('收藏'));
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(apiRequests().filter((r) => r.method !== 'GET')).toHaveLength(0);
   });
 
   it('lets a signed-in user follow and favour; the stand-in records both and the undo', async () => {
@@ -156,16 +178,14 @@ describe('ConsultantProfileScreen against the stand-in server', () => {
     renderProfile('1001');
     await screen.findByText('起步价(元)');
     fireEvent.press(screen.getByLabelText('私信'));
-    expect(mockRouter.push).toHaveBeenLastCalledWith({
-      pathname: '/chat',
-      params: { consultantId: '1001' },
-    });
+    await waitFor(() => expect(screen).toHavePathname('/chat'));
+    expect(screen).toHaveSearchParams({ consultantId: '1001' });
+    await backToProfile();
     fireEvent.press(screen.getByLabelText('更多'));
     fireEvent.press(screen.getByText('举报'));
-    expect(mockRouter.push).toHaveBeenLastCalledWith({
-      pathname: '/report',
-      params: { targetUserId: '1001' },
-    });
+    await waitFor(() => expect(screen).toHavePathname('/report'));
+    expect(screen).toHaveSearchParams({ targetUserId: '1001' });
+    await backToProfile();
     expect(screen.queryByText('举报')).toBeNull();
     await settled();
   });
@@ -189,7 +209,8 @@ describe('ConsultantProfileScreen against the stand-in server', () => {
       await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
       expect(apiRequests()).toHaveLength(0);
       fireEvent.press(screen.getByText('返回'));
-      expect(mockRouter.back).toHaveBeenCalled();
+      await screen.findByText('page:home');
+      expect(screen).toHavePathname('/');
     },
   );
 

@@ -1,4 +1,6 @@
+import { Text } from 'react-native';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { renderRouter, screen as routerScreen } from 'expo-router/testing-library';
 
 import { setApiBaseUrl } from '@/core/api/client';
 import {
@@ -10,9 +12,6 @@ import {
 
 import { ConsultantBioSheet } from '../components/ConsultantBioSheet';
 import { ConsultantReviewsSheet } from '../components/ConsultantReviewsSheet';
-import { mockRouter, resetRouterMock } from './expoRouterMock';
-
-jest.mock('expo-router', () => jest.requireActual('./expoRouterMock').expoRouterModule);
 
 // Real HTTP on a busy machine: allow the screens time to settle.
 configure({ asyncUtilTimeout: 5000 });
@@ -30,7 +29,6 @@ afterAll(async () => {
 });
 beforeEach(() => {
   server.requests.length = 0;
-  resetRouterMock();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -161,16 +159,25 @@ describe('ConsultantReviewsSheet', () => {
         },
       }),
     });
-    render(<ConsultantReviewsSheet visible consultantId={1001} onClose={jest.fn()} />);
-    await screen.findByText('用户1');
-    expect(screen.getByText('善于倾听')).toBeTruthy();
-    fireEvent.press(screen.getByText('用户2'));
-    expect(mockRouter.push).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByText('用户1'));
-    expect(mockRouter.push).toHaveBeenCalledWith({
-      pathname: '/chat',
-      params: { consultantId: '101' },
-    });
+    const onClose = jest.fn();
+    renderRouter(
+      {
+        index: () => <ConsultantReviewsSheet visible consultantId={1001} onClose={onClose} />,
+        chat: () => <Text>chat page</Text>,
+      },
+      { initialUrl: '/' },
+    );
+    // renderRouter turns on fake timers; the sheet waits on a real loopback reply
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+    await routerScreen.findByText('用户1');
+    expect(routerScreen.getByText('善于倾听')).toBeTruthy();
+    fireEvent.press(routerScreen.getByText('用户2'));
+    expect(routerScreen).toHavePathname('/');
+    fireEvent.press(routerScreen.getByText('用户1'));
+    await waitFor(() => expect(routerScreen).toHavePathname('/chat'));
+    expect(routerScreen).toHaveSearchParams({ consultantId: '101' });
+    expect(onClose).not.toHaveBeenCalled();
   });
 });
 

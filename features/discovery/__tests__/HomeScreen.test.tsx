@@ -1,5 +1,7 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Text } from 'react-native';
+import { act, configure, fireEvent, waitFor } from '@testing-library/react-native';
+import { Stack, router } from 'expo-router';
+import { renderRouter, screen } from 'expo-router/testing-library';
 
 import { setApiBaseUrl } from '@/core/api/client';
 import { useImStore } from '@/core/stores/imStore';
@@ -12,18 +14,10 @@ import {
 } from '@/test/httpServer';
 
 import HomeScreen from '../HomeScreen';
-import { mockRouter, refocus, resetRouterMock } from './expoRouterMock';
-
-jest.mock('expo-router', () => jest.requireActual('./expoRouterMock').expoRouterModule);
 
 // Real HTTP on a busy machine: allow the screens time to settle.
 configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(30000);
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 let server: TestHttpServer;
 /** Answers by path; a test replaces entries to script failures and delays. */
@@ -90,19 +84,59 @@ afterAll(async () => {
 beforeEach(() => {
   routes = defaultRoutes();
   server.requests.length = 0;
-  resetRouterMock();
   useImStore.getState().reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
+function StackLayout() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}
+
+function stub(name: string) {
+  return function StubPage() {
+    return <Text>{`page:${name}`}</Text>;
+  };
+}
+
+/** The home page in the real router, with stand-ins for the pages it leads to. */
 function renderHome() {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <HomeScreen />
-    </SafeAreaProvider>,
+  const rendered = renderRouter(
+    {
+      _layout: StackLayout,
+      index: HomeScreen,
+      leaderboard: stub('leaderboard'),
+      notifications: stub('notifications'),
+      'consultant-profile': stub('consultant-profile'),
+      'consultant-list': stub('consultant-list'),
+      'banner-detail': stub('banner-detail'),
+    },
+    { initialUrl: '/' },
   );
+  // renderRouter turns on fake timers; run what the first render queued, then go back to real
+  // timers, since these tests wait on real loopback replies.
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  return rendered;
+}
+
+/** Leaves the page for another one and comes back, so that the home page comes into view again. */
+async function refocus() {
+  await act(async () => router.push('/leaderboard'));
+  await screen.findByText('page:leaderboard');
+  await act(async () => router.back());
+  await waitFor(() => expect(screen).toHavePathname('/'));
+}
+
+/** The page the last tap opened, with its query; then back to the home page. */
+async function expectOpened(pathname: string, params: Record<string, string> = {}) {
+  await waitFor(() => expect(screen).toHavePathname(pathname));
+  expect(screen).toHaveSearchParams(params);
+  await act(async () => router.back());
+  await waitFor(() => expect(screen).toHavePathname('/'));
+  // coming back into view loads again
+  await waitFor(() => expect(screen.queryByTestId('home-loading')).toBeNull());
 }
 
 function scrollToEnd() {
@@ -164,7 +198,7 @@ describe('HomeScreen browsing', () => {
         : Object.keys(req.query).length === 0
           ? { status: 500, body: {} }
           : consultants(req);
-    await act(async () => refocus());
+    await refocus();
     await waitFor(() => expect(screen.queryByTestId('home-loading')).toBeNull());
     expect(console.warn).toHaveBeenCalledWith('首页数据加载失败:', '请求失败');
     expect(screen.getByText('咨询师专区')).toBeTruthy();
@@ -185,16 +219,13 @@ describe('HomeScreen browsing', () => {
     );
 
     server.requests.length = 0;
-    await act(async () => refocus());
+    await refocus();
     await screen.findByText('格T3_500');
     expect(consultantRequests().map((r) => r.query)).toEqual(
       expect.arrayContaining([{ tagId: '3' }, { tagId: '3', page: '1', pageSize: '10' }]),
     );
     fireEvent.press(screen.getByText('查看更多顾问 ›'));
-    expect(mockRouter.push).toHaveBeenLastCalledWith({
-      pathname: '/consultant-list',
-      params: { initialTagId: '3' },
-    });
+    await expectOpened('/consultant-list', { initialTagId: '3' });
   });
 
   it('drops a slow tag reply that a newer tag overtook', async () => {
@@ -269,7 +300,7 @@ describe('HomeScreen browsing', () => {
     await screen.findByText('热门话题');
     expect(screen.queryByTestId('bell-dot') !== null).toBe(shown);
     fireEvent.press(screen.getByLabelText('通知'));
-    expect(mockRouter.push).toHaveBeenCalledWith('/notifications');
+    await expectOpened('/notifications');
   });
 
   it('opens profiles, zone lists and banners with text ids', async () => {
@@ -279,22 +310,13 @@ describe('HomeScreen browsing', () => {
     renderHome();
     await screen.findByText('格500');
     fireEvent.press(screen.getByText('格500'));
-    expect(mockRouter.push).toHaveBeenLastCalledWith({
-      pathname: '/consultant-profile',
-      params: { consultantId: '500' },
-    });
+    await expectOpened('/consultant-profile', { consultantId: '500' });
     fireEvent.press(screen.getByText('更多行业导师 ›'));
-    expect(mockRouter.push).toHaveBeenLastCalledWith({
-      pathname: '/consultant-list',
-      params: { category: 'INDUSTRY_MENTOR' },
-    });
+    await expectOpened('/consultant-list', { category: 'INDUSTRY_MENTOR' });
     fireEvent.press(screen.getByText('查看更多顾问 ›'));
-    expect(mockRouter.push).toHaveBeenLastCalledWith('/consultant-list');
+    await expectOpened('/consultant-list');
     fireEvent.press(screen.getByText('活动'));
-    expect(mockRouter.push).toHaveBeenLastCalledWith({
-      pathname: '/banner-detail',
-      params: { id: '8' },
-    });
+    await expectOpened('/banner-detail', { id: '8' });
   });
 });
 

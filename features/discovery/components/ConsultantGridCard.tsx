@@ -1,20 +1,17 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { RemoteImage } from '@/components/RemoteImage';
 import type { ConsultantSummary } from '@/core/api/types';
 import { theme } from '@/core/theme';
 
-import { CategoryShield } from './CategoryShield';
-
-function finiteNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
+import {
+  ConsultantAvatar,
+  ConsultantCardFrame,
+  ConsultantNameRow,
+  PriceFrom,
+  borderedCardStyle,
+} from './consultantCardParts';
+import { finiteNumber } from './consultantFigures';
 
 /** The rating as a share of five stars: 4.5 gives 90%, capped at 100%; none gives "-". */
 export function formatRatingPercent(avgRating: unknown): string {
@@ -23,8 +20,7 @@ export function formatRatingPercent(avgRating: unknown): string {
   return `${Math.min(Math.round(rating * 20), 100)}%`;
 }
 
-/** The lower of the per-minute call and text prices as "¥N起", or null when neither is given. */
-export function formatLowestPrice(firstService: unknown): string | null {
+function lowestPriceFigure(firstService: unknown): string | null {
   if (!firstService || typeof firstService !== 'object') return null;
   const { callPrice, textPrice } = firstService as { callPrice?: unknown; textPrice?: unknown };
   const prices = [callPrice, textPrice]
@@ -32,35 +28,30 @@ export function formatLowestPrice(firstService: unknown): string | null {
     .map(finiteNumber)
     .filter((p): p is number => p !== null);
   if (prices.length === 0) return null;
-  return `¥${Math.trunc(Math.min(...prices))}`;
+  return String(Math.trunc(Math.min(...prices)));
+}
+
+/** The lower of the per-minute call and text prices as "¥N" (the card adds "起"), or null. */
+export function formatLowestPrice(firstService: unknown): string | null {
+  const figure = lowestPriceFigure(firstService);
+  return figure === null ? null : `¥${figure}`;
 }
 
 type Props = { item: ConsultantSummary; onPress: () => void };
 
 /** The compact card of the home screen's two-column grid. */
 export function ConsultantGridCard({ item, onPress }: Props) {
-  const price = formatLowestPrice(item.firstService);
+  const price = lowestPriceFigure(item.firstService);
   const topics = Array.isArray(item.topicTags)
     ? item.topicTags.filter((t) => typeof t === 'string' && t !== '').slice(0, 3)
     : [];
   const highlight = typeof item.highlightTag === 'string' ? item.highlightTag : '';
   return (
-    <Pressable
-      style={styles.card}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={item.nickname ?? undefined}
-      testID={`grid-card-${item.id}`}
-    >
+    <ConsultantCardFrame item={item} kind="grid" style={styles.card} onPress={onPress}>
       <View style={styles.head}>
-        <RemoteImage uri={item.avatarUrl} style={styles.avatar} placeholder={null} />
+        <ConsultantAvatar item={item} size={44} radius={theme.borderRadius.sm} />
         <View style={styles.headText}>
-          <View style={styles.nameRow}>
-            <Text style={styles.name} numberOfLines={1}>
-              {item.nickname ?? ''}
-            </Text>
-            <CategoryShield categories={item.finalCategories} size={13} />
-          </View>
+          <ConsultantNameRow item={item} shieldSize={13} />
           {highlight !== '' ? (
             <Text style={styles.highlight} numberOfLines={1}>
               {`【${highlight}】`}
@@ -78,42 +69,16 @@ export function ConsultantGridCard({ item, onPress }: Props) {
           <MaterialCommunityIcons name="star" size={12} color="#FFB800" />
           <Text style={styles.ratingText}>{formatRatingPercent(item.avgRating)}</Text>
         </View>
-        {price !== null ? (
-          <Text style={styles.price}>
-            {price}
-            <Text style={styles.from}>起</Text>
-          </Text>
-        ) : null}
+        <PriceFrom figure={price} />
       </View>
-    </Pressable>
+    </ConsultantCardFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    width: '48%',
-    backgroundColor: theme.colors.pure.white,
-    borderWidth: theme.borderWidth.thin,
-    borderColor: theme.colors.gray[200],
-    borderRadius: theme.borderRadius.md,
-    padding: theme.spacing.md,
-    marginBottom: theme.spacing.md,
-  },
+  card: { ...borderedCardStyle, width: '48%' },
   head: { flexDirection: 'row', alignItems: 'center' },
-  avatar: {
-    width: 44,
-    height: 44,
-    borderRadius: theme.borderRadius.sm,
-    backgroundColor: theme.colors.gray[200],
-  },
   headText: { flex: 1, marginLeft: theme.spacing.sm },
-  nameRow: { flexDirection: 'row', alignItems: 'center' },
-  name: {
-    flexShrink: 1,
-    fontSize: theme.fontSize.base,
-    fontWeight: theme.fontWeight.semibold,
-    color: theme.colors.gray[900],
-  },
   highlight: { marginTop: 2, fontSize: theme.fontSize.xs, color: theme.colors.primary[600] },
   topics: {
     marginTop: theme.spacing.sm,
@@ -128,14 +93,4 @@ const styles = StyleSheet.create({
   },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   ratingText: { fontSize: theme.fontSize.sm, color: theme.colors.gray[700] },
-  price: {
-    fontSize: theme.fontSize.md,
-    fontWeight: theme.fontWeight.bold,
-    color: theme.colors.functional.error.main,
-  },
-  from: {
-    fontSize: theme.fontSize.xs,
-    fontWeight: theme.fontWeight.normal,
-    color: theme.colors.gray[500],
-  },
 });

@@ -1,10 +1,16 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { RemoteImage } from '@/components/RemoteImage';
 import type { ConsultantSummary } from '@/core/api/types';
 import { theme } from '@/core/theme';
 
-import { CategoryShield } from './CategoryShield';
+import {
+  ConsultantAvatar,
+  ConsultantCardFrame,
+  ConsultantNameRow,
+  PriceFrom,
+  borderedCardStyle,
+} from './consultantCardParts';
+import { finiteNumber } from './consultantFigures';
 import {
   ConsultantPillGroups,
   consultantPillStyles,
@@ -19,11 +25,6 @@ type Props = {
   onPressReviews: () => void;
 };
 
-function reviewCount(value: unknown): number {
-  const n = typeof value === 'string' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-}
-
 /** The full-width card of the featured list, the search results and the consultant list. */
 export function ConsultantListCard({ item, onPress, onPressReviews }: Props) {
   const price = formatStartingPrice(item.startingPricePer15Min);
@@ -31,24 +32,13 @@ export function ConsultantListCard({ item, onPress, onPressReviews }: Props) {
   const genderColors = getGenderTagColors(item.gender);
   const zodiac = typeof item.zodiac === 'string' ? item.zodiac : '';
   const highlight = typeof item.highlightTag === 'string' ? item.highlightTag : '';
-  const reviews = reviewCount(item.totalReviews);
+  const reviews = finiteNumber(item.totalReviews) ?? 0;
   return (
-    <Pressable
-      style={styles.card}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={item.nickname ?? undefined}
-      testID={`list-card-${item.id}`}
-    >
+    <ConsultantCardFrame item={item} kind="list" style={styles.card} onPress={onPress}>
       <View style={styles.top}>
-        <RemoteImage uri={item.avatarUrl} style={styles.avatar} placeholder={null} />
+        <ConsultantAvatar item={item} size={56} radius={28} />
         <View style={styles.topText}>
-          <View style={styles.nameRow}>
-            <Text style={styles.name} numberOfLines={1}>
-              {item.nickname ?? ''}
-            </Text>
-            <CategoryShield categories={item.finalCategories} size={13} />
-          </View>
+          <ConsultantNameRow item={item} shieldSize={13} textStyle={styles.name} />
           {genderAge !== '' || zodiac !== '' ? (
             <View style={styles.tagRow}>
               {genderAge !== '' ? (
@@ -73,12 +63,7 @@ export function ConsultantListCard({ item, onPress, onPressReviews }: Props) {
             </View>
           ) : null}
         </View>
-        {price !== null ? (
-          <Text style={styles.price}>
-            {`¥${price}`}
-            <Text style={styles.from}>起</Text>
-          </Text>
-        ) : null}
+        <PriceFrom figure={price} style={styles.price} />
       </View>
       <ConsultantPillGroups item={item} />
       {highlight !== '' || reviews > 0 ? (
@@ -98,51 +83,22 @@ export function ConsultantListCard({ item, onPress, onPressReviews }: Props) {
           ) : null}
         </View>
       ) : null}
-    </Pressable>
+    </ConsultantCardFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: theme.colors.pure.white,
-    borderWidth: theme.borderWidth.thin,
-    borderColor: theme.colors.gray[200],
-    borderRadius: theme.borderRadius.md,
-    padding: theme.spacing.md,
-    marginBottom: theme.spacing.md,
-  },
+  card: borderedCardStyle,
   top: { flexDirection: 'row', alignItems: 'flex-start' },
-  avatar: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: theme.colors.gray[200],
-  },
   topText: { flex: 1, marginLeft: theme.spacing.md },
-  nameRow: { flexDirection: 'row', alignItems: 'center' },
-  name: {
-    flexShrink: 1,
-    fontSize: theme.fontSize.md,
-    fontWeight: theme.fontWeight.semibold,
-    color: theme.colors.gray[900],
-  },
+  name: { fontSize: theme.fontSize.md },
   tagRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     gap: theme.spacing.xs,
     marginTop: theme.spacing.xs,
   },
-  price: {
-    marginLeft: theme.spacing.sm,
-    fontSize: theme.fontSize.lg,
-    fontWeight: theme.fontWeight.bold,
-    color: theme.colors.functional.error.main,
-  },
-  from: {
-    fontSize: theme.fontSize.xs,
-    fontWeight: theme.fontWeight.normal,
-    color: theme.colors.gray[500],
-  },
+  price: { marginLeft: theme.spacing.sm, fontSize: theme.fontSize.lg },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',

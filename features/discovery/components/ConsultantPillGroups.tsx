@@ -4,12 +4,12 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ConsultantSummary } from '@/core/api/types';
 import { theme } from '@/core/theme';
 
+import { genderAgeParts } from './consultantFigures';
+
 export type PillIconName = 'briefcase' | 'cap' | 'badge' | 'clock';
 export type PillVariant = 'blue' | 'green';
 export type PillItem = { text: string; icon: PillIconName };
 export type PillGroup = { key: string; variant: PillVariant; items: PillItem[] };
-
-const GENDER_TEXT: Record<number, string> = { 1: '男', 2: '女' };
 
 const VARIANT_COLORS: Record<PillVariant, { bg: string; text: string }> = {
   blue: { bg: theme.colors.primary[50], text: theme.colors.primary[600] },
@@ -41,13 +41,7 @@ function present(value: unknown): value is number | string {
 
 /** Gender and age, e.g. 男·28; an unknown gender or an age of 0 or less is left out. */
 export function formatGenderAge(gender: unknown, age: unknown): string {
-  const parts: string[] = [];
-  if (typeof gender === 'number' && GENDER_TEXT[gender]) parts.push(GENDER_TEXT[gender]);
-  const ageNumber = typeof age === 'string' ? Number(age) : age;
-  if (typeof ageNumber === 'number' && Number.isFinite(ageNumber) && ageNumber > 0) {
-    parts.push(String(ageNumber));
-  }
-  return parts.join('·');
+  return genderAgeParts(gender, age).join('·');
 }
 
 /** The whole-yuan part of a starting price, or null when there is none. */

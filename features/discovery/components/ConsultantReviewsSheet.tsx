@@ -4,13 +4,16 @@ import { useRouter } from 'expo-router';
 
 import { BottomSheet } from '@/components/BottomSheet';
 import { RatingStars } from '@/components/RatingStars';
-import { RemoteImage } from '@/components/RemoteImage';
 import { discoverApi } from '@/core/api';
 import type { Review, ReviewSummary } from '@/core/api/types';
 import { theme } from '@/core/theme';
 
 import { asList } from '../homeData';
 import { logFailure } from '../logFailure';
+import { finiteNumber } from './consultantFigures';
+import { ReviewRow } from './ReviewRow';
+
+export { formatReviewDate } from './ReviewRow';
 
 export const REVIEWS_PAGE_SIZE = 20;
 
@@ -20,15 +23,10 @@ type Props = {
   onClose: () => void;
 };
 
-/** The year-month-day part of a server date-time text ("2025-03-04 09:05" or "2025-03-04T09:05"). */
-export function formatReviewDate(createTime: unknown): string {
-  return typeof createTime === 'string' ? createTime.slice(0, 10) : '';
-}
-
 /** The average with one decimal (4 shows 4.0), or "-" without a rating. */
 export function formatAverage(avgRating: unknown): string {
-  const n = typeof avgRating === 'number' ? avgRating : Number(avgRating);
-  return Number.isFinite(n) && n > 0 ? n.toFixed(1) : '-';
+  const n = finiteNumber(avgRating);
+  return n !== null && n > 0 ? n.toFixed(1) : '-';
 }
 
 function records(summary: ReviewSummary | null): Review[] {
@@ -36,8 +34,7 @@ function records(summary: ReviewSummary | null): Review[] {
 }
 
 function asNumber(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 0;
+  return finiteNumber(value) ?? 0;
 }
 
 /** A consultant's reviews, a page at a time, with an aggregate row. */
@@ -115,46 +112,17 @@ export function ConsultantReviewsSheet({ visible, consultantId, onClose }: Props
   const showAggregate = summary !== null && asNumber(summary.totalCount) > 0;
 
   const renderReview = ({ item }: { item: Review }) => {
-    const hasCustomer = item.customerId !== null && item.customerId !== undefined;
-    const tags = Array.isArray(item.tags)
-      ? item.tags.filter((t) => typeof t === 'string' && t)
-      : [];
+    const customerId = item.customerId;
     return (
-      <View style={styles.review}>
-        {item.customerAvatarUrl ? (
-          <RemoteImage uri={item.customerAvatarUrl} style={styles.avatar} placeholder={null} />
-        ) : null}
-        <View style={styles.reviewBody}>
-          <View style={styles.reviewHead}>
-            {hasCustomer ? (
-              <Text
-                style={[styles.nickname, styles.nicknameLink]}
-                numberOfLines={1}
-                onPress={() => openChat(item.customerId)}
-                accessibilityRole="link"
-              >
-                {item.customerNickname ?? ''}
-              </Text>
-            ) : (
-              <Text style={styles.nickname} numberOfLines={1}>
-                {item.customerNickname ?? ''}
-              </Text>
-            )}
-            <RatingStars rating={asNumber(item.score)} size={12} />
-          </View>
-          {tags.length > 0 ? (
-            <View style={styles.tagRow}>
-              {tags.map((tag, index) => (
-                <View key={`${tag}-${index}`} style={styles.tag}>
-                  <Text style={styles.tagText}>{tag}</Text>
-                </View>
-              ))}
-            </View>
-          ) : null}
-          {item.content ? <Text style={styles.content}>{item.content}</Text> : null}
-          <Text style={styles.date}>{formatReviewDate(item.createTime)}</Text>
-        </View>
-      </View>
+      <ReviewRow
+        review={item}
+        avatarSize={36}
+        showTags
+        style={styles.review}
+        onPressNickname={
+          customerId !== null && customerId !== undefined ? () => openChat(customerId) : undefined
+        }
+      />
     );
   };
 
@@ -236,42 +204,7 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center', paddingVertical: theme.spacing['3xl'] },
   empty: { fontSize: theme.fontSize.base, color: theme.colors.gray[500] },
   list: { flexGrow: 0 },
-  review: {
-    flexDirection: 'row',
-    paddingHorizontal: theme.spacing.base,
-    paddingVertical: theme.spacing.md,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.colors.gray[100],
-  },
-  avatar: { width: 36, height: 36, borderRadius: 18, marginRight: theme.spacing.sm },
-  reviewBody: { flex: 1 },
-  reviewHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  nickname: {
-    flexShrink: 1,
-    marginRight: theme.spacing.sm,
-    fontSize: theme.fontSize.base,
-    color: theme.colors.gray[800],
-  },
-  nicknameLink: { color: theme.colors.primary[500] },
-  tagRow: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: theme.spacing.xs,
-    marginTop: theme.spacing.xs,
-  },
-  tag: {
-    backgroundColor: theme.colors.gray[100],
-    borderRadius: theme.borderRadius.sm,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-  },
-  tagText: { fontSize: theme.fontSize.xs, color: theme.colors.gray[600] },
-  content: {
-    marginTop: theme.spacing.xs,
-    fontSize: theme.fontSize.base,
-    color: theme.colors.gray[800],
-  },
-  date: { marginTop: theme.spacing.xs, fontSize: theme.fontSize.xs, color: theme.colors.gray[400] },
+  review: { paddingHorizontal: theme.spacing.base },
   moreButton: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,13 +1,17 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { RemoteImage } from '@/components/RemoteImage';
 import type { ConsultantSummary } from '@/core/api/types';
 import { theme } from '@/core/theme';
 
-import { CategoryShield } from './CategoryShield';
-
-const GENDER_TEXT: Record<number, string> = { 1: '男', 2: '女' };
+import {
+  ConsultantAvatar,
+  ConsultantCardFrame,
+  ConsultantNameRow,
+  PriceFrom,
+} from './consultantCardParts';
+import { genderAgeParts } from './consultantFigures';
+import { formatStartingPrice as startingPriceFigure } from './ConsultantPillGroups';
 
 /** Background and text colour of a gender-and-age tag. */
 export function getGenderTagColors(gender: unknown): { bg: string; text: string } {
@@ -18,19 +22,12 @@ export function getGenderTagColors(gender: unknown): { bg: string; text: string 
 
 /** Gender and age joined by one blank (男 28). */
 export function formatGenderAge(gender: unknown, age: unknown): string {
-  const parts: string[] = [];
-  if (typeof gender === 'number' && GENDER_TEXT[gender]) parts.push(GENDER_TEXT[gender]);
-  const ageNumber = typeof age === 'string' ? Number(age) : age;
-  if (typeof ageNumber === 'number' && Number.isFinite(ageNumber) && ageNumber > 0) {
-    parts.push(String(ageNumber));
-  }
-  return parts.join(' ');
+  return genderAgeParts(gender, age).join(' ');
 }
 
 /** The whole-yuan part of a price; the caller checks for a missing price first. */
 export function formatStartingPrice(value: number | string): string {
-  const n = Number(value);
-  return Number.isFinite(n) ? String(Math.trunc(n)) : '';
+  return startingPriceFigure(value) ?? '';
 }
 
 type Props = {
@@ -47,32 +44,16 @@ export function ZoneConsultantCard({ item, onPress, onPressBio, onPressReviews }
   const rawPrice = item.startingPricePer15Min;
   const price = rawPrice === null || rawPrice === undefined ? '' : formatStartingPrice(rawPrice);
   return (
-    <Pressable
-      style={styles.card}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={item.nickname ?? undefined}
-      testID={`zone-card-${item.id}`}
-    >
-      <RemoteImage uri={item.avatarUrl} style={styles.avatar} placeholder={null} />
-      <View style={styles.nameRow}>
-        <Text style={styles.name} numberOfLines={1}>
-          {item.nickname ?? ''}
-        </Text>
-        <CategoryShield categories={item.finalCategories} size={12} />
-      </View>
+    <ConsultantCardFrame item={item} kind="zone" style={styles.card} onPress={onPress}>
+      <ConsultantAvatar item={item} size={68} radius={34} />
+      <ConsultantNameRow item={item} shieldSize={12} style={styles.nameRow} />
       {genderAge !== '' ? (
         <View style={[styles.genderTag, { backgroundColor: genderColors.bg }]}>
           <Text style={[styles.genderText, { color: genderColors.text }]}>{genderAge}</Text>
         </View>
       ) : null}
       <View style={styles.priceRow}>
-        {price !== '' ? (
-          <Text style={styles.price}>
-            {`¥${price}`}
-            <Text style={styles.from}>起</Text>
-          </Text>
-        ) : null}
+        <PriceFrom figure={price} />
       </View>
       <View style={styles.footer}>
         <Pressable
@@ -97,7 +78,7 @@ export function ZoneConsultantCard({ item, onPress, onPressBio, onPressReviews }
           <Text style={styles.reviews}>评价</Text>
         </Pressable>
       </View>
-    </Pressable>
+    </ConsultantCardFrame>
   );
 }
 
@@ -115,24 +96,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: theme.elevation.xs,
   },
-  avatar: {
-    width: 68,
-    height: 68,
-    borderRadius: 34,
-    backgroundColor: theme.colors.gray[200],
-  },
-  nameRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: theme.spacing.sm,
-    maxWidth: '100%',
-  },
-  name: {
-    flexShrink: 1,
-    fontSize: theme.fontSize.base,
-    fontWeight: theme.fontWeight.semibold,
-    color: theme.colors.gray[900],
-  },
+  nameRow: { marginTop: theme.spacing.sm, maxWidth: '100%' },
   genderTag: {
     marginTop: theme.spacing.xs,
     paddingHorizontal: 6,
@@ -141,16 +105,6 @@ const styles = StyleSheet.create({
   },
   genderText: { fontSize: theme.fontSize.xs },
   priceRow: { height: 22, justifyContent: 'center', marginTop: theme.spacing.xs },
-  price: {
-    fontSize: theme.fontSize.md,
-    fontWeight: theme.fontWeight.bold,
-    color: theme.colors.functional.error.main,
-  },
-  from: {
-    fontSize: theme.fontSize.xs,
-    fontWeight: theme.fontWeight.normal,
-    color: theme.colors.gray[500],
-  },
   footer: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,0 +1,22 @@
+/** A number, or a decimal text read as one; anything else (or not finite) gives null. */
+export function finiteNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+const GENDER_TEXT: Record<number, string> = { 1: '男', 2: '女' };
+
+/** The gender text (only for codes 1 and 2) and the age when above 0, for the caller to join. */
+export function genderAgeParts(gender: unknown, age: unknown): string[] {
+  const parts: string[] = [];
+  if (typeof gender === 'number' && GENDER_TEXT[gender]) parts.push(GENDER_TEXT[gender]);
+  const ageNumber = typeof age === 'string' ? Number(age) : age;
+  if (typeof ageNumber === 'number' && Number.isFinite(ageNumber) && ageNumber > 0) {
+    parts.push(String(ageNumber));
+  }
+  return parts;
+}
