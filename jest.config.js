@@ -6,7 +6,12 @@ module.exports = {
   workerIdleMemoryLimit: '1GB',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup-after-env.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/scripts/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist/',
+    '<rootDir>/scripts/',
+  ],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/$1',
     // The REST tests talk to a real loopback server, so axios runs on its Node HTTP adapter here.
