@@ -3,8 +3,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import BannerDetailScreen from './BannerDetailScreen';
 import { envelope, renderPage, scriptedApi } from './pagesTestKit';
 
-jest.mock('expo-router', () => require('./__tests__/expoRouterMock').expoRouterModule);
-
 const server = scriptedApi();
 
 const banner = {
@@ -14,7 +12,7 @@ const banner = {
   content: '活动期间首单立减。',
   createTime: '2026-03-01 10:00:00',
 };
-const open = (query: string) => renderPage(BannerDetailScreen, query);
+const open = (query: string) => renderPage('banner-detail', BannerDetailScreen, query);
 
 it('shows the banner: title, time, divider and content', async () => {
   server.reply({ body: envelope(banner) });

@@ -5,14 +5,12 @@ import type { Responder } from '@/test/httpServer';
 import ConsultantListScreen from './ConsultantListScreen';
 import {
   envelope,
+  expectOpenedProfile,
   heldReply,
-  pushedProfile,
   renderPage,
   requestsTo,
   scriptedApi,
 } from './pagesTestKit';
-
-jest.mock('expo-router', () => require('./__tests__/expoRouterMock').expoRouterModule);
 
 const TAGS = '/api/v1/discover/tags';
 const LIST = '/api/v1/discover/consultants';
@@ -44,7 +42,7 @@ beforeEach(() => {
   });
 });
 
-const open = (query = '') => renderPage(ConsultantListScreen, query);
+const open = (query = '') => renderPage('consultant-list', ConsultantListScreen, query);
 const chipSelected = (id: string) =>
   screen.getByTestId(id).props.accessibilityState?.selected === true;
 
@@ -153,6 +151,6 @@ describe('list states', () => {
     consultants = { body: envelope([consultant(1007, '林老师')]) };
     open();
     fireEvent.press(await screen.findByText('林老师'));
-    expect(pushedProfile()).toBe('1007');
+    await expectOpenedProfile('1007');
   });
 });

@@ -1,9 +1,15 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import FollowListScreen from './FollowListScreen';
-import { envelope, mockRouter, pause, renderPage, requestsTo, scriptedApi } from './pagesTestKit';
-
-jest.mock('expo-router', () => require('./__tests__/expoRouterMock').expoRouterModule);
+import {
+  envelope,
+  expectOpenedProfile,
+  expectStayed,
+  pause,
+  renderPage,
+  requestsTo,
+  scriptedApi,
+} from './pagesTestKit';
 
 const server = scriptedApi();
 
@@ -24,7 +30,7 @@ function serveFollowing(total: number) {
   });
 }
 
-const open = (query: string) => renderPage(FollowListScreen, query);
+const open = (query: string) => renderPage('follow-list', FollowListScreen, query);
 const list = () => screen.getByTestId('follow-list');
 /** The rows handed to the list (it renders only the first ones here). */
 const rowIds = () => (list().props.data as { userId: number }[]).map((r) => r.userId);
@@ -87,7 +93,7 @@ describe('list kinds', () => {
     expect(await screen.findByText('我的粉丝')).toBeTruthy();
     fireEvent.press(await screen.findByText('用户5'));
     expect(screen.queryByText('›')).toBeNull();
-    expect(mockRouter.push).not.toHaveBeenCalled();
+    await expectStayed();
     expect(requestsTo(server, '/api/v1/follow/followers/7')[0].query).toEqual({
       page: '1',
       pageSize: '20',
@@ -98,10 +104,7 @@ describe('list kinds', () => {
     server.setDefault({ body: envelope({ records: [user(9)], total: 1 }) });
     open('?type=following&userId=3');
     fireEvent.press(await screen.findByText('用户9'));
-    expect(mockRouter.push).toHaveBeenCalledWith({
-      pathname: '/consultant-profile',
-      params: { consultantId: '9' },
-    });
+    await expectOpenedProfile('9');
   });
 
   it.each([['?type=followers'], ['?type=followers&userId=abc'], ['?userId=-4']])(

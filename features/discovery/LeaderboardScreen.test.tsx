@@ -6,14 +6,12 @@ import type { Responder } from '@/test/httpServer';
 import LeaderboardScreen from './LeaderboardScreen';
 import {
   envelope,
+  expectOpenedProfile,
   heldReply,
-  pushedProfile,
   renderPage,
   requestsTo,
   scriptedApi,
 } from './pagesTestKit';
-
-jest.mock('expo-router', () => require('./__tests__/expoRouterMock').expoRouterModule);
 
 const BOARD = '/api/v1/leaderboard';
 const ME = '/api/v1/users/me';
@@ -45,7 +43,7 @@ beforeEach(() => {
   });
 });
 
-const open = () => renderPage(LeaderboardScreen);
+const open = () => renderPage('leaderboard', LeaderboardScreen);
 const result = (topList: unknown[], myInfo?: Record<string, unknown>) => ({
   body: envelope({ topList, myInfo }),
 });
@@ -112,9 +110,9 @@ describe('podium and list', () => {
     boards.contribution = result([entry(1), entry(4)]);
     open();
     fireEvent.press(await screen.findByTestId('rank-row-4'));
-    expect(pushedProfile()).toBe('104');
+    await expectOpenedProfile('104');
     fireEvent.press(screen.getByTestId('podium-1'));
-    expect(pushedProfile()).toBe('101');
+    await expectOpenedProfile('101');
   });
 });
 

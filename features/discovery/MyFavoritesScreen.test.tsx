@@ -1,19 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import MyFavoritesScreen from './MyFavoritesScreen';
-import { refocus } from './__tests__/expoRouterMock';
 import {
   envelope,
+  expectOpenedProfile,
+  expectStayed,
   heldReply,
-  mockRouter,
-  pushedProfile,
-  renderPage,
   pause,
+  refocus,
+  renderPage,
   requestsTo,
   scriptedApi,
 } from './pagesTestKit';
-
-jest.mock('expo-router', () => require('./__tests__/expoRouterMock').expoRouterModule);
 
 const LIST = '/api/v1/favorite/professional/list';
 
@@ -46,7 +44,7 @@ beforeEach(() => {
   });
 });
 
-const open = () => renderPage(MyFavoritesScreen);
+const open = () => renderPage('my-favorites', MyFavoritesScreen);
 const list = () => screen.getByTestId('favorites-list');
 /** The rows handed to the list (it renders only the first ones here). */
 const rowIds = () =>
@@ -76,8 +74,8 @@ describe('paging', () => {
     await waitForRows(12);
 
     fireEvent.press(screen.getByText('老师3'));
-    expect(pushedProfile()).toBe('3');
-    act(() => refocus());
+    // back from the profile, the page comes into view again
+    await expectOpenedProfile('3');
     await waitFor(() => expect(requestsTo(server, LIST)).toHaveLength(3));
     await waitForRows(10);
     expect(rowIds()).toEqual(Array.from({ length: 10 }, (_, i) => i + 1));
@@ -91,7 +89,7 @@ describe('paging', () => {
       envelope({ records: favorites.slice(0, 10), current: 1, size: 10, total: 11 }),
     );
     server.reply(held.responder);
-    act(() => refocus());
+    await refocus();
     await waitFor(() => expect(requestsTo(server, LIST)).toHaveLength(2));
     fireEvent(list(), 'onEndReached');
     await pause();
@@ -128,7 +126,7 @@ describe('unfavourite', () => {
     fireEvent.press(screen.getByTestId('unfavorite-1'));
     expect(screen.queryByText('老师1')).toBeNull();
     expect(await screen.findByText('老师1')).toBeTruthy();
-    expect(mockRouter.push).not.toHaveBeenCalled();
+    await expectStayed();
   });
 
   it('leaves the card in place: the star does not open the profile', async () => {
@@ -137,7 +135,7 @@ describe('unfavourite', () => {
     await screen.findByText('老师1');
     fireEvent.press(screen.getByTestId('unfavorite-2'));
     await waitFor(() => expect(requestsTo(server, LIST)).toHaveLength(2));
-    expect(mockRouter.push).not.toHaveBeenCalled();
+    await expectStayed();
   });
 });
 
@@ -163,7 +161,7 @@ describe('cards and states', () => {
     favorites = [pro(42)];
     open();
     fireEvent.press(await screen.findByText('老师42'));
-    expect(pushedProfile()).toBe('42');
+    await expectOpenedProfile('42');
   });
 
   it('shows the empty text after a failed first load and reloads on a pull', async () => {

@@ -1,16 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import ServiceDetailScreen from './ServiceDetailScreen';
-import { envelope, mockRouter, renderPage, scriptedApi } from './pagesTestKit';
-
-jest.mock('expo-router', () => require('./__tests__/expoRouterMock').expoRouterModule);
+import { envelope, expectReplacedBy, renderPage, scriptedApi } from './pagesTestKit';
 
 const DISCOVER = '/api/v1/discover/services/5';
 const OWN = '/api/v1/services/5';
 
 const server = scriptedApi();
 
-const open = (query: string) => renderPage(ServiceDetailScreen, query);
+const open = (query: string) => renderPage('service-detail', ServiceDetailScreen, query);
 const failure = { status: 500, body: { message: '服务器错误' } };
 
 describe('texts', () => {
@@ -29,10 +27,7 @@ describe('lookup', () => {
   it('with professionalId makes no request and offers the profile at once', async () => {
     open('?professionalId=1003&serviceId=5');
     fireEvent.press(await screen.findByText('前往老师主页'));
-    expect(mockRouter.replace).toHaveBeenCalledWith({
-      pathname: '/consultant-profile',
-      params: { consultantId: '1003' },
-    });
+    await expectReplacedBy('/consultant-profile', { consultantId: '1003' });
     expect(server.requests).toHaveLength(0);
   });
 
@@ -41,7 +36,7 @@ describe('lookup', () => {
     async (query) => {
       open(query);
       fireEvent.press(await screen.findByText('去发现页看看'));
-      expect(mockRouter.replace).toHaveBeenCalledWith('/(app)/discover');
+      await expectReplacedBy('/discover');
       expect(server.requests).toHaveLength(0);
     },
   );
@@ -70,10 +65,7 @@ describe('lookup', () => {
     open('?serviceId=5');
     expect(screen.getByLabelText('加载中')).toBeTruthy();
     fireEvent.press(await screen.findByText('前往老师主页'));
-    expect(mockRouter.replace).toHaveBeenCalledWith({
-      pathname: '/consultant-profile',
-      params: { consultantId: id },
-    });
+    await expectReplacedBy('/consultant-profile', { consultantId: id });
     expect(server.requests.map((r) => r.path)).toEqual(paths);
   });
 

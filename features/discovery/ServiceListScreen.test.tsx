@@ -6,15 +6,13 @@ import { lowestServicePrice } from './ServiceListItem';
 import ServiceListScreen, { servicesHaveMore } from './ServiceListScreen';
 import {
   envelope,
+  expectOpenedProfile,
   heldReply,
   pause,
-  pushedProfile,
   renderPage,
   requestsTo,
   scriptedApi,
 } from './pagesTestKit';
-
-jest.mock('expo-router', () => require('./__tests__/expoRouterMock').expoRouterModule);
 
 const TAGS = '/api/v1/discover/tags';
 const LIST = '/api/v1/discover/services';
@@ -61,7 +59,7 @@ beforeEach(() => {
   });
 });
 
-const open = (query = '') => renderPage(ServiceListScreen, query);
+const open = (query = '') => renderPage('service-list', ServiceListScreen, query);
 const list = () => screen.getByTestId('service-list');
 /** The cards handed to the list (it renders only the first ones here). */
 const cardIds = () => (list().props.data as { id: number }[]).map((r) => r.id);
@@ -232,6 +230,6 @@ describe('cards', () => {
   it("opens the professional's profile", async () => {
     open();
     fireEvent.press(await screen.findByText('服务2'));
-    expect(pushedProfile()).toBe('1002');
+    await expectOpenedProfile('1002');
   });
 });

@@ -1,22 +1,21 @@
 /**
  * Test kit of the discovery list and detail pages: a scripted REST server on 127.0.0.1 and the
- * page rendered with the route parameters of a given address. Test files mock expo-router with
- * the shared stand-in:
- *
- *   jest.mock('expo-router', () => require('./__tests__/expoRouterMock').expoRouterModule);
+ * page rendered in the real router, opened at its own route with the query of a given address,
+ * beside stand-ins for the pages it leads to.
  */
-import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { act, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { screen } from 'expo-router/testing-library';
+import type { ComponentType, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setApiBaseUrl } from '@/core/api/client';
 import { paperTheme } from '@/core/theme';
 import { envelope, startHttpServer, type TestHttpServer } from '@/test/httpServer';
+import { renderInRouter, stubPage } from '@/test/routerKit';
 
-import { mockRouter, resetRouterMock, setParams } from './__tests__/expoRouterMock';
-
-export { envelope, mockRouter };
+export { envelope };
 
 /** Starts the scripted server and points the REST client at it. */
 export async function startApi(): Promise<TestHttpServer> {
@@ -25,16 +24,14 @@ export async function startApi(): Promise<TestHttpServer> {
   return server;
 }
 
-/** Clears the recorded requests and navigation and sets the server's default reply. */
+/** Clears the recorded requests and sets the server's default reply. */
 export function resetKit(server: TestHttpServer) {
   server.requests.length = 0;
   server.setDefault({ body: envelope(null) });
-  resetRouterMock();
 }
 
 /**
- * The scripted server of a whole test file: started before the first test, cleared (with the
- * navigation) before each one and closed after the last. Call it once at the top of the file; the
+ * The scripted server of a whole test file: started before the first test, cleared before each one and closed after the last. Call it once at the top of the file; the
  * handle it returns stands for the running server.
  */
 export function scriptedApi(): TestHttpServer {
@@ -54,38 +51,83 @@ export function scriptedApi(): TestHttpServer {
   });
 }
 
+export const pause = (ms = 50) => new Promise((resolve) => setTimeout(resolve, ms));
+
 const METRICS = {
   frame: { x: 0, y: 0, width: 393, height: 852 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Renders a page opened with `query` (as in an address: "?id=3&type=x"). */
-export function renderPage(Screen: ComponentType, query = '') {
-  const params: Record<string, string> = {};
-  new URLSearchParams(query.replace(/^\?/, '')).forEach((value, key) => {
-    params[key] = value;
-  });
-  setParams(params);
-  return render(
+function Providers({ children }: { children: ReactNode }) {
+  return (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider theme={paperTheme}>
-        <Screen />
-      </PaperProvider>
-    </SafeAreaProvider>,
+      <PaperProvider theme={paperTheme}>{children}</PaperProvider>
+    </SafeAreaProvider>
   );
+}
+
+/** The pathname of the page under test, as the router reports it. */
+let pagePathname = '/';
+
+/**
+ * Renders the page of route file `route` (as under app/, e.g. "banner-detail") opened with
+ * `query` (as in an address: "?id=3&type=x").
+ */
+export function renderPage(route: string, Screen: ComponentType, query = '') {
+  pagePathname = `/${route}`;
+  return renderInRouter(
+    {
+      [route]: Screen,
+      '(app)/index': stubPage('home'),
+      '(app)/discover': stubPage('discover'),
+      'consultant-profile': stubPage('consultant-profile'),
+    },
+    `/${route}${query}`,
+    { wrapper: Providers },
+  );
+}
+
+/** Back from a page the page under test opened, until the page is in view again. */
+export async function backToPage() {
+  await act(async () => router.back());
+  await waitFor(() => expect(screen).toHavePathname(pagePathname));
+}
+
+/** Leaves the page for another one and comes back, so that the page comes into view again. */
+export async function refocus() {
+  await act(async () => router.push('/consultant-profile'));
+  await screen.findByText('page:consultant-profile');
+  await backToPage();
+}
+
+/** The last tap opened `pathname` with `params`. */
+export async function expectOpened(pathname: string, params: Record<string, string> = {}) {
+  await waitFor(() => expect(screen).toHavePathname(pathname));
+  expect(screen).toHaveSearchParams(params);
+}
+
+/** The page put `pathname` with `params` in its own place: there is no page to go back to. */
+export async function expectReplacedBy(pathname: string, params: Record<string, string> = {}) {
+  await expectOpened(pathname, params);
+  expect(router.canGoBack()).toBe(false);
+}
+
+/** The page opened the profile of `consultantId`; then back to the page. */
+export async function expectOpenedProfile(consultantId: string) {
+  await expectOpened('/consultant-profile', { consultantId });
+  await backToPage();
+}
+
+/** The page is still the one in view: nothing was opened. */
+export async function expectStayed() {
+  await pause();
+  expect(screen).toHavePathname(pagePathname);
+  expect(router.canGoBack()).toBe(false);
 }
 
 /** The requests that reached one path. */
 export function requestsTo(server: TestHttpServer, path: string) {
   return server.requests.filter((r) => r.path === path);
-}
-
-/** The profile the page pushed last, as its `consultantId`. */
-export function pushedProfile(): string | undefined {
-  const calls = mockRouter.push.mock.calls as unknown[][];
-  const last = calls[calls.length - 1]?.[0] as
-    { pathname?: string; params?: { consultantId?: string } } | undefined;
-  return last?.pathname === '/consultant-profile' ? last.params?.consultantId : undefined;
 }
 
 /** A reply that answers only after `release()` is called, to let a later request overtake it. */
@@ -102,5 +144,3 @@ export function heldReply(body: unknown) {
     release: () => release(),
   };
 }
-
-export const pause = (ms = 50) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,11 +1,12 @@
-import { Alert, Share, Text } from 'react-native';
+import { Alert, Share } from 'react-native';
 import { act, configure, fireEvent, waitFor } from '@testing-library/react-native';
-import { Stack, router } from 'expo-router';
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { screen } from 'expo-router/testing-library';
 
 import { TokenManager, setApiBaseUrl } from '@/core/api/client';
 import { useUserStore } from '@/core/stores/userStore';
 import { envelope, startHttpServer, type TestHttpServer } from '@/test/httpServer';
+import { renderInRouter, stubPage } from '@/test/routerKit';
 
 import ConsultantProfileScreen from '../ConsultantProfileScreen';
 
@@ -57,36 +58,20 @@ async function signIn(id: number, nickname = '小林') {
   useUserStore.setState({ user: { id, nickname }, isLoading: false });
 }
 
-function stub(name: string) {
-  return function StubPage() {
-    return <Text>{`page:${name}`}</Text>;
-  };
-}
-
-function StackLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
-
 /** The profile page in the real router, with stand-ins for the pages it leads to. */
 function renderProfile(consultantId: string | undefined) {
   const query =
     consultantId === undefined ? '' : `?consultantId=${encodeURIComponent(consultantId)}`;
-  const rendered = renderRouter(
+  return renderInRouter(
     {
-      _layout: StackLayout,
-      '(app)/index': stub('home'),
+      '(app)/index': stubPage('home'),
       'consultant-profile': ConsultantProfileScreen,
-      chat: stub('chat'),
-      report: stub('report'),
-      '(auth)/login': stub('login'),
+      chat: stubPage('chat'),
+      report: stubPage('report'),
+      '(auth)/login': stubPage('login'),
     },
-    { initialUrl: `/consultant-profile${query}` },
+    `/consultant-profile${query}`,
   );
-  // renderRouter turns on fake timers; run what the first render queued, then go back to real
-  // timers, since these tests wait on real loopback replies.
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  return rendered;
 }
 
 /** Back from a page the profile pushed; the profile is still there underneath. */

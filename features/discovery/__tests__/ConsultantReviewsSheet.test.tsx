@@ -1,7 +1,7 @@
-import { Text } from 'react-native';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { renderRouter, screen as routerScreen } from 'expo-router/testing-library';
+import { screen as routerScreen } from 'expo-router/testing-library';
 
+import { renderInRouter, stubPage } from '@/test/routerKit';
 import { setApiBaseUrl } from '@/core/api/client';
 import {
   envelope,
@@ -160,16 +160,13 @@ describe('ConsultantReviewsSheet', () => {
       }),
     });
     const onClose = jest.fn();
-    renderRouter(
+    renderInRouter(
       {
         index: () => <ConsultantReviewsSheet visible consultantId={1001} onClose={onClose} />,
-        chat: () => <Text>chat page</Text>,
+        chat: stubPage('chat'),
       },
-      { initialUrl: '/' },
+      '/',
     );
-    // renderRouter turns on fake timers; the sheet waits on a real loopback reply
-    act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
     await routerScreen.findByText('用户1');
     expect(routerScreen.getByText('善于倾听')).toBeTruthy();
     fireEvent.press(routerScreen.getByText('用户2'));

@@ -1,7 +1,6 @@
-import { Text } from 'react-native';
 import { act, configure, fireEvent, waitFor } from '@testing-library/react-native';
-import { Stack, router } from 'expo-router';
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { screen } from 'expo-router/testing-library';
 
 import { setApiBaseUrl } from '@/core/api/client';
 import { useImStore } from '@/core/stores/imStore';
@@ -12,6 +11,7 @@ import {
   type ScriptedReply,
   type TestHttpServer,
 } from '@/test/httpServer';
+import { renderInRouter, stubPage } from '@/test/routerKit';
 
 import HomeScreen from '../HomeScreen';
 
@@ -90,35 +90,19 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function StackLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
-
-function stub(name: string) {
-  return function StubPage() {
-    return <Text>{`page:${name}`}</Text>;
-  };
-}
-
 /** The home page in the real router, with stand-ins for the pages it leads to. */
 function renderHome() {
-  const rendered = renderRouter(
+  return renderInRouter(
     {
-      _layout: StackLayout,
       index: HomeScreen,
-      leaderboard: stub('leaderboard'),
-      notifications: stub('notifications'),
-      'consultant-profile': stub('consultant-profile'),
-      'consultant-list': stub('consultant-list'),
-      'banner-detail': stub('banner-detail'),
+      leaderboard: stubPage('leaderboard'),
+      notifications: stubPage('notifications'),
+      'consultant-profile': stubPage('consultant-profile'),
+      'consultant-list': stubPage('consultant-list'),
+      'banner-detail': stubPage('banner-detail'),
     },
-    { initialUrl: '/' },
+    '/',
   );
-  // renderRouter turns on fake timers; run what the first render queued, then go back to real
-  // timers, since these tests wait on real loopback replies.
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  return rendered;
 }
 
 /** Leaves the page for another one and comes back, so that the home page comes into view again. */
