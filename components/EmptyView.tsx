@@ -11,17 +11,26 @@ type Props = {
   onAction?: () => void;
   /** A MaterialCommunityIcons name shown above the text. */
   icon?: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  /** How the action button is drawn; a failure's retry stands out as a filled button. */
+  actionMode?: 'outlined' | 'contained';
   style?: StyleProp<ViewStyle>;
 };
 
 /** The state of a list or page without content: a text and an optional action. */
-export function EmptyView({ text, actionLabel, onAction, icon = 'inbox-outline', style }: Props) {
+export function EmptyView({
+  text,
+  actionLabel,
+  onAction,
+  icon = 'inbox-outline',
+  actionMode = 'outlined',
+  style,
+}: Props) {
   return (
     <View style={[styles.root, style]}>
       <MaterialCommunityIcons name={icon} size={48} color={theme.colors.gray[300]} />
       <Text style={styles.text}>{text}</Text>
       {actionLabel && onAction ? (
-        <Button mode="outlined" onPress={onAction} style={styles.button}>
+        <Button mode={actionMode} onPress={onAction} style={styles.button}>
           {actionLabel}
         </Button>
       ) : null}

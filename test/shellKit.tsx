@@ -14,6 +14,9 @@ import RootLayout from '@/app/_layout';
 import { setApiBaseUrl } from '@/core/api/client';
 import type { User } from '@/core/api/types';
 import { STORAGE_KEYS, secureStorage, storage } from '@/core/storage';
+import { useImStore } from '@/core/stores/imStore';
+import { useUserStore } from '@/core/stores/userStore';
+import { useCallStore } from '@/features/messaging/callStore';
 import {
   envelope,
   startHttpServer,
@@ -122,6 +125,28 @@ export async function startShellServer(): Promise<TestHttpServer> {
   server.setDefault(shellResponder());
   setApiBaseUrl(server.url);
   return server;
+}
+
+/**
+ * One loopback server for the whole test file, with a guest session store, empty messaging and
+ * call stores and no recorded requests before each test. Gives the running server.
+ */
+export function setupShellServer(): () => TestHttpServer {
+  let server: TestHttpServer | null = null;
+  beforeAll(async () => {
+    server = await startShellServer();
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    useUserStore.setState({ user: null, isLoading: true, viewMode: 'user' });
+    useImStore.getState().reset();
+    useCallStore.getState().reset();
+    if (server) server.requests.length = 0;
+  });
+  return () => {
+    if (!server) throw new Error('the shell server is not running');
+    return server;
+  };
 }
 
 export async function storeSession(user: User = customer, token = 'Bearer token-1'): Promise<void> {

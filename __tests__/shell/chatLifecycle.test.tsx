@@ -10,15 +10,14 @@ import { useUserStore } from '@/core/stores/userStore';
 import { useCallStore } from '@/features/messaging/callStore';
 import { __chat } from '@/test/fakes/chatSdk';
 import { __push } from '@/test/fakes/push';
-import type { TestHttpServer } from '@/test/httpServer';
 import {
   customer,
   settle,
   shellRoutes,
   until,
-  startShellServer,
   storeConsent,
   storeSession,
+  setupShellServer,
 } from '@/test/shellKit';
 
 // A push app key, so that push registration really reaches the (fake) push service.
@@ -27,18 +26,9 @@ jest.mock('@/core/config', () => ({
   PUSH_APP_KEY: 'test-push-key',
 }));
 
-let server: TestHttpServer;
-
-beforeAll(async () => {
-  server = await startShellServer();
-});
-afterAll(() => server.close());
+const server = setupShellServer();
 
 beforeEach(async () => {
-  useUserStore.setState({ user: null, isLoading: true, viewMode: 'user' });
-  useImStore.getState().reset();
-  useCallStore.getState().reset();
-  server.requests.length = 0;
   __push.installNativeModule();
   await storeConsent();
 });
@@ -52,8 +42,8 @@ afterEach(async () => {
 });
 
 const pushRequests = () =>
-  server.requests
-    .filter((r) => r.path.startsWith('/api/v1/push/'))
+  server()
+    .requests.filter((r) => r.path.startsWith('/api/v1/push/'))
     .map((r) => `${r.method} ${r.path}`);
 
 /** Opens the app on `url` with a stored session and waits until the chat login has run its course. */
@@ -182,9 +172,9 @@ describe('chat connection of a stored session', () => {
     );
     act(() => __chat.last().emit(__chat.EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED, 4));
     const chat = __chat.last();
-    server.requests.length = 0;
+    server().requests.length = 0;
 
-    server.reply({ status: 401, body: { code: 40100, message: '请先登录' } });
+    server().reply({ status: 401, body: { code: 40100, message: '请先登录' } });
     await act(async () => {
       await expect(userApi.getCurrentUser()).rejects.toMatchObject({ status: 401 });
     });
@@ -193,7 +183,7 @@ describe('chat connection of a stored session', () => {
 
     expect(await TokenManager.getToken()).toBeNull();
     expect(useUserStore.getState().user).toBeNull();
-    expect(server.requests.find((r) => r.method === 'DELETE')).toMatchObject({
+    expect(server().requests.find((r) => r.method === 'DELETE')).toMatchObject({
       path: '/api/v1/push/devices',
       body: { registrationId: 'reg-1' },
     });
@@ -233,6 +223,6 @@ describe('chat connection of a stored session', () => {
     renderRouter(shellRoutes(), { initialUrl: '/' });
     await settle(20);
     expect(__chat.callsOf('login')).toHaveLength(0);
-    expect(server.requests).toHaveLength(0);
+    expect(server().requests).toHaveLength(0);
   });
 });

@@ -6,17 +6,15 @@ import { logoutIM } from '@/core/im';
 import { unregisterPush } from '@/core/push';
 import { STORAGE_KEYS, storage } from '@/core/storage';
 import { useImStore } from '@/core/stores/imStore';
-import { useUserStore } from '@/core/stores/userStore';
 import { __chat } from '@/test/fakes/chatSdk';
 import { __push } from '@/test/fakes/push';
-import type { TestHttpServer } from '@/test/httpServer';
 import {
   settle,
   shellRoutes,
-  startShellServer,
   storeConsent,
   storeSession,
   until,
+  setupShellServer,
 } from '@/test/shellKit';
 
 // A push app key, so that push registration would really reach the (fake) push service.
@@ -27,18 +25,10 @@ jest.mock('@/core/config', () => ({
 
 jest.setTimeout(60000);
 
-let server: TestHttpServer;
+const server = setupShellServer();
 let privacyCalls = 0;
 
-beforeAll(async () => {
-  server = await startShellServer();
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  useUserStore.setState({ user: null, isLoading: true, viewMode: 'user' });
-  useImStore.getState().reset();
-  server.requests.length = 0;
   privacyCalls = 0;
   __push.installNativeModule();
   __push.installPrivacyModule(() => {
@@ -85,7 +75,7 @@ describe('privacy consent at start-up', () => {
     expect(screen).toHavePathname('/');
     expect(screen.getByText('page:(app)/index')).toBeTruthy();
     expect(__chat.callsOf('login')).toHaveLength(0);
-    expect(server.requests.some((r) => r.path === '/api/v1/im/user-sig')).toBe(false);
+    expect(server().requests.some((r) => r.path === '/api/v1/im/user-sig')).toBe(false);
   });
 
   it.each([
@@ -113,7 +103,7 @@ describe('privacy consent at start-up', () => {
     await until(() => expect(screen.getByText('用户协议')).toBeTruthy());
     expect(dialogShown()).toBe(false);
     expect(screen.getByText('总则\n\n第一条 内容\n\n• 甲\n• 乙')).toBeTruthy();
-    expect(server.requests.map((r) => r.path)).toContain('/api/v1/agreements/USER_SERVICE');
+    expect(server().requests.map((r) => r.path)).toContain('/api/v1/agreements/USER_SERVICE');
 
     fireEvent.press(screen.getByText('关闭'));
     await until(() => expect(dialogShown()).toBe(true));
@@ -121,7 +111,7 @@ describe('privacy consent at start-up', () => {
 
     fireEvent.press(screen.getByText('《隐私政策》'));
     await until(() => expect(screen.getByText('隐私政策')).toBeTruthy());
-    expect(server.requests.map((r) => r.path)).toContain('/api/v1/agreements/PRIVACY_POLICY');
+    expect(server().requests.map((r) => r.path)).toContain('/api/v1/agreements/PRIVACY_POLICY');
   });
 
   it('stores consent on "同意" and starts what waited for it', async () => {
@@ -170,7 +160,7 @@ describe('a stored session and consent', () => {
     const release = holdConsentRead();
     renderRouter(shellRoutes(), { initialUrl: '/' });
     await until(() => expect(useImStore.getState().loggedIn).toBe(true));
-    expect(server.requests.some((r) => r.path === '/api/v1/im/user-sig')).toBe(true);
+    expect(server().requests.some((r) => r.path === '/api/v1/im/user-sig')).toBe(true);
     expect(__chat.callsOf('login')).toHaveLength(1);
     expect(dialogShown()).toBe(false);
     release(JSON.stringify(true));
@@ -186,12 +176,12 @@ describe('a stored session and consent', () => {
     expect(dialogShown()).toBe(true);
     expect(privacyCalls).toBe(0);
     expect(__push.calls).toHaveLength(0);
-    expect(server.requests.some((r) => r.path.startsWith('/api/v1/push/'))).toBe(false);
+    expect(server().requests.some((r) => r.path.startsWith('/api/v1/push/'))).toBe(false);
 
     fireEvent.press(screen.getByText('同意'));
     const pushRequests = () =>
-      server.requests
-        .filter((r) => r.path.startsWith('/api/v1/push/'))
+      server()
+        .requests.filter((r) => r.path.startsWith('/api/v1/push/'))
         .map((r) => `${r.method} ${r.path}`);
     await until(() =>
       expect(pushRequests()).toEqual([

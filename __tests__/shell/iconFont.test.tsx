@@ -1,8 +1,7 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 import { useUserStore } from '@/core/stores/userStore';
-import type { TestHttpServer } from '@/test/httpServer';
-import { settle, shellRoutes, startShellServer, storeConsent } from '@/test/shellKit';
+import { settle, setupShellServer, shellRoutes, storeConsent } from '@/test/shellKit';
 
 // The icon font loads when the test says so.
 const mockFont = { loaded: false, listeners: new Set<() => void>() };
@@ -23,13 +22,11 @@ jest.mock('expo-font', () => {
 
 jest.setTimeout(60000);
 
-let server: TestHttpServer;
+setupShellServer();
 
-beforeAll(async () => {
-  server = await startShellServer();
+beforeEach(async () => {
   await storeConsent();
 });
-afterAll(() => server.close());
 
 it('holds the guard until the icon font is ready, then moves a guest off a private page', async () => {
   useUserStore.setState({ user: null, isLoading: true });

@@ -4,30 +4,21 @@ import { Pressable, Text } from 'react-native';
 
 import { logoutIM } from '@/core/im';
 import { guardRedirect, LOGIN_PATH, TABS_PATH } from '@/core/routeGuard';
-import { useImStore } from '@/core/stores/imStore';
 import { useUserStore } from '@/core/stores/userStore';
-import type { TestHttpServer } from '@/test/httpServer';
 import {
   customer,
   settle,
   shellRoutes,
-  startShellServer,
   storeConsent,
   storeSession,
+  setupShellServer,
 } from '@/test/shellKit';
 
 jest.setTimeout(60000);
 
-let server: TestHttpServer;
-
-beforeAll(async () => {
-  server = await startShellServer();
-});
-afterAll(() => server.close());
+setupShellServer();
 
 beforeEach(async () => {
-  useUserStore.setState({ user: null, isLoading: true, viewMode: 'user' });
-  useImStore.getState().reset();
   await storeConsent();
 });
 afterEach(async () => {

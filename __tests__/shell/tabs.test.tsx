@@ -11,14 +11,13 @@ import { useImStore } from '@/core/stores/imStore';
 import { useUserStore } from '@/core/stores/userStore';
 import { __chat } from '@/test/fakes/chatSdk';
 import { __push } from '@/test/fakes/push';
-import type { TestHttpServer } from '@/test/httpServer';
 import {
   settle,
   shellRoutes,
-  startShellServer,
   storeConsent,
   storeSession,
   until,
+  setupShellServer,
 } from '@/test/shellKit';
 
 // The chat screen is another owner's; here it only shows the prop the route hands it.
@@ -43,16 +42,9 @@ jest.mock('@/features/workbench/ProfessionalHomeScreen', () => {
 
 jest.setTimeout(60000);
 
-let server: TestHttpServer;
-
-beforeAll(async () => {
-  server = await startShellServer();
-});
-afterAll(() => server.close());
+setupShellServer();
 
 beforeEach(async () => {
-  useUserStore.setState({ user: null, isLoading: true, viewMode: 'user' });
-  useImStore.getState().reset();
   await storeConsent();
 });
 afterEach(async () => {
