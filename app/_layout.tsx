@@ -140,9 +140,12 @@ export default function RootLayout() {
     } catch (error) {
       console.warn('[Push] 隐私模块初始化推送失败:', reason(error));
     }
-    void Promise.resolve()
-      .then(() => registerWechat())
-      .catch((error: unknown) => console.warn('[WeChat] 注册失败:', reason(error)));
+    // Started right here, before the push listeners; it settles on its own.
+    try {
+      registerWechat().catch((error: unknown) => console.warn('[WeChat] 注册失败:', reason(error)));
+    } catch (error) {
+      console.warn('[WeChat] 注册失败:', reason(error));
+    }
     try {
       initPushListeners();
       setNotificationHandler(handleNotificationTap);

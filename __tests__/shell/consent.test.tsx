@@ -8,6 +8,7 @@ import { STORAGE_KEYS, storage } from '@/core/storage';
 import { useImStore } from '@/core/stores/imStore';
 import { __chat } from '@/test/fakes/chatSdk';
 import { __push } from '@/test/fakes/push';
+import { __wechat } from '@/test/fakes/wechat';
 import {
   settle,
   shellRoutes,
@@ -21,6 +22,7 @@ import {
 jest.mock('@/core/config', () => ({
   ...jest.requireActual('@/core/config'),
   PUSH_APP_KEY: 'test-push-key',
+  WECHAT_APP_ID: 'wx-test-app',
 }));
 
 jest.setTimeout(60000);
@@ -30,6 +32,8 @@ let privacyCalls = 0;
 
 beforeEach(() => {
   privacyCalls = 0;
+  // WeChat refuses the registration, so that every start of the app in this file asks again.
+  __wechat.registerResult = false;
   __push.installNativeModule();
   __push.installPrivacyModule(() => {
     privacyCalls += 1;
@@ -94,6 +98,33 @@ describe('privacy consent at start-up', () => {
     await settle();
     expect(dialogShown()).toBe(false);
     expect(privacyCalls).toBe(1);
+  });
+
+  it('starts, once consent is known, the privacy module, then WeChat, then the tap listeners', async () => {
+    await storeConsent();
+    const order: string[] = [];
+    /** Notes each call of an SDK fake as it is made. */
+    const noteCalls = (sdk: string, calls: { method: string }[]) => {
+      const push = calls.push.bind(calls);
+      calls.push = (...items) => {
+        for (const item of items) order.push(`${sdk}:${item.method}`);
+        return push(...items);
+      };
+    };
+    noteCalls('wechat', __wechat.calls);
+    noteCalls('push', __push.calls);
+    __push.installPrivacyModule(() => {
+      order.push('privacy');
+    });
+    renderRouter(shellRoutes(), { initialUrl: '/' });
+    await settle();
+    const firstOf = (entry: string) => order.indexOf(entry);
+    expect(firstOf('privacy')).toBe(0);
+    expect(firstOf('wechat:registerApp')).toBe(1);
+    expect(firstOf('push:createNotificationChannel')).toBeGreaterThan(1);
+    expect(firstOf('push:addPushListener')).toBeGreaterThan(
+      firstOf('push:createNotificationChannel'),
+    );
   });
 
   it('opens an agreement from the dialog and brings the dialog back when it closes', async () => {
