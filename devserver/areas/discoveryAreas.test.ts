@@ -1,29 +1,12 @@
 // The discovery areas of the stand-in server, through the app's own endpoint objects.
 import { bannerApi, discoverApi, favoriteApi, followApi } from '@/core/api';
-import { TokenManager, setApiBaseUrl } from '@/core/api/client';
+import { TokenManager } from '@/core/api/client';
+import { setupDevServer } from '@/test/devServer';
 
-type DevServer = {
-  url: string;
-  close(): Promise<void>;
-  state: { reset(): void; db: { sessions: Map<string, number> } };
-};
-const { createDevServer } = jest.requireActual('../server') as {
-  createDevServer(options: { port?: number }): Promise<DevServer>;
-};
+const dev = setupDevServer();
 
-let dev: DevServer;
-
-beforeAll(async () => {
-  dev = await createDevServer({ port: 0 });
-  setApiBaseUrl(dev.url);
-});
-afterAll(async () => {
-  setApiBaseUrl(undefined);
-  await dev.close();
-});
 beforeEach(async () => {
-  dev.state.reset();
-  dev.state.db.sessions.set('token-1', 1);
+  dev.current.state.db.sessions.set('token-1', 1);
   await TokenManager.saveToken('Bearer token-1');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { TokenManager, setApiBaseUrl } from '@/core/api/client';
 import { useUserStore } from '@/core/stores/userStore';
+import { createDevServer } from '@/test/devServer';
 
 import ProfileSetupScreen from '../ProfileSetupScreen';
 
@@ -11,9 +12,6 @@ import { mockRouter, renderPage, sent, startTestServer } from './authTestKit';
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
 }));
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createDevServer } = require('@/devserver/server');
 
 const server = startTestServer();
 const NEW_PHONE = '13712345678';

@@ -8,31 +8,12 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { authApi } from '@/core/api';
-import { TokenManager, setApiBaseUrl } from '@/core/api/client';
+import { TokenManager } from '@/core/api/client';
 import { useUserStore } from '@/core/stores/userStore';
 import { paperTheme } from '@/core/theme';
+import { setupDevServer, type DevRequest, type DevServer } from '@/test/devServer';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createDevServer } = require('@/devserver/server');
-
-export type DevRequest = {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, unknown>;
-  body: any;
-};
-export type DevServer = {
-  url: string;
-  close(): Promise<void>;
-  state: {
-    db: any;
-    requests: DevRequest[];
-    sessionLost: boolean;
-    reset(): void;
-    hold(pathPrefix?: string): () => void;
-  };
-};
+export type { DevRequest, DevServer } from '@/test/devServer';
 
 export const CUSTOMER = { id: 1, phone: '13800000001', password: 'test1234' };
 
@@ -45,19 +26,12 @@ export const mockRouter = {
 
 /** Starts the stand-in server for a test file and points the REST client at it. */
 export function startTestServer(): { readonly current: DevServer } {
-  const ref: { current: DevServer } = { current: null as unknown as DevServer };
-  beforeAll(async () => {
-    ref.current = await createDevServer({ port: 0 });
-    setApiBaseUrl(ref.current.url);
-  });
+  const ref = setupDevServer();
   afterAll(async () => {
-    setApiBaseUrl(undefined);
-    await ref.current.close();
     // Let the kit's last animation frames run out before the test environment goes away.
     await new Promise((r) => setTimeout(r, 300));
   });
-  beforeEach(async () => {
-    ref.current.state.reset();
+  beforeEach(() => {
     Object.values(mockRouter).forEach((fn) => fn.mockClear());
     useUserStore.setState({ user: null, isLoading: false, viewMode: 'user' });
   });

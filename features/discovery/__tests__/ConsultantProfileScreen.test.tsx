@@ -9,42 +9,15 @@ import { envelope, startHttpServer, type TestHttpServer } from '@/test/httpServe
 import { renderInRouter, stubPage } from '@/test/routerKit';
 
 import ConsultantProfileScreen from '../ConsultantProfileScreen';
+import { setupDevServer } from '@/test/devServer';
 
 // Real HTTP on a busy machine: allow the screens time to settle.
 configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(30000);
 
-type DevRequest = { method: string; path: string; query: Record<string, string> };
-type DevServer = {
-  url: string;
-  close(): Promise<void>;
-  state: {
-    requests: DevRequest[];
-    reset(): void;
-    db: {
-      sessions: Map<string, number>;
-      follows: { followerId: number; followeeId: number }[];
-      favorites: { userId: number; professionalId: number }[];
-    };
-  };
-};
-// The local stand-in server, started in-process.
-const { createDevServer } = jest.requireActual('../../../devserver/server') as {
-  createDevServer(options: { port?: number }): Promise<DevServer>;
-};
+const dev = setupDevServer();
 
-let dev: DevServer;
-
-beforeAll(async () => {
-  dev = await createDevServer({ port: 0 });
-  setApiBaseUrl(dev.url);
-});
-afterAll(async () => {
-  setApiBaseUrl(undefined);
-  await dev.close();
-});
 beforeEach(() => {
-  dev.state.reset();
   useUserStore.setState({ user: null, isLoading: false, viewMode: 'user' });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -53,7 +26,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function signIn(id: number, nickname = '小林') {
-  dev.state.db.sessions.set(`token-${id}`, id);
+  dev.current.state.db.sessions.set(`token-${id}`, id);
   await TokenManager.saveToken(`Bearer token-${id}`);
   useUserStore.setState({ user: { id, nickname }, isLoading: false });
 }
@@ -80,7 +53,7 @@ async function backToProfile() {
   await waitFor(() => expect(screen).toHavePathname('/consultant-profile'));
 }
 
-const apiRequests = () => dev.state.requests.filter((r) => r.path.startsWith('/api/'));
+const apiRequests = () => dev.current.state.requests.filter((r) => r.path.startsWith('/api/'));
 
 async function settled() {
   // the four loads run one after another; wait until the last check has been asked
@@ -124,23 +97,23 @@ describe('ConsultantProfileScreen against the stand-in server', () => {
     expect(screen.getByText('已关注')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('收藏'));
     expect(screen.getByText('已收藏')).toBeTruthy();
-    await waitFor(() => expect(dev.state.db.favorites).toHaveLength(1));
-    expect(dev.state.db.follows).toEqual([
+    await waitFor(() => expect(dev.current.state.db.favorites).toHaveLength(1));
+    expect(dev.current.state.db.follows).toEqual([
       expect.objectContaining({ followerId: 1, followeeId: 1001 }),
     ]);
-    expect(dev.state.db.favorites).toEqual([
+    expect(dev.current.state.db.favorites).toEqual([
       expect.objectContaining({ userId: 1, professionalId: 1001 }),
     ]);
 
     fireEvent.press(screen.getByLabelText('已关注'));
     expect(screen.getByText('关注')).toBeTruthy();
-    await waitFor(() => expect(dev.state.db.follows).toHaveLength(0));
+    await waitFor(() => expect(dev.current.state.db.follows).toHaveLength(0));
   });
 
   it('reads the follow and favourite checks on a later visit', async () => {
     await signIn(1);
-    dev.state.db.follows.push({ followerId: 1, followeeId: 1001 });
-    dev.state.db.favorites.push({ userId: 1, professionalId: 1001 });
+    dev.current.state.db.follows.push({ followerId: 1, followeeId: 1001 });
+    dev.current.state.db.favorites.push({ userId: 1, professionalId: 1001 });
     renderProfile('1001');
     await screen.findByText('已关注');
     await screen.findByText('已收藏');
@@ -247,7 +220,7 @@ describe('ConsultantProfileScreen toggles', () => {
   });
   afterAll(async () => {
     await server.close();
-    setApiBaseUrl(dev.url);
+    setApiBaseUrl(dev.current.url);
   });
 
   it('renders a profile with missing and wrong-typed fields', async () => {
