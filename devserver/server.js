@@ -28,6 +28,7 @@ const fs = require('fs');
 const http = require('http');
 const path = require('path');
 const { URL } = require('url');
+const { createHub } = require('./realtime/hub');
 
 const SUCCESS = 10000;
 const MAX_BODY_BYTES = 12 * 1024 * 1024;
@@ -371,8 +372,10 @@ function bearerToken(headers) {
   return m ? m[1] : null;
 }
 
-function createState(areas) {
+function createState(areas, seedRealtime) {
   const state = {
+    /** The realtime hub (chat, audio rooms, payments), set once the server is built. */
+    realtime: null,
     db: {},
     requests: [],
     sessionLost: false,
@@ -410,6 +413,7 @@ function createState(areas) {
       for (const area of areas) {
         if (typeof area.seed === 'function') area.seed(db, deepClone(fixtures));
       }
+      seedRealtime(db);
       state.db = db;
       state.requests.length = 0;
       state.sessionLost = false;
@@ -431,7 +435,11 @@ function createDevServer({ port = 0, host = '127.0.0.1', staticDir } = {}) {
   for (const area of areas) {
     if (typeof area.register === 'function') area.register(router);
   }
-  const state = createState(areas);
+  let realtime = null;
+  const state = createState(areas, (db) => realtime && realtime.seedServices(db));
+  realtime = createHub(state);
+  state.realtime = realtime.hub;
+  state.reset();
 
   async function handleApi(req, res, url, cors) {
     const replyHeaders = { ...cors };
@@ -563,6 +571,8 @@ function createDevServer({ port = 0, host = '127.0.0.1', staticDir } = {}) {
     return send(res, 405, { 'Content-Type': 'text/plain' }, 'Method not allowed');
   });
 
+  server.on('upgrade', (req, socket, head) => realtime.handleUpgrade(req, socket, head));
+
   const sockets = new Set();
   server.on('connection', (socket) => {
     sockets.add(socket);
@@ -580,6 +590,7 @@ function createDevServer({ port = 0, host = '127.0.0.1', staticDir } = {}) {
         state,
         close() {
           return new Promise((done) => {
+            realtime.hub.closeAll();
             for (const socket of sockets) socket.destroy();
             server.close(() => done());
           });

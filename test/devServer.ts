@@ -21,6 +21,11 @@ export type DevServer = {
     sessionLost: boolean;
     reset(): void;
     hold(pathPrefix?: string): () => void;
+    /** The realtime hub: pushes events to a user's open sockets. */
+    realtime: {
+      emit(userId: number, svc: string, event: string, data: unknown): number;
+      isOnline(userId: number): boolean;
+    };
   };
 };
 

@@ -4,6 +4,7 @@
  * The user-sig is deliberately fake: nothing here can sign in to a real chat service.
  */
 const { toId } = require('../lib/util');
+const { userSigFor } = require('../realtime/hub');
 
 const FREE_MESSAGES = 3;
 
@@ -37,7 +38,7 @@ module.exports = {
       return {
         sdkAppId: 0,
         userId: String(user.id),
-        userSig: `FAKE-DEV-USERSIG-${user.id}-not-a-real-credential`,
+        userSig: userSigFor(user.id),
       };
     });
 
