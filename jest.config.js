@@ -1,4 +1,8 @@
-/** Unit and screen tests: jest-expo on the Android platform, every platform SDK mapped to a fake. */
+/**
+ * Unit and screen tests: jest-expo on the Android platform. The chat SDK is mapped to a fake here;
+ * the packages with a native module are faked in jest.setup.ts so that an adapter test can
+ * `jest.unmock` one and fake only its native module.
+ */
 module.exports = {
   preset: 'jest-expo/android',
   // Screen tests are memory-hungry: a few workers, recycled once they grow large.
@@ -18,9 +22,6 @@ module.exports = {
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     '^@tencentcloud/chat$': '<rootDir>/test/fakes/chatSdk.ts',
     '^tim-upload-plugin$': '<rootDir>/test/fakes/timUploadPlugin.ts',
-    '^trtc-react-native$': '<rootDir>/test/fakes/trtc.ts',
-    '^@tencentcloud/react-native-push$': '<rootDir>/test/fakes/push.ts',
-    '^expo-native-wechat$': '<rootDir>/test/fakes/wechat.ts',
     '^expo-secure-store$': '<rootDir>/test/fakes/secureStore.ts',
     '^@react-native-async-storage/async-storage$':
       '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock',

@@ -1,2 +1,5 @@
-// Runs before each test file. Platform SDKs are mapped to fakes in jest.config.js.
-export {};
+// Runs before each test file. Packages over a native module are replaced by whole-package fakes
+// here; a native adapter's own test calls `jest.unmock(name)` and fakes the native module instead.
+jest.mock('trtc-react-native', () => jest.requireActual('./test/fakes/trtc'));
+jest.mock('@tencentcloud/react-native-push', () => jest.requireActual('./test/fakes/push'));
+jest.mock('expo-native-wechat', () => jest.requireActual('./test/fakes/wechat'));

@@ -92,9 +92,54 @@ export type E2E = {
   giveConsent(): Promise<void>;
   /** Starts the app already signed in with a session from the server. */
   signInBeforeStart(phone: string, password: string): Promise<void>;
+  /**
+   * A second person in the same test: a fresh context, consent given and signed in, whose page
+   * is closed with the test. The caller navigates it (`await other.goto(e2e.url('/chat?...'))`).
+   */
+  person(phone: string, password: string): Promise<Page>;
   /** Every later request carrying a token gets HTTP 401 until the next reset. */
   loseSession(): void;
 };
+
+async function openContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'zh-CN',
+    serviceWorkers: 'block',
+  });
+  await context.route('**/*', (route) =>
+    isLocal(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
+  );
+  // playwright-core waits for ever by default: give every action and navigation a limit.
+  context.setDefaultTimeout(15000);
+  context.setDefaultNavigationTimeout(30000);
+  return context;
+}
+
+async function seedSession(
+  server: DevServer,
+  context: BrowserContext,
+  phone: string,
+  password: string,
+): Promise<void> {
+  const res = await fetch(`${server.url}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone, password }),
+  });
+  const body = (await res.json()) as { code: number; data: { token: string; user: unknown } };
+  if (body.code !== 10000) throw new Error(`sign-in for the test failed: ${body.code}`);
+  // Seed once per context: later reloads must see what the app itself stored.
+  await context.addInitScript(
+    ({ token, user }) => {
+      if (window.sessionStorage.getItem('__seeded')) return;
+      window.sessionStorage.setItem('__seeded', '1');
+      window.localStorage.setItem('ACCESS_TOKEN', token);
+      window.localStorage.setItem('USER_INFO', JSON.stringify(user));
+    },
+    { token: `Bearer ${body.data.token}`, user: body.data.user },
+  );
+}
 
 /** Installs the before/after hooks of a browser-test file and returns its handles. */
 export function setupE2E(): E2E {
@@ -103,6 +148,8 @@ export function setupE2E(): E2E {
   let context: BrowserContext | null = null;
   let page: Page | null = null;
   const pageErrors: string[] = [];
+  // Contexts of the other people in a test (a professional facing the customer, say).
+  const others: BrowserContext[] = [];
 
   beforeAll(async () => {
     ensureWebBuild();
@@ -123,23 +170,15 @@ export function setupE2E(): E2E {
     if (!browser || !server) throw new Error('browser harness did not start');
     server.state.reset();
     pageErrors.length = 0;
-    context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      locale: 'zh-CN',
-      serviceWorkers: 'block',
-    });
-    await context.route('**/*', (route) =>
-      isLocal(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
-    );
-    // playwright-core waits for ever by default: give every action and navigation a limit.
-    context.setDefaultTimeout(15000);
-    context.setDefaultNavigationTimeout(30000);
+    context = await openContext(browser);
     page = await context.newPage();
     page.on('pageerror', (err) => pageErrors.push(String(err)));
   });
 
   afterEach(async () => {
     if (pageErrors.length) console.warn(`page errors:\n${pageErrors.join('\n')}`);
+    await Promise.all(others.map((c) => c.close()));
+    others.length = 0;
     await context?.close();
     context = null;
     page = null;
@@ -183,24 +222,19 @@ export function setupE2E(): E2E {
       });
     },
     async signInBeforeStart(phone, password) {
-      const res = await fetch(`${need(server, 'server').url}/api/v1/auth/login`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ phone, password }),
-      });
-      const body = (await res.json()) as { code: number; data: { token: string; user: unknown } };
-      if (body.code !== 10000) throw new Error(`sign-in for the test failed: ${body.code}`);
-      // Seed once per context: later reloads must see what the app itself stored.
-      await need(context, 'context').addInitScript(
-        ({ token, user }) => {
-          if (window.sessionStorage.getItem('__seeded')) return;
-          window.sessionStorage.setItem('__seeded', '1');
-          window.localStorage.setItem('ACCESS_TOKEN', token);
-          window.localStorage.setItem('USER_INFO', JSON.stringify(user));
-        },
-        { token: `Bearer ${body.data.token}`, user: body.data.user },
-      );
+      await seedSession(need(server, 'server'), need(context, 'context'), phone, password);
       need(server, 'server').state.requests.length = 0;
+    },
+    async person(phone, password) {
+      const other = await openContext(need(browser, 'browser'));
+      others.push(other);
+      await other.addInitScript(() => {
+        window.localStorage.setItem('PRIVACY_AGREED', 'true');
+      });
+      await seedSession(need(server, 'server'), other, phone, password);
+      const otherPage = await other.newPage();
+      otherPage.on('pageerror', (err) => pageErrors.push(String(err)));
+      return otherPage;
     },
     loseSession() {
       need(server, 'server').state.sessionLost = true;
