@@ -6,6 +6,7 @@ import {
   type ListRenderItem,
   type RefreshControlProps,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ConsultantSummary } from '@/core/api/types';
 import { theme } from '@/core/theme';
@@ -48,6 +49,7 @@ export function ConsultantCardList({
   refreshControl,
   testID,
 }: Props) {
+  const insets = useSafeAreaInsets();
   const renderItem = useCallback<ListRenderItem<ConsultantSummary>>(
     ({ item }) => <CardRow item={item} onPressCard={onPressCard} onPressReviews={onPressReviews} />,
     [onPressCard, onPressReviews],
@@ -58,7 +60,7 @@ export function ConsultantCardList({
       data={consultants}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + theme.spacing.sm }]}
       refreshControl={refreshControl}
     />
   );

@@ -14,7 +14,7 @@ import ConsultantListChips from './ConsultantListChips';
 import { ConsultantReviewsSheet } from './components/ConsultantReviewsSheet';
 import { asList } from './homeData';
 import { primaryRefresh } from './listParts';
-import PageHeader from './pageHeader';
+import PageHeader from '@/components/PageHeader';
 import { openConsultantProfile, readId, readParam } from './pageRoute';
 import { useDiscoverTags, usePagedList, type LoadedPage } from './usePagedList';
 
