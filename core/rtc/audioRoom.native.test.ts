@@ -94,12 +94,14 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
+  jest.restoreAllMocks();
   await room.leaveCallRoom().catch(() => undefined);
   native.calls.length = 0;
   native.entryResult = 180;
   server.requests.length = 0;
   server.setDefault({ body: envelope(SIG) });
   permission = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
