@@ -19,5 +19,3 @@ export {
 export { parseServiceMessage, buildServiceMessage, SERVICE_MESSAGE_DESCRIPTIONS } from './protocol';
 export type { ServiceMessage, ServiceMessageType } from './protocol';
 export type { ActiveService, PendingServiceRequest } from './model';
-export { useChatTextService } from './useChatTextService';
-export type { ChatTextServiceView, ServiceConversation } from './useChatTextService';

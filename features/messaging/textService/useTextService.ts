@@ -60,12 +60,6 @@ export type UseTextServiceOptions = {
   me: number | null;
   /** The chat page's latest order lists. */
   resources?: OrderResources;
-  /**
-   * Fetches the detail for the service's steps. A page that fetches it through its own loader
-   * (which also takes over its quota and order lists) passes it here; by default the service
-   * asks the server itself and hands each reply to `onDetail`.
-   */
-  loadDetail?: () => Promise<ConversationDetail | null>;
   /** Hands a fetched detail to the page: quota and order lists, or the quota only. */
   onDetail?: (detail: ConversationDetail, scope: DetailScope) => void;
   /** Appends a local system line to the list and scrolls to the end. */
@@ -103,7 +97,6 @@ export function useTextService({
   peerId,
   me,
   resources = NO_RESOURCES,
-  loadDetail,
   onDetail,
   onSystemItem,
 }: UseTextServiceOptions) {
@@ -114,12 +107,12 @@ export function useTextService({
   const stateRef = useRef(state);
   const meRef = useRef(me);
   const resourcesRef = useRef(resources);
-  const callbacksRef = useRef({ loadDetail, onDetail, onSystemItem });
+  const callbacksRef = useRef({ onDetail, onSystemItem });
   useEffect(() => {
     stateRef.current = state;
     meRef.current = me;
     resourcesRef.current = resources;
-    callbacksRef.current = { loadDetail, onDetail, onSystemItem };
+    callbacksRef.current = { onDetail, onSystemItem };
   });
   const busyRef = useRef<Busy>({ confirm: false, pause: false, resume: false });
   /** The last detail this page saw, for the order checks. */
@@ -146,8 +139,7 @@ export function useTextService({
   /** Fetches the detail; resolves to null when the page moved on meanwhile. */
   const fetchDetail = useCallback(async (): Promise<ConversationDetail | null> => {
     const generation = generationRef.current;
-    const load = callbacksRef.current.loadDetail;
-    const detail = load ? await load() : await imApi.getConversationDetail(peerId);
+    const detail = await imApi.getConversationDetail(peerId);
     if (generation !== generationRef.current || !detail) return null;
     detailRef.current = detail;
     return detail;
