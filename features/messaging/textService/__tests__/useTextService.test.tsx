@@ -211,6 +211,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   cleanup();
+  jest.restoreAllMocks();
   jest.useRealTimers();
   await logoutIM().catch(() => undefined);
 });
@@ -408,7 +409,9 @@ describe('the confirmation', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
     fireEvent.press(screen.getByText('确认开始服务'));
-    await until(() => expect(alert).toHaveBeenCalledWith('确认失败', '订单退款处理中，暂不可操作'));
+    await until(() =>
+      expect(alert).toHaveBeenCalledWith('确认失败', '订单退款处理中，暂不可操作', undefined),
+    );
     expect(screen.getByText('确认开始服务')).toBeTruthy();
     expect(sentData('SERVICE_CONFIRMED')).toEqual([]);
     expect(probe.items).toEqual([]);
@@ -473,7 +476,7 @@ describe('the confirmation', () => {
     __chat.failNext('sendMessage', Object.assign(new Error('x'), { message: '网络连接失败' }));
 
     fireEvent.press(screen.getByText('确认开始服务'));
-    await until(() => expect(alert).toHaveBeenCalledWith('确认失败', '网络连接失败'));
+    await until(() => expect(alert).toHaveBeenCalledWith('确认失败', '网络连接失败', undefined));
     expect(screen.getByText('确认开始服务')).toBeTruthy();
     expect(ts().activeService).toBeNull();
   });
@@ -582,7 +585,9 @@ describe('the running service', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
     fireEvent.press(screen.getByText(button));
-    await until(() => expect(alert).toHaveBeenCalledWith(title, '订单退款处理中，暂不可操作'));
+    await until(() =>
+      expect(alert).toHaveBeenCalledWith(title, '订单退款处理中，暂不可操作', undefined),
+    );
     expect(screen.getByText(button)).toBeTruthy();
     expect(__chat.sent).toEqual([]);
   });
