@@ -5,6 +5,7 @@
  */
 const { toId } = require('../lib/util');
 const { userSigFor } = require('../realtime/hub');
+const orders = require('./orders');
 
 const FREE_MESSAGES = 3;
 /** The stand-in chat service's application id (any positive number; nothing checks it). */
@@ -91,8 +92,8 @@ module.exports = {
           isProfessional: peer.isProfessional === 1,
         },
         quota: { ...quotaOf(ctx.db, user.id, peer.id) },
-        resources: { pendingOrders: [], activePackages: [] },
-        currentService: null,
+        resources: orders.conversationResources(ctx.db, user.id, peer.id),
+        currentService: orders.currentServiceOf(ctx.db, user.id, peer.id),
       };
     });
   },
