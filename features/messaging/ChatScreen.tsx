@@ -24,7 +24,7 @@ import { EmojiPanel } from './chat/EmojiPanel';
 import { MessageList, type MessageListHandle } from './chat/MessageList';
 import { shownItems } from './chat/chatItems';
 import { activationOf, deriveOrders, quotaNotice } from './chat/chatRules';
-import { useNoTextService } from './chat/textServiceSeam';
+import { useChatTextService } from './chat/textServiceSeam';
 import { useChatCalls } from './chat/useChatCalls';
 import { useChatConversation } from './chat/useChatConversation';
 import { useChatSend } from './chat/useChatSend';
@@ -34,10 +34,6 @@ import { PendingOrdersDrawer } from './drawers/PendingOrdersDrawer';
 type Props = { consultantId: string };
 
 const DEFAULT_EMOJI_HEIGHT = 280;
-
-// The timed text service plugs in here: a hook of the same shape that reacts to the
-// conversation's messages and provides its bars, its pause button and "a service is running".
-const useTextService = useNoTextService;
 
 function QuotaNotice({ kind, onBuy }: { kind: ReturnType<typeof quotaNotice>; onBuy: () => void }) {
   if (!kind) return null;
@@ -63,7 +59,8 @@ export default function ChatScreen({ consultantId }: Props) {
   const me = useUserStore((s) => s.user?.id ?? 0);
   const pendingRecord = useCallStore((s) => s.pendingRecord);
   const conversation = useChatConversation(consultantId);
-  const service = useTextService(conversation);
+  // The timed text service: its reactions to this conversation, its bars and "a service runs".
+  const service = useChatTextService(conversation, me);
   const { peerId, validPeer, resources, peerIsProfessional } = conversation;
 
   const [inputMode, setInputMode] = useState<InputMode>('text');
@@ -78,8 +75,7 @@ export default function ChatScreen({ consultantId }: Props) {
 
   const orders = useMemo(() => deriveOrders(resources, me), [me, resources]);
   const { activeService, serviceRequest } = service;
-  const requestToMe = serviceRequest !== null && serviceRequest.professionalId === me;
-  const requestByMe = serviceRequest !== null && !requestToMe;
+  const { requestToMe, requestByMe } = service;
 
   const openStartDrawer = useCallback(() => {
     setPendingPurpose('start');

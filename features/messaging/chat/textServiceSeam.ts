@@ -1,13 +1,18 @@
 /**
- * What the timed text service gives the chat page. The page asks `useTextService` for it once
- * per render; until the service is plugged in nothing runs and sending stays metered.
- *
- * The service hook receives the page's conversation (`useChatConversation`): it registers its
- * reactions on `conversation.listeners` (the loaded detail and history, each custom message of
- * this conversation) and refreshes the quota and orders with `conversation.refreshResources`.
+ * The timed text service as the chat page sees it. `useChatTextService` joins the service's
+ * hook to the page's conversation: the service gets the loaded detail and history, each custom
+ * message of this conversation as it arrives, and hands back details it fetched and the local
+ * system lines it appends; the page gets "a service is running" (sending is free), the pending
+ * request, and the bars and button to place.
  */
-import type { ReactNode } from 'react';
+import { createElement, useEffect, type ReactNode } from 'react';
 
+import {
+  TextServiceConfirmBar,
+  TextServicePauseButton,
+  TextServiceTopBar,
+  useTextService,
+} from '../textService';
 import type { ServiceState } from './chatRules';
 import type { ChatConversation } from './useChatConversation';
 
@@ -16,6 +21,8 @@ export interface TextServiceView {
   activeService: ServiceState | null;
   /** A pending request (either direction): hides "开始服务", the offer and the quota notice. */
   serviceRequest: { orderId: number; professionalId: number } | null;
+  requestToMe: boolean;
+  requestByMe: boolean;
   /** The bar at the top while a service is present or the user's own request waits. */
   topBar: ReactNode | null;
   /** The bar above the input while a request waits for this user's confirmation. */
@@ -26,17 +33,39 @@ export interface TextServiceView {
   sendServiceRequest: (orderId: number) => void;
 }
 
-export type UseTextService = (conversation: ChatConversation) => TextServiceView;
+export function useChatTextService(conversation: ChatConversation, me: number): TextServiceView {
+  const { peerId, resources, applyDetail, append, setListener } = conversation;
+  const textService = useTextService({
+    peerId,
+    me: me || null,
+    resources: resources as Parameters<typeof useTextService>[0]['resources'],
+    onDetail: applyDetail,
+    onSystemItem: (item) => append([item]),
+  });
+  const { restoreFromDetail, scanHistory, handleMessages } = textService;
 
-const NONE: TextServiceView = {
-  activeService: null,
-  serviceRequest: null,
-  topBar: null,
-  confirmBar: null,
-  actionButton: null,
-  sendServiceRequest: (orderId) => {
-    console.log('[Chat] 文字服务尚未接入，订单', orderId);
-  },
-};
+  useEffect(() => {
+    setListener({
+      onLoaded(detail, history) {
+        restoreFromDetail(detail);
+        scanHistory(history);
+      },
+      onCustomMessage(message) {
+        handleMessages([message]);
+      },
+    });
+    return () => setListener(null);
+  }, [handleMessages, restoreFromDetail, scanHistory, setListener]);
 
-export const useNoTextService: UseTextService = () => NONE;
+  const { activeService, serviceRequest } = textService;
+  return {
+    activeService,
+    serviceRequest,
+    requestToMe: textService.requestToMe,
+    requestByMe: textService.requestByMe,
+    topBar: createElement(TextServiceTopBar, { textService }),
+    confirmBar: createElement(TextServiceConfirmBar, { textService }),
+    actionButton: createElement(TextServicePauseButton, { textService }),
+    sendServiceRequest: (orderId) => void textService.sendServiceRequest(orderId),
+  };
+}

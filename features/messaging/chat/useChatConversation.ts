@@ -103,6 +103,11 @@ export function useChatConversation(consultantId: string) {
   const resourceSeq = useRef(0);
   const workSeq = useRef(0);
 
+  /** The text service registers its reactions here; null removes them. */
+  const setListener = useCallback((listener: ConversationListener | null) => {
+    listeners.current = listener ?? {};
+  }, []);
+
   const setPeerAvatar = useCallback((value: string) => {
     peerAvatarRef.current = value;
     setPeerAvatarState(value);
@@ -139,6 +144,16 @@ export function useChatConversation(consultantId: string) {
     setMessages((current) => appendNew(current, items));
     setAppendTick((n) => n + 1);
   }, []);
+
+  /** Takes a detail fetched elsewhere (the text service): the quota, and the orders unless told. */
+  const applyDetail = useCallback(
+    (detail: ConversationDetail, scope: 'resources' | 'quota') => {
+      if (!detail) return;
+      claimQuota()(detail.quota);
+      if (scope === 'resources') claimResources()(detail);
+    },
+    [claimQuota, claimResources],
+  );
 
   /** Fetches the detail and sets the quota, orders and packages from it (service actions too). */
   const refreshResources = useCallback(async () => {
@@ -398,9 +413,9 @@ export function useChatConversation(consultantId: string) {
     appendTick,
     append,
     setQuotaNow,
+    applyDetail,
     refreshResources,
-    /** The timed text service registers its reactions here. */
-    listeners,
+    setListener,
   };
 }
 
