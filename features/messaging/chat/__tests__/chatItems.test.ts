@@ -38,7 +38,7 @@ const custom = (data: unknown, partial: Partial<ChatMessage> = {}) =>
 const invite = { type: 'CALL_INVITE', callId: '5-100', roomId: 5, orderId: 5 };
 
 describe('which messages are shown', () => {
-  it.each([
+  it.each<readonly [string, ChatMessage, boolean]>([
     ['a text', msg(), true],
     ["a peer's call invitation", custom(invite), true],
     ['my own call invitation', custom(invite, { flow: 'out' }), false],
@@ -53,7 +53,7 @@ describe('which messages are shown', () => {
     ['invalid custom data', custom('{oops'), true],
     ['an image', msg({ type: 'TIMImageElem', payload: {} }), true],
   ])('%s: %s', (_, message, shown) => {
-    expect(isDisplayableMessage(message as ChatMessage)).toBe(shown);
+    expect(isDisplayableMessage(message)).toBe(shown);
   });
 });
 

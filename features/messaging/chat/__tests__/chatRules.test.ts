@@ -166,11 +166,10 @@ describe('quota displays', () => {
     ['a pending request', { peerIsProfessional: true, hasServiceRequest: true }, null],
     ['a text package', { peerIsProfessional: true, hasActiveTextPackage: true }, null],
     ['quota left', { peerIsProfessional: true, quota: { freeMessageRemaining: 1 } }, null],
-  ])('notice at the end of the list with %s', (_, change, kind) => {
+  ] as const)('notice at the end of the list with %s', (_, change, kind) => {
     expect(
       quotaNotice({
         quota: used,
-        peerIsProfessional: null,
         myPaidOrderCount: 0,
         hasServiceRequest: false,
         hasActiveTextPackage: false,
