@@ -212,9 +212,12 @@ export async function peerEntersRoom(): Promise<void> {
 }
 
 /** The call signals and records this phone sent, in order. */
-export function sentSignals() {
+export function sentSignals(): ({ to: string; type: string; onlineOnly: boolean } & Record<
+  string,
+  unknown
+>)[] {
   return __chat.sent.map(({ message, options }) => {
-    const data = JSON.parse(String(message.payload.data)) as Record<string, unknown>;
+    const data = JSON.parse(String(message.payload.data)) as { type: string };
     return {
       to: message.to,
       ...data,
