@@ -183,6 +183,7 @@ module.exports = {
   refundabilityOf,
   seed(db) {
     db.refunds = [];
+    db.refundReplyTexts = null;
   },
   register(router) {
     router.get('/api/v1/refunds/refundable', (ctx) => {
@@ -226,12 +227,14 @@ module.exports = {
         evidenceImages,
         refundAmount: refundType === 1 ? allowed.fullRefundAmount : allowed.remainingRefundAmount,
       });
+      // Tests may set `db.refundReplyTexts` to change the confirmation's wording.
       return {
         status: '申请已提交',
         message:
           refund.applyTarget === 1
             ? '退款申请已提交，请等待老师处理'
             : '退款申请已提交，平台将在 1-3 个工作日内处理',
+        ...ctx.db.refundReplyTexts,
       };
     });
 
