@@ -55,9 +55,9 @@ function refundabilityOf(db, order) {
     fullRefundAmount: 0,
     note,
   });
-  if (!REFUNDABLE_ORDER_STATUSES.includes(order.status)) return none('该订单当前状态不支持退款');
   const open = db.refunds.find((r) => r.orderId === order.id && OPEN_STATUSES.includes(r.status));
   if (open) return none(open.status === 4 ? '该订单已退款' : '该订单已有退款申请在处理中');
+  if (!REFUNDABLE_ORDER_STATUSES.includes(order.status)) return none('该订单当前状态不支持退款');
   const bought = minutesBought(order);
   const remaining = Math.max(0, Number(order.remainingMinutes || 0));
   const used = Number(order.actualDuration || 0) > 0 || (bought > 0 && remaining < bought);
