@@ -3,3 +3,5 @@
 jest.mock('trtc-react-native', () => jest.requireActual('./test/fakes/trtc'));
 jest.mock('@tencentcloud/react-native-push', () => jest.requireActual('./test/fakes/push'));
 jest.mock('expo-native-wechat', () => jest.requireActual('./test/fakes/wechat'));
+// expo-audio runs its own JavaScript over a fake of its native module.
+require('./test/fakes/expoAudio').installExpoAudioFake();

@@ -17,6 +17,7 @@ import { STORAGE_KEYS, secureStorage, storage } from '@/core/storage';
 import { useImStore } from '@/core/stores/imStore';
 import { useUserStore } from '@/core/stores/userStore';
 import { useCallStore } from '@/features/messaging/callStore';
+import { TestSafeArea } from '@/test/routerKit';
 import {
   envelope,
   startHttpServer,
@@ -84,12 +85,21 @@ function stubPage(name: string): ComponentType {
   return StubPage;
 }
 
+/** The real root layout inside the test safe-area frame (what a phone's window gives it). */
+function RootInFrame() {
+  return (
+    <TestSafeArea>
+      <RootLayout />
+    </TestSafeArea>
+  );
+}
+
 /** The route table with the real layouts and not-found page; `overrides` swaps chosen pages. */
 export function shellRoutes(
   overrides: Record<string, ComponentType> = {},
 ): Record<string, ComponentType> {
   const routes: Record<string, ComponentType> = {
-    _layout: RootLayout,
+    _layout: RootInFrame,
     '+not-found': NotFoundScreen,
     '(app)/_layout': AppLayout,
     '(auth)/_layout': AuthLayout,

@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EmptyView } from '@/components/EmptyView';
 import { LoadingView } from '@/components/LoadingView';
@@ -10,7 +11,7 @@ import { theme } from '@/core/theme';
 
 import FollowListRow from './FollowListRow';
 import { PagedListFooter } from './listParts';
-import PageHeader from './pageHeader';
+import PageHeader from '@/components/PageHeader';
 import { openConsultantProfile, readId, readParam, recordsOf } from './pageRoute';
 import { usePagedList, type LoadedPage } from './usePagedList';
 
@@ -25,6 +26,7 @@ function count(value: unknown): number {
 
 /** The signed-in user's follows ("我的关注") or a user's followers ("我的粉丝"), 20 at a time. */
 export default function FollowListScreen() {
+  const insets = useSafeAreaInsets();
   const params = useLocalSearchParams();
   const kind: ListKind = readParam(params.type) === 'following' ? 'following' : 'followers';
   // Not a valid id: the follower request is refused before it is sent.
@@ -85,6 +87,7 @@ export default function FollowListScreen() {
         onEndReached={handleLoadMore}
         onEndReachedThreshold={0.3}
         ListFooterComponent={renderFooter}
+        contentContainerStyle={{ paddingBottom: insets.bottom }}
       />
     );
   }

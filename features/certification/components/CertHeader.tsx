@@ -3,15 +3,13 @@ import { Appbar } from 'react-native-paper';
 
 import { theme } from '@/core/theme';
 
-import { goBack } from './pageRoute';
+type Props = { title: string; onBack: () => void };
 
-type Props = { title: string };
-
-/** The header of a discovery detail page: a back arrow and the centred title on one line. */
-export default function PageHeader({ title }: Props) {
+/** The header of the certification pages: a back control and the centred title. */
+export function CertHeader({ title, onBack }: Props) {
   return (
     <Appbar.Header mode="center-aligned" statusBarHeight={0} style={styles.header}>
-      <Appbar.BackAction accessibilityLabel="返回" onPress={goBack} />
+      <Appbar.BackAction accessibilityLabel="返回" onPress={onBack} />
       <Appbar.Content title={title} titleStyle={styles.title} />
     </Appbar.Header>
   );
