@@ -128,9 +128,15 @@ it('takes a refund request with a picture to the professional, who agrees to one
   await pwExpect(pro.getByTestId(`refund-card-${secondRefund.id}`)).toBeVisible();
   await pwExpect(pro.getByTestId(`refund-card-${firstRefund.id}`)).toBeHidden();
 
-  // Back on the customer's side: the agreed order is refunded, the rejected one may ask again.
-  await customer.goto(env.url(`/refund?orderId=${first.id}`));
-  await pwExpect(customer.getByText('该订单已退款')).toBeVisible();
+  // Back on the customer's side: the orders tab shows the agreed order refunded, and the
+  // rejected one completed, with no refund offered any more.
+  await customer.goto(env.url('/orders'));
+  const firstCard = customer.getByTestId(`order-card-${first.id}`);
+  await pwExpect(firstCard).toBeVisible();
+  expect(await firstCard.innerText()).toContain('已退款');
+  const secondCard = customer.getByTestId(`order-card-${second.id}`);
+  expect(await secondCard.innerText()).toContain('已完成');
+  await pwExpect(secondCard.getByRole('button', { name: '退款' })).toBeHidden();
   await customer.goto(env.url(`/refund?orderId=${second.id}`));
-  await pwExpect(customer.getByRole('button', { name: '退余额 ¥60' })).toBeVisible();
+  await pwExpect(customer.getByText('该订单的退款申请已被拒绝')).toBeVisible();
 });

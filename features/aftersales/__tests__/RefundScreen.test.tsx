@@ -118,7 +118,12 @@ describe('filling in and sending the request', () => {
         reasonText: '我已找了别的老师',
       },
     ]);
-    expect(kit.dev.state.db.refunds[0]).toMatchObject({ refundAmount: 60, status: 0 });
+    expect(
+      kit.dev.state.db.refunds.find((r: { orderId: number }) => r.orderId === order.id),
+    ).toMatchObject({
+      refundAmount: 60,
+      status: 0,
+    });
     await tapAlertButton(alert, '知道了');
     await expectBackAtOrigin();
   });
@@ -185,7 +190,7 @@ describe('filling in and sending the request', () => {
     expect(refused.message).toBe('该订单已有退款申请在处理中');
     expect(screen.getByRole('button', { name: '老师没解决我的问题' })).toBeSelected();
 
-    kit.dev.state.db.refunds.length = 0;
+    kit.dev.state.db.refunds.pop();
     const release = kit.dev.state.hold('/api/v1/refunds');
     await act(async () => {
       fireEvent.press(submitButton());
@@ -197,7 +202,9 @@ describe('filling in and sending the request', () => {
     await act(async () => fireEvent.press(submitButton()));
     await pause();
     expect(sentRefunds()).toHaveLength(2);
-    expect(kit.dev.state.db.refunds).toHaveLength(1);
+    expect(
+      kit.dev.state.db.refunds.filter((r: { orderId: number }) => r.orderId === order.id),
+    ).toHaveLength(1);
   });
 
   it.each([
