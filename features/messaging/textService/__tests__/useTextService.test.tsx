@@ -452,8 +452,14 @@ describe('the confirmation', () => {
     ).toHaveLength(1);
   });
 
-  it('starts a text package without the start call, taking the length of the order', async () => {
+  it.each([
+    ['the length of the order', 45, '45:00'],
+    ['30 minutes when neither the server nor the order names one', null, '30:00'],
+  ])('starts a text package without the start call, lasting %s', async (_name, minutes, shown) => {
     const order = paidTextOrder(45, 4);
+    // The stand-in lists a package's length from its minutes, else its minutes left.
+    order.duration = minutes;
+    if (minutes === null) order.remainingMinutes = 0;
     await requestedOf(order);
 
     fireEvent.press(screen.getByText('确认开始服务'));
@@ -464,7 +470,7 @@ describe('the confirmation', () => {
     expect(sentData('SERVICE_CONFIRMED')).toEqual([
       { type: 'SERVICE_CONFIRMED', orderId: order.id },
     ]);
-    expect(screen.getByText('45:00')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('starts nothing for a text package whose confirmation could not be sent', async () => {
