@@ -345,6 +345,13 @@ describe('the request', () => {
 
     await openChat('pro', [request(131000)]);
     expect(screen.queryByText('确认开始服务')).toBeNull();
+
+    // A load whose detail failed cannot check the order: a request found earlier goes too.
+    act(() => ts().scanHistory([request(30000)]));
+    expect(screen.getByText('确认开始服务')).toBeTruthy();
+    act(() => ts().restoreFromDetail(null));
+    act(() => ts().scanHistory([request(30000)]));
+    expect(screen.queryByText('确认开始服务')).toBeNull();
   });
 });
 
