@@ -218,7 +218,12 @@ describe('an application on record', () => {
     fireEvent.press(screen.getByLabelText('倾听师'));
     await pressMain('下一步');
     expect(screen.getByDisplayValue('张三')).toBeTruthy();
-    expect(screen.getByDisplayValue('110101199001011234')).toBeTruthy();
+    // the stored number shows masked until its field is edited
+    expect(screen.queryByDisplayValue('110101199001011234')).toBeNull();
+    fireEvent(screen.getByDisplayValue('1101**********1234'), 'focus');
+    expect(screen.getByLabelText('身份证号').props.value).toBe('110101199001011234');
+    fireEvent(screen.getByLabelText('身份证号'), 'blur');
+    expect(screen.getByLabelText('身份证号').props.value).toBe('1101**********1234');
     await pressMain('下一步');
     expect(screen.getByText('二级证书')).toBeTruthy();
     expect(screen.getByDisplayValue('0')).toBeTruthy();
