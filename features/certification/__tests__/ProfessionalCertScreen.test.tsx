@@ -174,6 +174,28 @@ describe('a new application', () => {
     expect(screen.getByLabelText('提交申请')).toBeTruthy();
     expect(screen.getByDisplayValue('你好')).toBeTruthy();
   });
+
+  it('offers only own tags when the preset tags fail, and does not ask again', async () => {
+    const serverLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    kit.dev.current.state.db.presetTags = null; // the stand-in's tag route now fails
+    await kit.signIn(1);
+    renderCert('/professional-cert');
+    await fillToDisplayStep();
+    await waitFor(() =>
+      expect(console.warn).toHaveBeenCalledWith('获取预设标签失败:', '服务器内部错误'),
+    );
+    expect(serverLog).toHaveBeenCalled();
+    expect(screen.queryByLabelText('情绪管理')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('自定义擅长主题'), '情绪管理');
+    fireEvent.press(screen.getByLabelText('添加擅长主题'));
+    expect(screen.getByText('情绪管理')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByText('上一步')));
+    await pressMain('下一步');
+    await screen.findByText('专业的资料展示能显著提高您的咨询转化率');
+    const tagRequests = kit.calls().filter((c) => c === 'GET /api/v1/tags/preset');
+    expect(tagRequests).toHaveLength(3);
+  });
 });
 
 function seedApplication(userId: number, application: Record<string, unknown>) {
