@@ -2,7 +2,9 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { screen } from 'expo-router/testing-library';
 
 import { launchImageLibraryAsync } from 'expo-image-picker';
-import { renderCert, setupCertKit } from './certTestKit';
+import { expectConsole } from '@/test/console';
+
+import { pause, renderCert, setupCertKit } from './certTestKit';
 
 // Node cannot stream a phone file address: uploads read the picked image as the browser does.
 jest.mock('@/core/api/fileParts', () => jest.requireActual('@/core/api/fileParts.ts'));
@@ -79,6 +81,11 @@ async function fillToDisplayStep() {
 
 describe('a new application', () => {
   it('goes from the intro through the four steps and submits pictures in order', async () => {
+    const lines = [
+      jest.spyOn(console, 'log'),
+      jest.spyOn(console, 'warn'),
+      jest.spyOn(console, 'error'),
+    ];
     await kit.signIn(1);
     renderCert('/professional-cert');
     await fillToDisplayStep();
@@ -142,9 +149,8 @@ describe('a new application', () => {
     expect(screen.queryByText(ID_NUMBER)).toBeNull();
     expect(screen.queryByText('重新提交申请')).toBeNull();
     // the number is never written to the debug log
-    const logged = [console.log, console.warn, console.error].flatMap((fn) =>
-      jest.isMockFunction(fn) ? fn.mock.calls.flat().map(String) : [],
-    );
+    const logged = lines.flatMap((spy) => spy.mock.calls.flat().map(String));
+    expect(logged.length).toBeGreaterThan(0);
     expect(logged.some((line) => line.includes(ID_NUMBER))).toBe(false);
   });
 
@@ -176,15 +182,16 @@ describe('a new application', () => {
   });
 
   it('offers only own tags when the preset tags fail, and does not ask again', async () => {
-    const serverLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsole('error', '[devserver] handler failed');
+    expectConsole('warn', '获取预设标签失败: 服务器内部错误');
     kit.dev.current.state.db.presetTags = null; // the stand-in's tag route now fails
     await kit.signIn(1);
     renderCert('/professional-cert');
     await fillToDisplayStep();
     await waitFor(() =>
-      expect(console.warn).toHaveBeenCalledWith('获取预设标签失败:', '服务器内部错误'),
+      expect(kit.calls().filter((c) => c === 'GET /api/v1/tags/preset')).toHaveLength(3),
     );
-    expect(serverLog).toHaveBeenCalled();
+    await pause();
     expect(screen.queryByLabelText('情绪管理')).toBeNull();
     fireEvent.changeText(screen.getByLabelText('自定义擅长主题'), '情绪管理');
     fireEvent.press(screen.getByLabelText('添加擅长主题'));
@@ -289,15 +296,16 @@ describe('an application on record', () => {
     }
   });
 
-  it('falls back to the intro when the status cannot be loaded, logging only unexpected failures', async () => {
+  it('falls back to the intro, logging a failure other than "no application"', async () => {
+    expectConsole('warn', '获取认证状态失败: 请先登录');
     renderCert('/professional-cert');
     await screen.findByText('成为专业人士');
-    expect(console.warn).toHaveBeenCalledWith('获取认证状态失败:', '请先登录');
+  });
 
-    (console.warn as jest.Mock).mockClear();
+  it('shows the intro to a user without an application, logging nothing', async () => {
     await kit.signIn(2);
     renderCert('/professional-cert');
     await screen.findByText('认证后您将获得');
-    expect(console.warn).not.toHaveBeenCalled();
+    await pause();
   });
 });
