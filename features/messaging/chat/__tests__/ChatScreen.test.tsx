@@ -1,4 +1,5 @@
 import { act, configure, fireEvent, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 import WebSocket from 'ws';
@@ -165,6 +166,42 @@ describe('chat with a professional', () => {
     expect(screen.getByText('购买服务继续咨询')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('消息输入框'), '还想说');
     expect(screen.getByLabelText('发送')).toBeDisabled();
+  });
+
+  it('drops a quota reply that a newer answer overtook, and takes the next one', async () => {
+    nothingBought();
+    await signIn(CUSTOMER);
+    renderChat(String(PRO));
+    await screen.findByTestId('quota-bar');
+
+    // Back into view: the detail is asked for again, and its answer is slow.
+    const release = dev.current.state.hold('/api/v1/conversations/501/detail');
+    await act(async () => router.push('/consultant-profile'));
+    await screen.findByText('page:consultant-profile');
+    await act(async () => router.back());
+    await waitFor(() => expect(screen).toHavePathname('/chat'));
+
+    // Meanwhile a message is paid for: the deduction's count is the newest word.
+    await send('在吗');
+    await screen.findByText('在吗');
+    expect(within(screen.getByTestId('quota-bar')).getByText('2')).toBeTruthy();
+
+    // The slow answer still carries the count from before the deduction.
+    serverQuotaSet({ freeMessageRemaining: 3, orderGiftMessages: 0 });
+    release();
+    await waitFor(() =>
+      expect(dev.current.state.requests.filter((r) => r.path.endsWith('/detail'))).toHaveLength(2),
+    );
+    await new Promise((r) => setTimeout(r, 300));
+    expect(within(screen.getByTestId('quota-bar')).getByText('2')).toBeTruthy();
+
+    // A refresh asked for after it lands as usual.
+    await act(async () => router.push('/consultant-profile'));
+    await screen.findByText('page:consultant-profile');
+    await act(async () => router.back());
+    await waitFor(() =>
+      expect(within(screen.getByTestId('quota-bar')).getByText('3')).toBeTruthy(),
+    );
   });
 
   it('shows live messages of this conversation only', async () => {
