@@ -5,11 +5,33 @@
 import { act } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter, type RenderRouterOptions } from 'expo-router/testing-library';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+/** A phone drawn edge to edge: a status bar above and a navigation bar below every page. */
+export const TEST_INSETS = { top: 24, left: 0, right: 0, bottom: 16 };
+
+export const TEST_METRICS: Metrics = {
+  frame: { x: 0, y: 0, width: 393, height: 852 },
+  insets: TEST_INSETS,
+};
+
+/**
+ * The safe-area frame of a test render, with the insets above, so a page that ignores them shows.
+ * It must sit inside the route tree: the router wraps its tree in a frame of zero insets.
+ */
+export function TestSafeArea({ children }: { children?: ReactNode }) {
+  return <SafeAreaProvider initialMetrics={TEST_METRICS}>{children}</SafeAreaProvider>;
+}
+
+/** The root of a test render: a header-less Stack inside the test safe-area frame. */
 export function StackLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <TestSafeArea>
+      <Stack screenOptions={{ headerShown: false }} />
+    </TestSafeArea>
+  );
 }
 
 /** A stand-in page that shows "page:<name>". */

@@ -8,6 +8,8 @@ const { userSigFor } = require('../realtime/hub');
 const orders = require('./orders');
 
 const FREE_MESSAGES = 3;
+/** The stand-in chat service's application id (any positive number; nothing checks it). */
+const SDK_APP_ID = 1400000001;
 
 function quotaOf(db, userId, peerId) {
   const key = `${userId}:${peerId}`;
@@ -37,7 +39,7 @@ module.exports = {
     router.get('/api/v1/im/user-sig', (ctx) => {
       const user = ctx.requireUser();
       return {
-        sdkAppId: 0,
+        sdkAppId: SDK_APP_ID,
         userId: String(user.id),
         userSig: userSigFor(user.id),
       };

@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorView } from '@/components/ErrorView';
 import { LoadingView } from '@/components/LoadingView';
@@ -10,7 +11,7 @@ import type { Banner } from '@/core/api/types';
 import { theme } from '@/core/theme';
 
 import { logFailure } from './logFailure';
-import PageHeader from './pageHeader';
+import PageHeader from '@/components/PageHeader';
 import { readId } from './pageRoute';
 
 function text(value: unknown): string {
@@ -25,6 +26,7 @@ export function createTimeText(banner: Partial<Banner> | null | undefined): stri
 
 /** One home banner (an activity) in full: picture, title, time and body text. */
 export default function BannerDetailScreen() {
+  const insets = useSafeAreaInsets();
   const params = useLocalSearchParams();
   const id = readId(params.id);
   const { width } = useWindowDimensions();
@@ -90,7 +92,10 @@ export default function BannerDetailScreen() {
     body = <ErrorView text="活动不存在或已结束" actionLabel="重新加载" onAction={retry} />;
   } else {
     body = (
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView
+        testID="banner-scroll"
+        contentContainerStyle={{ paddingBottom: insets.bottom + theme.spacing['2xl'] }}
+      >
         <RemoteImage
           uri={banner.imageUrl}
           style={{ width: box.width, height: box.height }}
@@ -121,7 +126,6 @@ export default function BannerDetailScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.pure.white },
-  scroll: { paddingBottom: theme.spacing['2xl'] },
   section: { padding: theme.spacing.base },
   title: {
     fontSize: theme.fontSize.xl,

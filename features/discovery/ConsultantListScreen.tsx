@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { EmptyView } from '@/components/EmptyView';
 import { LoadingView } from '@/components/LoadingView';
@@ -9,12 +9,12 @@ import type { ConsultantSummary } from '@/core/api/types';
 import { getCategoryLabel } from '@/core/constants';
 import { theme } from '@/core/theme';
 
+import { ConsultantCardList } from './ConsultantCardList';
 import ConsultantListChips from './ConsultantListChips';
-import { ConsultantListCard } from './components/ConsultantListCard';
 import { ConsultantReviewsSheet } from './components/ConsultantReviewsSheet';
 import { asList } from './homeData';
 import { primaryRefresh } from './listParts';
-import PageHeader from './pageHeader';
+import PageHeader from '@/components/PageHeader';
 import { openConsultantProfile, readId, readParam } from './pageRoute';
 import { useDiscoverTags, usePagedList, type LoadedPage } from './usePagedList';
 
@@ -54,6 +54,8 @@ export default function ConsultantListScreen() {
     void load(1, 'reset');
   }, [load]);
 
+  const openCard = useCallback((item: ConsultantSummary) => openConsultantProfile(item.id), []);
+
   const handleSelect = (id: number | null) => {
     if (id !== selectedTag) setSelectedTag(id);
   };
@@ -65,20 +67,11 @@ export default function ConsultantListScreen() {
     body = <EmptyView text="暂无顾问" />;
   } else {
     body = (
-      <FlatList
+      <ConsultantCardList
         testID="consultant-list"
-        data={consultants}
-        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-        renderItem={({ item }) => (
-          <View style={styles.cardWrap}>
-            <ConsultantListCard
-              item={item}
-              onPress={() => openConsultantProfile(item.id)}
-              onPressReviews={() => setReviewsConsultant(item)}
-            />
-          </View>
-        )}
-        contentContainerStyle={styles.content}
+        consultants={consultants}
+        onPressCard={openCard}
+        onPressReviews={setReviewsConsultant}
         refreshControl={primaryRefresh(list.refreshing, () => void load(1, 'refresh'))}
       />
     );
@@ -101,6 +94,4 @@ export default function ConsultantListScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.gray[50] },
   body: { flex: 1 },
-  content: { paddingVertical: theme.spacing.sm },
-  cardWrap: { paddingHorizontal: theme.spacing.base, paddingVertical: 6 },
 });

@@ -1,8 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EmptyView } from '@/components/EmptyView';
+import { ErrorView } from '@/components/ErrorView';
 import { LoadingView } from '@/components/LoadingView';
 import { followApi } from '@/core/api';
 import type { FollowUser } from '@/core/api/types';
@@ -10,8 +12,8 @@ import { theme } from '@/core/theme';
 
 import FollowListRow from './FollowListRow';
 import { PagedListFooter } from './listParts';
-import PageHeader from './pageHeader';
-import { openConsultantProfile, readId, readParam, recordsOf } from './pageRoute';
+import PageHeader from '@/components/PageHeader';
+import { goBack, openConsultantProfile, readId, readParam, recordsOf } from './pageRoute';
 import { usePagedList, type LoadedPage } from './usePagedList';
 
 const PAGE_SIZE = 20;
@@ -25,10 +27,12 @@ function count(value: unknown): number {
 
 /** The signed-in user's follows ("我的关注") or a user's followers ("我的粉丝"), 20 at a time. */
 export default function FollowListScreen() {
+  const insets = useSafeAreaInsets();
   const params = useLocalSearchParams();
   const kind: ListKind = readParam(params.type) === 'following' ? 'following' : 'followers';
-  // Not a valid id: the follower request is refused before it is sent.
+  // The follower list needs a valid user id; without one nothing is sent and the page fails.
   const userId = readId(params.userId) ?? 0;
+  const unknownUser = kind === 'followers' && userId === 0;
 
   const fetchPage = useCallback(
     async (n: number): Promise<LoadedPage<FollowUser>> => {
@@ -53,8 +57,8 @@ export default function FollowListScreen() {
 
   useEffect(() => {
     // Runs again whenever the list kind or the user changes.
-    void load(1, 'reset');
-  }, [load]);
+    if (!unknownUser) void load(1, 'reset');
+  }, [load, unknownUser]);
 
   const handleLoadMore = list.loadMore;
 
@@ -66,7 +70,9 @@ export default function FollowListScreen() {
   );
 
   let body;
-  if (list.loading) {
+  if (unknownUser) {
+    body = <ErrorView text="无法打开这个粉丝列表" actionLabel="返回" onAction={goBack} />;
+  } else if (list.loading) {
     body = <LoadingView />;
   } else if (rows.length === 0) {
     body = <EmptyView text={kind === 'following' ? '还没有关注任何人' : '还没有粉丝'} />;
@@ -85,6 +91,7 @@ export default function FollowListScreen() {
         onEndReached={handleLoadMore}
         onEndReachedThreshold={0.3}
         ListFooterComponent={renderFooter}
+        contentContainerStyle={{ paddingBottom: insets.bottom }}
       />
     );
   }

@@ -16,6 +16,19 @@ describe('formatAmount', () => {
     [undefined, '0'],
     [Number.NaN, '0'],
     ['abc', '0'],
+    // Numbers JavaScript writes in exponent form, and the ends of the range.
+    [1e-7, '0'],
+    [-1e-7, '0'],
+    [5e-3, '0.01'],
+    [1e21, '1,000,000,000,000,000,000,000'],
+    [-1e21, '-1,000,000,000,000,000,000,000'],
+    ['2e21', '2,000,000,000,000,000,000,000'],
+    [12345678901.23, '12,345,678,901.23'],
+    [123456789012345.67, '123,456,789,012,346'],
+    [Number.MAX_SAFE_INTEGER, '9,007,199,254,740,991'],
+    [Number.MIN_VALUE, '0'],
+    [Infinity, '0'],
+    [-0.004, '0'],
   ])('%p → %p', (value, expected) => {
     expect(formatAmount(value)).toBe(expected);
   });

@@ -40,19 +40,29 @@ function toNumber(value: unknown): number | null {
   return null;
 }
 
+/** Whole and two-decimal parts of a non-negative amount, rounded half up to two decimals. */
+function roundedParts(abs: number): [string, string] {
+  // Where cents no longer fit a double's exact integers, write the whole number out in full.
+  if (abs * 100 >= Number.MAX_SAFE_INTEGER) return [BigInt(Math.round(abs)).toString(), '00'];
+  // Below this, nothing is left after rounding to cents (and JavaScript writes it as 1e-7).
+  if (abs < 1e-6) return ['0', '00'];
+  // Rounding through the exponent form keeps 1.005 from turning into 1.00.
+  const rounded = Number(`${Math.round(Number(`${abs}e2`))}e-2`);
+  const [whole, fraction = '00'] = rounded.toFixed(2).split('.');
+  return [whole, fraction];
+}
+
 /**
  * An amount as the board shows it: digits grouped by thousands with ",", at most two decimals,
- * trailing zeros dropped; "0" when there is none.
+ * trailing zeros dropped; "0" when there is none. Any finite number is written out in full.
  */
 export function formatAmount(value: unknown): string {
   const n = toNumber(value);
   if (n === null) return '0';
-  // Rounding through the exponent form keeps 1.005 from turning into 1.00.
-  const rounded = Number(`${Math.round(Number(`${Math.abs(n)}e2`))}e-2`);
-  const [whole, fraction] = rounded.toFixed(2).split('.');
+  const [whole, fraction] = roundedParts(Math.abs(n));
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   const decimals = fraction.replace(/0+$/, '');
-  const sign = n < 0 && rounded !== 0 ? '-' : '';
+  const sign = n < 0 && (whole !== '0' || decimals !== '') ? '-' : '';
   return `${sign}${grouped}${decimals ? `.${decimals}` : ''}`;
 }
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EmptyView } from '@/components/EmptyView';
 import { LoadingView } from '@/components/LoadingView';
@@ -13,7 +14,7 @@ import { Podium } from './LeaderboardPodium';
 import { RankRow } from './LeaderboardRankRow';
 import { RowAvatar, textOf as text } from './listParts';
 import { logFailure } from './logFailure';
-import PageHeader from './pageHeader';
+import PageHeader from '@/components/PageHeader';
 import { openConsultantProfile } from './pageRoute';
 
 const OWN_BAR_SPACE = 88;
@@ -29,6 +30,7 @@ const goProfile = (userId: unknown) => openConsultantProfile(userId);
 
 /** Two boards of professionals: the first three on a podium, the rest as a list, and the own bar. */
 export default function LeaderboardScreen() {
+  const insets = useSafeAreaInsets();
   const storedUser = useUserStore((s) => s.user);
   const [board, setBoard] = useState<LeaderboardType>('contribution');
   const [result, setResult] = useState<LeaderboardResult | null>(null);
@@ -95,7 +97,9 @@ export default function LeaderboardScreen() {
         }
         renderItem={({ item }) => <RankRow item={item} type={board} onPress={goProfile} />}
         ItemSeparatorComponent={Separator}
-        contentContainerStyle={{ paddingBottom: showBar ? OWN_BAR_SPACE : theme.spacing.base }}
+        contentContainerStyle={{
+          paddingBottom: insets.bottom + (showBar ? OWN_BAR_SPACE : theme.spacing.base),
+        }}
       />
     );
   }
@@ -132,7 +136,10 @@ export default function LeaderboardScreen() {
       <View style={styles.body}>
         {body}
         {showBar && myInfo ? (
-          <View style={styles.ownBar} testID="own-bar">
+          <View
+            style={[styles.ownBar, { bottom: insets.bottom + theme.spacing.base }]}
+            testID="own-bar"
+          >
             <Text style={styles.ownRank}>
               {myInfo.isOnLeaderboard ? String(myInfo.rank ?? '') : '—'}
             </Text>
@@ -186,7 +193,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: theme.spacing.base,
     right: theme.spacing.base,
-    bottom: theme.spacing.base,
     flexDirection: 'row',
     alignItems: 'center',
     padding: theme.spacing.md,

@@ -1,6 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EmptyView } from '@/components/EmptyView';
 import { LoadingView } from '@/components/LoadingView';
@@ -12,7 +13,7 @@ import MyFavoritesCard from './MyFavoritesCard';
 import { favoritesHaveMore } from './MyFavoritesFormat';
 import { PagedListFooter, primaryRefresh } from './listParts';
 import { logFailure } from './logFailure';
-import PageHeader from './pageHeader';
+import PageHeader from '@/components/PageHeader';
 import { openConsultantProfile, recordsOf } from './pageRoute';
 import { usePagedList, type LoadedPage } from './usePagedList';
 
@@ -35,6 +36,7 @@ async function fetchFavorites(n: number): Promise<LoadedPage<FavoriteProfessiona
 
 /** The signed-in user's favourite professionals, ten at a time; page 1 reloads on every view. */
 export default function MyFavoritesScreen() {
+  const insets = useSafeAreaInsets();
   const list = usePagedList({ fetchPage: fetchFavorites, failureText: '获取收藏列表失败:' });
   const { rows, load } = list;
 
@@ -74,7 +76,10 @@ export default function MyFavoritesScreen() {
               onUnfavorite={() => void handleUnfavorite(item.professionalId)}
             />
           )}
-          contentContainerStyle={rows.length === 0 ? styles.emptyContent : styles.content}
+          contentContainerStyle={[
+            rows.length === 0 ? styles.emptyContent : null,
+            { paddingBottom: insets.bottom + theme.spacing.base },
+          ]}
           ListEmptyComponent={<EmptyView text="暂无收藏，去老师主页点五角星收藏吧" />}
           onEndReached={handleLoadMore}
           onEndReachedThreshold={0.3}
@@ -88,6 +93,5 @@ export default function MyFavoritesScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.gray[50] },
-  content: { paddingBottom: theme.spacing.base },
   emptyContent: { flexGrow: 1 },
 });

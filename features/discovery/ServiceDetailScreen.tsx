@@ -2,13 +2,14 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button } from 'react-native-paper';
 
 import { discoverApi, professionalServiceApi } from '@/core/api';
 import { theme } from '@/core/theme';
 
 import { logFailure } from './logFailure';
-import PageHeader from './pageHeader';
+import PageHeader from '@/components/PageHeader';
 import { readId, readParam } from './pageRoute';
 
 function positiveId(value: unknown): number | null {
@@ -47,6 +48,7 @@ export async function lookUpServiceProfessional(serviceId: number): Promise<numb
 
 /** Where a link to a single service lands: service details now live on the professional's page. */
 export default function ServiceDetailScreen() {
+  const insets = useSafeAreaInsets();
   const params = useLocalSearchParams();
   const givenProfessional = readId(params.professionalId);
   const serviceId = readId(params.serviceId);
@@ -86,7 +88,7 @@ export default function ServiceDetailScreen() {
   return (
     <View style={styles.root}>
       <PageHeader title="服务详情" />
-      <View style={styles.body}>
+      <View style={[styles.body, { paddingBottom: insets.bottom }]}>
         <MaterialCommunityIcons
           name="information-outline"
           size={56}

@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EmptyView } from '@/components/EmptyView';
 import { LoadingView } from '@/components/LoadingView';
@@ -11,7 +12,7 @@ import { theme } from '@/core/theme';
 import ConsultantListChips from './ConsultantListChips';
 import { ServiceItem } from './ServiceListItem';
 import { PagedListFooter, primaryRefresh } from './listParts';
-import PageHeader from './pageHeader';
+import PageHeader from '@/components/PageHeader';
 import { openConsultantProfile, readId, recordsOf } from './pageRoute';
 import { useDiscoverTags, usePagedList, type LoadedPage } from './usePagedList';
 
@@ -25,6 +26,7 @@ export function servicesHaveMore(reply: unknown, received: number): boolean {
 
 /** The hot services, twenty at a time, narrowed by a tag chosen from chips. */
 export default function ServiceListScreen() {
+  const insets = useSafeAreaInsets();
   const params = useLocalSearchParams();
   const tags = useDiscoverTags();
   const [selectedTag, setSelectedTag] = useState<number | null>(() => readId(params.initialTagId));
@@ -89,6 +91,7 @@ export default function ServiceListScreen() {
         onEndReached={handleLoadMore}
         onEndReachedThreshold={0.3}
         ListFooterComponent={renderFooter}
+        contentContainerStyle={{ paddingBottom: insets.bottom }}
         refreshControl={primaryRefresh(list.refreshing, handleRefresh)}
       />
     );

@@ -7,13 +7,13 @@ import { act, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setApiBaseUrl } from '@/core/api/client';
 import { paperTheme } from '@/core/theme';
 import { envelope, startHttpServer, type TestHttpServer } from '@/test/httpServer';
-import { renderInRouter, stubPage } from '@/test/routerKit';
+import { TEST_INSETS, TestSafeArea, renderInRouter, stubPage } from '@/test/routerKit';
 
 export { envelope };
 
@@ -51,18 +51,17 @@ export function scriptedApi(): TestHttpServer {
   });
 }
 
-export const pause = (ms = 50) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Real time passing, with every update it brings (replies, list batches) applied inside act. */
+export const pause = (ms = 50) =>
+  act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 393, height: 852 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const INSETS = TEST_INSETS;
 
 function Providers({ children }: { children: ReactNode }) {
   return (
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <TestSafeArea>
       <PaperProvider theme={paperTheme}>{children}</PaperProvider>
-    </SafeAreaProvider>
+    </TestSafeArea>
   );
 }
 
@@ -123,6 +122,19 @@ export async function expectStayed() {
   await pause();
   expect(screen).toHavePathname(pagePathname);
   expect(router.canGoBack()).toBe(false);
+}
+
+/** The page's header sits below the status bar. */
+export function expectHeaderBelowStatusBar() {
+  const header = screen.getByTestId('page-header-root-layer');
+  expect(StyleSheet.flatten(header.props.style)).toMatchObject({ paddingTop: INSETS.top });
+}
+
+/** A scrolling list whose end stays clear of the navigation bar. */
+export function expectListClearsNavigationBar(testID: string) {
+  const list = screen.getByTestId(testID);
+  const padding = StyleSheet.flatten(list.props.contentContainerStyle)?.paddingBottom;
+  expect(typeof padding === 'number' && padding >= INSETS.bottom).toBe(true);
 }
 
 /** The requests that reached one path. */

@@ -93,6 +93,27 @@ describe('ConsultantReviewsSheet', () => {
     expect(screen.queryByLabelText('查看更多评价')).toBeNull();
   });
 
+  it('counts the next page from the pages it asked for when replies carry no page number', async () => {
+    const pageless = (ids: number[]) => {
+      const reply = summary(0, ids, true);
+      return { ...reply, reviews: { records: reply.reviews.records, hasNext: true } };
+    };
+    server.reply({ body: envelope(pageless([1, 2])) });
+    render(<ConsultantReviewsSheet visible consultantId={1001} onClose={jest.fn()} />);
+    await screen.findByText('评价1');
+
+    server.reply({ body: envelope(pageless([3, 4])) });
+    fireEvent.press(screen.getByLabelText('查看更多评价'));
+    await screen.findByText('评价3');
+    await waitFor(() => expect(screen.getByLabelText('查看更多评价')).toBeEnabled());
+    server.reply({ body: envelope(pageless([5])) });
+    fireEvent.press(screen.getByLabelText('查看更多评价'));
+    await screen.findByText('评价5');
+
+    expect(reviewRequests().map((r) => r.query.page)).toEqual(['1', '2', '3']);
+    for (const id of [1, 2, 3, 4, 5]) expect(screen.getAllByText(`评价${id}`)).toHaveLength(1);
+  });
+
   it('keeps the list and the button after a failed further page, and ignores taps while loading', async () => {
     server.reply({ body: envelope(summary(1, [1], true)) });
     render(<ConsultantReviewsSheet visible consultantId={1001} onClose={jest.fn()} />);

@@ -59,11 +59,14 @@ export function ConsultantReviewsSheet({ visible, consultantId, onClose }: Props
   // Replies of an older opening are dropped.
   const generation = useRef(0);
   const loadingMoreRef = useRef(false);
+  // The last page applied, counted from the requests made: a reply may leave its number out.
+  const pageRef = useRef(1);
 
   useEffect(() => {
     if (openFor === null) return;
     const current = ++generation.current;
     loadingMoreRef.current = false;
+    pageRef.current = 1;
     discoverApi
       .getProfessionalReviews(openFor, { page: 1, pageSize: REVIEWS_PAGE_SIZE })
       .then((reply) => {
@@ -83,15 +86,16 @@ export function ConsultantReviewsSheet({ visible, consultantId, onClose }: Props
     const current = generation.current;
     loadingMoreRef.current = true;
     setLoadingMore(true);
-    const nextPage = asNumber(summary.reviews.page) + 1;
+    const nextPage = pageRef.current + 1;
     discoverApi
       .getProfessionalReviews(openFor, { page: nextPage, pageSize: REVIEWS_PAGE_SIZE })
       .then((reply) => {
         if (current !== generation.current || !reply || typeof reply !== 'object') return;
         const more = asList<Review>(reply.reviews?.records);
+        pageRef.current = nextPage;
         setSummary((held) => ({
           ...reply,
-          reviews: { ...reply.reviews, records: [...records(held), ...more] },
+          reviews: { ...reply.reviews, page: nextPage, records: [...records(held), ...more] },
         }));
       })
       .catch((error: unknown) => {

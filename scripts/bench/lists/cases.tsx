@@ -1,0 +1,73 @@
+/**
+ * The lists the list bench measures. Each case renders the same rows twice: as the app's own list
+ * component and as a bare FlatList of one text per row. Add a case here to measure another list.
+ */
+import type { ComponentType } from 'react';
+import { FlatList, Text } from 'react-native';
+
+import type { ConsultantSummary } from '@/core/api/types';
+import { ConsultantCardList } from '@/features/discovery/ConsultantCardList';
+
+export const ROW_COUNT = 1000;
+
+/** Text of the first row, which the bench waits for in both variants. */
+export const FIRST_ROW_MARK = 'bench-row-0';
+
+export type ListCase = { app: ComponentType; bare: ComponentType };
+
+const CATEGORIES = ['COUNSELOR', 'INDUSTRY_MENTOR', 'SPECIAL_MENTOR', 'LISTENER'];
+
+function consultants(): ConsultantSummary[] {
+  return Array.from({ length: ROW_COUNT }, (_, i) => ({
+    id: i + 1,
+    nickname: `bench-row-${i}`,
+    avatarUrl: '',
+    finalCategories: [CATEGORIES[i % CATEGORIES.length]],
+    highlightTag: i % 3 === 0 ? '擅长情绪疏导' : '',
+    topicTags: ['情感', '职场', '学业'],
+    avgRating: 4.5,
+    firstService: { callPrice: 3, textPrice: 2 },
+    gender: (i % 2) + 1,
+    age: 25 + (i % 20),
+    zodiac: '天秤座',
+    startingPricePer15Min: 45 + (i % 10),
+    totalReviews: i % 50,
+    professionalTitle: '国家二级心理咨询师',
+    eduBackground: '心理学硕士',
+    qualificationText: '注册心理师',
+    careerText: '十年咨询经验',
+    workYears: 5 + (i % 10),
+    experienceHours: 1200,
+    helpedCount: 300 + i,
+  }));
+}
+
+function BareRows({ rows }: { rows: { id: number; nickname?: string | null }[] }) {
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={(item) => String(item.id)}
+      renderItem={({ item }) => <Text>{item.nickname}</Text>}
+    />
+  );
+}
+
+const consultantRows = consultants();
+const ignore = () => undefined;
+
+export const LIST_CASES: Record<string, ListCase> = {
+  consultants: {
+    app: function ConsultantsApp() {
+      return (
+        <ConsultantCardList
+          consultants={consultantRows}
+          onPressCard={ignore}
+          onPressReviews={ignore}
+        />
+      );
+    },
+    bare: function ConsultantsBare() {
+      return <BareRows rows={consultantRows} />;
+    },
+  },
+};
