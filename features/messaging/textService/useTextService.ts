@@ -6,11 +6,11 @@
  * again when told.
  */
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { Alert } from 'react-native';
 
 import { errorMessage, imApi, orderApi } from '@/core/api';
 import type { ConversationDetail } from '@/core/api/types';
 import type { ChatMessage } from '@/core/im';
+import { showAlert } from '@/core/platform/alert';
 
 import {
   AUTO_RESUME_MAX_CHECKS,
@@ -140,9 +140,9 @@ export function useTextService({
   const fetchDetail = useCallback(async (): Promise<ConversationDetail | null> => {
     const generation = generationRef.current;
     const detail = await imApi.getConversationDetail(peerId);
-    if (generation !== generationRef.current) return null;
-    detailRef.current = detail ?? {};
-    return detailRef.current;
+    if (generation !== generationRef.current || !detail) return null;
+    detailRef.current = detail;
+    return detail;
   }, [peerId]);
 
   const share = useCallback((detail: ConversationDetail, scope: DetailScope) => {
@@ -264,7 +264,7 @@ export function useTextService({
           await orderApi.startService(orderId, formatStartTime(tapAt));
         }
       } catch (error) {
-        Alert.alert('确认失败', errorMessage(error, '请稍后重试') || '请稍后重试');
+        showAlert('确认失败', errorMessage(error, '请稍后重试') || '请稍后重试');
         return;
       }
       if (generation !== generationRef.current) return;
@@ -319,7 +319,7 @@ export function useTextService({
           if (kind === 'pause') await orderApi.pauseService(orderId);
           else await orderApi.resumeService(orderId);
         } catch (error) {
-          Alert.alert(
+          showAlert(
             kind === 'pause' ? '暂停失败' : '继续失败',
             errorMessage(error, '请稍后重试') || '请稍后重试',
           );
