@@ -75,8 +75,8 @@ export default function OrderDetailScreen() {
 
   const reload = useCallback(() => void load(), [load]);
   const onCancelled = useCallback(() => {
-    notify(ORDER_ALERTS.cancelled.title, ORDER_ALERTS.cancelled.message);
     goBack();
+    notify(ORDER_ALERTS.cancelled.title, ORDER_ALERTS.cancelled.message);
   }, []);
   const { busy, perform } = useOrderActions({ reload, onCancelled });
 
