@@ -85,7 +85,7 @@ export default function OrderDetailScreen() {
   const actions = order ? orderActions(order, side) : [];
 
   return (
-    <View style={[styles.root, { paddingTop: insets.top }]}>
+    <View testID="order-detail" style={[styles.root, { paddingTop: insets.top }]}>
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"

@@ -199,7 +199,7 @@ async function openChat(as: 'customer' | 'pro', history: ChatMessage[] = []) {
 }
 
 beforeEach(() => {
-  // The REST client's request log.
+  // The REST client's request log, and the page's own log lines that tests read.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   server.current.state.reset();
@@ -211,6 +211,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   cleanup();
+  jest.restoreAllMocks();
   jest.useRealTimers();
   await logoutIM().catch(() => undefined);
 });
@@ -250,13 +251,12 @@ describe('the request', () => {
   it('shows its bar even when the message could not be sent', async () => {
     const order = paidTextOrder();
     await openChat('customer');
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const log = jest.mocked(console.log);
     __chat.failNext('sendMessage');
 
     await act(() => ts().sendServiceRequest(order.id));
-    expect(warn).toHaveBeenCalledWith('[Chat] 发送服务请求消息失败', 'sendMessage failed');
+    expect(log).toHaveBeenCalledWith('[Chat] 发送服务请求消息失败', 'sendMessage failed');
     expect(screen.getByText('等待专业人士确认服务请求')).toBeTruthy();
-    warn.mockRestore();
   });
 
   it('reaches the professional, who may confirm it until it lapses', async () => {
@@ -408,7 +408,9 @@ describe('the confirmation', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
     fireEvent.press(screen.getByText('确认开始服务'));
-    await until(() => expect(alert).toHaveBeenCalledWith('确认失败', '订单退款处理中，暂不可操作'));
+    await until(() =>
+      expect(alert).toHaveBeenCalledWith('确认失败', '订单退款处理中，暂不可操作', undefined),
+    );
     expect(screen.getByText('确认开始服务')).toBeTruthy();
     expect(sentData('SERVICE_CONFIRMED')).toEqual([]);
     expect(probe.items).toEqual([]);
@@ -417,14 +419,14 @@ describe('the confirmation', () => {
   it('keeps a started service running when the message and the detail fail, and retries the message', async () => {
     const order = paidTextOrder();
     await requestedOf(order);
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const log = jest.mocked(console.log);
     __chat.failNext('sendMessage');
     // The customer's account is gone from the server: the detail can no longer be read.
     server.current.state.db.users.delete(CUSTOMER);
 
     fireEvent.press(screen.getByText('确认开始服务'));
     await until(() => expect(screen.getByText('服务进行中')).toBeTruthy());
-    await until(() => expect(warn).toHaveBeenCalledWith('[Chat] 获取会话详情失败:', '用户不存在'));
+    await until(() => expect(log).toHaveBeenCalledWith('[Chat] 获取会话详情失败:', '用户不存在'));
     expect(screen.queryByText('确认开始服务')).toBeNull();
     expect(sentData('SERVICE_CONFIRMED')).toEqual([]);
 
@@ -448,7 +450,6 @@ describe('the confirmation', () => {
     expect(
       server.current.state.requests.filter((r) => r.path.endsWith('/start-service')),
     ).toHaveLength(1);
-    warn.mockRestore();
   });
 
   it('starts a text package without the start call, taking the length of the order', async () => {
@@ -473,7 +474,7 @@ describe('the confirmation', () => {
     __chat.failNext('sendMessage', Object.assign(new Error('x'), { message: '网络连接失败' }));
 
     fireEvent.press(screen.getByText('确认开始服务'));
-    await until(() => expect(alert).toHaveBeenCalledWith('确认失败', '网络连接失败'));
+    await until(() => expect(alert).toHaveBeenCalledWith('确认失败', '网络连接失败', undefined));
     expect(screen.getByText('确认开始服务')).toBeTruthy();
     expect(ts().activeService).toBeNull();
   });
@@ -556,15 +557,14 @@ describe('the running service', () => {
     const order = paidTextOrder(30);
     runOnServer(order, 10 * 60000);
     await openChat('customer');
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const log = jest.mocked(console.log);
     server.current.state.db.users.delete(PRO);
 
     fireEvent.press(screen.getByText('暂停服务'));
     await until(() => expect(screen.getByText('服务已暂停')).toBeTruthy());
     await until(() => expect(sentData('SERVICE_PAUSED')).toHaveLength(1));
-    await until(() => expect(warn).toHaveBeenCalledWith('[Chat] 获取会话详情失败:', '用户不存在'));
+    await until(() => expect(log).toHaveBeenCalledWith('[Chat] 获取会话详情失败:', '用户不存在'));
     expect(screen.getByText('继续服务')).toBeTruthy();
-    warn.mockRestore();
   });
 
   it.each([
@@ -582,7 +582,9 @@ describe('the running service', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
     fireEvent.press(screen.getByText(button));
-    await until(() => expect(alert).toHaveBeenCalledWith(title, '订单退款处理中，暂不可操作'));
+    await until(() =>
+      expect(alert).toHaveBeenCalledWith(title, '订单退款处理中，暂不可操作', undefined),
+    );
     expect(screen.getByText(button)).toBeTruthy();
     expect(__chat.sent).toEqual([]);
   });
