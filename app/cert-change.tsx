@@ -1,4 +1,4 @@
-import CertChangeScreen from '@/features/workbench/CertChangeScreen';
+import CertChangeScreen from '@/features/certification/CertChangeScreen';
 
 export default function CertChangeRoute() {
   return <CertChangeScreen />;

@@ -1,4 +1,4 @@
-import MyReviewsScreen from '@/features/orders/MyReviewsScreen';
+import MyReviewsScreen from '@/features/aftersales/review/MyReviewsScreen';
 
 export default function MyReviewsRoute() {
   return <MyReviewsScreen />;

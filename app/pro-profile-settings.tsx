@@ -1,4 +1,4 @@
-import ProProfileSettingsScreen from '@/features/workbench/ProProfileSettingsScreen';
+import ProProfileSettingsScreen from '@/features/certification/ProProfileSettingsScreen';
 
 export default function ProProfileSettingsRoute() {
   return <ProProfileSettingsScreen />;

@@ -1,4 +1,4 @@
-import ProfessionalCertScreen from '@/features/workbench/ProfessionalCertScreen';
+import ProfessionalCertScreen from '@/features/certification/ProfessionalCertScreen';
 
 export default function ProfessionalCertRoute() {
   return <ProfessionalCertScreen />;

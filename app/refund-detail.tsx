@@ -1,4 +1,4 @@
-import RefundDetailScreen from '@/features/orders/RefundDetailScreen';
+import RefundDetailScreen from '@/features/aftersales/refund/RefundDetailScreen';
 
 export default function RefundDetailRoute() {
   return <RefundDetailScreen />;

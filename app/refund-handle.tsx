@@ -1,4 +1,4 @@
-import RefundHandleScreen from '@/features/orders/RefundHandleScreen';
+import RefundHandleScreen from '@/features/aftersales/refund/RefundHandleScreen';
 
 export default function RefundHandleRoute() {
   return <RefundHandleScreen />;

@@ -1,4 +1,4 @@
-import RefundScreen from '@/features/orders/RefundScreen';
+import RefundScreen from '@/features/aftersales/refund/RefundScreen';
 
 export default function RefundRoute() {
   return <RefundScreen />;

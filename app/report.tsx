@@ -1,4 +1,4 @@
-import ReportScreen from '@/features/orders/ReportScreen';
+import ReportScreen from '@/features/aftersales/report/ReportScreen';
 
 export default function ReportRoute() {
   return <ReportScreen />;

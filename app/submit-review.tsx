@@ -1,4 +1,4 @@
-import SubmitReviewScreen from '@/features/orders/SubmitReviewScreen';
+import SubmitReviewScreen from '@/features/aftersales/review/SubmitReviewScreen';
 
 export default function SubmitReviewRoute() {
   return <SubmitReviewScreen />;

@@ -22,6 +22,8 @@
  *
  * Test control routes: POST /__dev/reset, GET /__dev/requests, POST /__dev/session-loss
  * (after it every request that carries an Authorization header gets HTTP 401 until a reset).
+ * Areas may register their own controls under /__dev/ ("/__dev/certification/:userId/approve");
+ * they run like API routes but are not recorded among the requests.
  * In-process tests may also call `state.hold(pathPrefix)` to keep replies back until released.
  */
 const fs = require('fs');
@@ -455,7 +457,8 @@ function createDevServer({ port = 0, host = '127.0.0.1', staticDir } = {}) {
     }
     const query = Object.fromEntries(url.searchParams);
     record = { method: req.method, path: url.pathname, query, headers: { ...req.headers }, body };
-    state.requests.push(record);
+    // Test controls that areas register are not part of what the app asked.
+    if (!url.pathname.startsWith('/__dev/')) state.requests.push(record);
 
     try {
       const holds = state.holds.filter((h) => url.pathname.startsWith(h.pathPrefix));
@@ -544,6 +547,14 @@ function createDevServer({ port = 0, host = '127.0.0.1', staticDir } = {}) {
         { ...cors, 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' },
         req.method === 'HEAD' ? undefined : svg,
       );
+    }
+    // Test controls of the areas (such as deciding a review) run like API routes.
+    if (match(req.method, p).found) {
+      handleApi(req, res, url, cors).catch((err) => {
+        console.error('[devserver]', err);
+        sendJson(res, 500, { code: 50000, message: '服务器内部错误', data: null }, cors);
+      });
+      return undefined;
     }
     return sendJson(res, 404, { code: 40400, message: '接口不存在', data: null }, cors);
   }

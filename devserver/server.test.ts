@@ -226,7 +226,7 @@ describe('routing and records', () => {
   it('hands out clearly fake chat credentials', async () => {
     const bearer = await signIn();
     const sig = await request('GET', '/api/v1/im/user-sig', { headers: { Authorization: bearer } });
-    expect(sig.json.data).toMatchObject({ sdkAppId: 0, userId: '1' });
+    expect(sig.json.data).toMatchObject({ sdkAppId: 1400000001, userId: '1' });
     expect(sig.json.data.userSig).toMatch(/^FAKE-/);
   });
 

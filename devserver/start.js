@@ -63,8 +63,18 @@ async function main() {
   console.log('');
   console.log(`Velquin stand-in server: ${server.url}`);
   console.log('  The web app and the REST API (/api/v1/...) share this address.');
-  if (customer) console.log(`  Sample account:       ${customer.phone} / ${customer.password}`);
-  if (pro) console.log(`  Sample professional:  ${pro.phone} / ${pro.password}`);
+  if (customer) {
+    console.log(
+      `  Customer:      ${customer.phone} / ${customer.password}  (${customer.nickname})`,
+    );
+  }
+  if (pro) {
+    console.log(`  Professional:  ${pro.phone} / ${pro.password}  (${pro.nickname})`);
+  }
+  if (customer && pro) {
+    console.log('  These two can chat: sign one in here and the other in a private window, then');
+    console.log(`  open ${server.url}/chat?consultantId=${pro.id} as the customer.`);
+  }
   console.log('  SMS codes: no SMS is sent; every phone number accepts the code 123456.');
   console.log('  Test controls: POST /__dev/reset, GET /__dev/requests, POST /__dev/session-loss');
   console.log('Press Ctrl+C to stop.');

@@ -14,6 +14,7 @@ export const CHAT_EVENT: ChatEventNames = {
   MESSAGE_RECEIVED: TencentCloudChat.EVENT.MESSAGE_RECEIVED,
   CONVERSATION_LIST_UPDATED: TencentCloudChat.EVENT.CONVERSATION_LIST_UPDATED,
   TOTAL_UNREAD_MESSAGE_COUNT_UPDATED: TencentCloudChat.EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED,
+  KICKED_OUT: TencentCloudChat.EVENT.KICKED_OUT,
 };
 
 export const CHAT_TYPES: ChatTypeNames = {
@@ -31,10 +32,10 @@ const SDK_LOG_LEVEL_RELEASE = 1;
 
 /** Creates a chat client for the app id, with the upload plugin registered. Only called at login. */
 export function createChatInstance(sdkAppId: number): ChatInstance {
-  const chat = TencentCloudChat.create({ SDKAppID: sdkAppId }) as unknown as ChatInstance & {
-    setLogLevel?: (level: number) => void;
-  };
-  chat.setLogLevel?.(SDK_LOG_LEVEL_RELEASE);
-  chat.registerPlugin({ 'tim-upload-plugin': TIMUploadPlugin });
+  const sdk = TencentCloudChat.create({ SDKAppID: sdkAppId });
+  sdk.setLogLevel(SDK_LOG_LEVEL_RELEASE);
+  sdk.registerPlugin({ 'tim-upload-plugin': TIMUploadPlugin });
+  // No cast: the SDK's own declarations must satisfy the interface the app is written against.
+  const chat: ChatInstance = sdk;
   return chat;
 }

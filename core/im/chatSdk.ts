@@ -1,28 +1,258 @@
-import type { ChatEventNames, ChatInstance, ChatTypeNames } from './types';
+/**
+ * The web build's chat client: it speaks to the local chat service over the realtime socket
+ * (`getRealtime()`, service "chat") in place of the cloud SDK, and offers the same instance
+ * interface, event names and message types as the phone's SDK.
+ */
+import { getRealtime, type RealtimeClient } from '@/core/realtime/socket';
 
-/** The web build has no chat client: connecting fails with a clear message, nothing else breaks. */
-export const chatSdkAvailable = false;
+import type {
+  ChatConversation,
+  ChatEventHandler,
+  ChatEventNames,
+  ChatInstance,
+  ChatMessage,
+  ChatReply,
+  ChatTypeNames,
+  ChatUserProfile,
+} from './types';
+
+export const chatSdkAvailable = true;
 
 export const CHAT_UNAVAILABLE_MESSAGE = '当前平台不支持聊天服务';
 
+// The SDK's own event names and type texts, so that messages look the same on both builds.
 export const CHAT_EVENT: ChatEventNames = {
-  SDK_READY: 'SDK_READY',
-  SDK_NOT_READY: 'SDK_NOT_READY',
-  MESSAGE_RECEIVED: 'MESSAGE_RECEIVED',
-  CONVERSATION_LIST_UPDATED: 'CONVERSATION_LIST_UPDATED',
-  TOTAL_UNREAD_MESSAGE_COUNT_UPDATED: 'TOTAL_UNREAD_MESSAGE_COUNT_UPDATED',
+  SDK_READY: 'sdkStateReady',
+  SDK_NOT_READY: 'sdkStateNotReady',
+  MESSAGE_RECEIVED: 'onMessageReceived',
+  CONVERSATION_LIST_UPDATED: 'onConversationListUpdated',
+  TOTAL_UNREAD_MESSAGE_COUNT_UPDATED: 'onTotalUnreadMessageCountUpdated',
+  KICKED_OUT: 'kickedOut',
 };
 
 export const CHAT_TYPES: ChatTypeNames = {
   CONV_C2C: 'C2C',
-  MSG_TEXT: 'MSG_TEXT',
-  MSG_CUSTOM: 'MSG_CUSTOM',
-  MSG_IMAGE: 'MSG_IMAGE',
-  MSG_AUDIO: 'MSG_AUDIO',
-  MSG_VIDEO: 'MSG_VIDEO',
-  MSG_FILE: 'MSG_FILE',
+  MSG_TEXT: 'TIMTextElem',
+  MSG_CUSTOM: 'TIMCustomElem',
+  MSG_IMAGE: 'TIMImageElem',
+  MSG_AUDIO: 'TIMSoundElem',
+  MSG_VIDEO: 'TIMVideoFileElem',
+  MSG_FILE: 'TIMFileElem',
 };
 
+/** After the socket drops, how long to wait before signing in again (doubling, capped). */
+const RECONNECT_FIRST_MS = 1000;
+const RECONNECT_MAX_MS = 15000;
+
+let draftSeq = 0;
+/** The instance signed in on the shared socket; a stale instance's logout leaves it alone. */
+let active: WebChat | null = null;
+
+function reply<T>(data: T): ChatReply<T> {
+  return { code: 0, data };
+}
+
+function asList<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+class WebChat implements ChatInstance {
+  private handlers = new Map<string, Set<ChatEventHandler>>();
+  private unsubscribe: (() => void)[] = [];
+  private ready = false;
+  private userID: string | null = null;
+  private totalUnread = 0;
+  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  private reconnectDelay = RECONNECT_FIRST_MS;
+
+  constructor(private readonly rt: RealtimeClient) {}
+
+  on(event: string, handler: ChatEventHandler): void {
+    if (!this.handlers.has(event)) this.handlers.set(event, new Set());
+    this.handlers.get(event)!.add(handler);
+  }
+
+  off(event: string, handler: ChatEventHandler): void {
+    this.handlers.get(event)?.delete(handler);
+  }
+
+  registerPlugin(_plugins: Record<string, unknown>): void {
+    // Nothing to upload through on the web build.
+  }
+
+  async login(options: { userID: string; userSig: string }): Promise<unknown> {
+    await this.rt.auth(String(options.userID), options.userSig);
+    const data = await this.rt.request<{ totalUnreadCount?: number }>('chat', 'login');
+    this.userID = String(options.userID);
+    this.totalUnread = Number(data?.totalUnreadCount) || 0;
+    this.listen();
+    this.ready = true;
+    active = this;
+    queueMicrotask(() => this.emit(CHAT_EVENT.SDK_READY, undefined));
+    return reply({ repeatLogin: false });
+  }
+
+  async logout(): Promise<unknown> {
+    this.stop();
+    if (active === this) {
+      active = null;
+      await this.rt.logout();
+    }
+    return reply({});
+  }
+
+  isReady(): boolean {
+    return this.ready;
+  }
+
+  getTotalUnreadMessageCount(): number {
+    return this.totalUnread;
+  }
+
+  async getConversationList(): Promise<ChatReply<{ conversationList: ChatConversation[] }>> {
+    const data = await this.rt.request<{ conversationList?: unknown }>(
+      'chat',
+      'getConversationList',
+    );
+    return reply({ conversationList: asList<ChatConversation>(data?.conversationList) });
+  }
+
+  async getConversationProfile(
+    conversationID: string,
+  ): Promise<ChatReply<{ conversation: ChatConversation }>> {
+    const data = await this.rt.request<{ conversation: ChatConversation }>(
+      'chat',
+      'getConversationProfile',
+      { conversationID },
+    );
+    return reply({ conversation: data.conversation });
+  }
+
+  async getMessageList(options: { conversationID: string; nextReqMessageID?: string }) {
+    const data = await this.rt.request<{
+      messageList?: unknown;
+      isCompleted?: boolean;
+      nextReqMessageID?: string;
+    }>('chat', 'getMessageList', options);
+    return reply({
+      messageList: asList<ChatMessage>(data?.messageList),
+      isCompleted: data?.isCompleted !== false,
+      nextReqMessageID: data?.nextReqMessageID ?? '',
+    });
+  }
+
+  async setMessageRead(options: { conversationID: string }): Promise<unknown> {
+    await this.rt.request('chat', 'setMessageRead', options);
+    return reply({});
+  }
+
+  async getUserProfile(options: { userIDList: string[] }) {
+    const data = await this.rt.request<unknown>('chat', 'getUserProfile', options);
+    return reply(asList<ChatUserProfile>(data));
+  }
+
+  createTextMessage(options: { to: string; payload: { text: string } }): ChatMessage {
+    return this.draft(options.to, CHAT_TYPES.MSG_TEXT, { text: options.payload.text });
+  }
+
+  createCustomMessage(options: {
+    to: string;
+    payload: { data: string; description: string; extension: string };
+  }): ChatMessage {
+    return this.draft(options.to, CHAT_TYPES.MSG_CUSTOM, { ...options.payload });
+  }
+
+  async sendMessage(
+    message: ChatMessage,
+    options?: { onlineUserOnly?: boolean },
+  ): Promise<ChatReply<{ message: ChatMessage }>> {
+    if (!this.ready) throw Object.assign(new Error('聊天服务未就绪'), { code: 70003 });
+    try {
+      const data = await this.rt.request<{ message: ChatMessage }>('chat', 'sendMessage', {
+        to: message.to,
+        type: message.type,
+        payload: message.payload,
+        onlineUserOnly: options?.onlineUserOnly === true,
+      });
+      message.status = 'success';
+      return reply({ message: { ...data.message } });
+    } catch (err) {
+      message.status = 'fail';
+      throw err;
+    }
+  }
+
+  private draft(to: string, type: string, payload: ChatMessage['payload']): ChatMessage {
+    draftSeq += 1;
+    return {
+      ID: `draft-${Date.now()}-${draftSeq}`,
+      type,
+      flow: 'out',
+      from: this.userID ?? '',
+      to: String(to),
+      conversationID: `C2C${to}`,
+      time: Math.floor(Date.now() / 1000),
+      status: 'unSend',
+      nick: '',
+      avatar: '',
+      isDeleted: false,
+      payload,
+    };
+  }
+
+  private emit(name: string, data: unknown): void {
+    for (const handler of [...(this.handlers.get(name) ?? [])]) {
+      try {
+        handler({ name, data });
+      } catch (err) {
+        console.warn('[IM] 事件处理失败:', err instanceof Error ? err.message : err);
+      }
+    }
+  }
+
+  private listen(): void {
+    if (this.unsubscribe.length) return;
+    this.unsubscribe = [
+      this.rt.on('chat', 'message', (data) => this.emit(CHAT_EVENT.MESSAGE_RECEIVED, asList(data))),
+      this.rt.on('chat', 'conversation', (data) =>
+        this.emit(CHAT_EVENT.CONVERSATION_LIST_UPDATED, asList(data)),
+      ),
+      this.rt.on('chat', 'unread', (data) => {
+        this.totalUnread = Number(data) || 0;
+        this.emit(CHAT_EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED, this.totalUnread);
+      }),
+      // A dropped socket loses the pushed events: sign in again, as the SDK reconnects itself.
+      this.rt.onClosed(() => this.scheduleReconnect()),
+    ];
+  }
+
+  private scheduleReconnect(): void {
+    if (!this.ready || this.reconnectTimer) return;
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = null;
+      this.rt.request('chat', 'login').then(
+        () => {
+          this.reconnectDelay = RECONNECT_FIRST_MS;
+        },
+        () => {
+          this.reconnectDelay = Math.min(this.reconnectDelay * 2, RECONNECT_MAX_MS);
+          this.scheduleReconnect();
+        },
+      );
+    }, this.reconnectDelay);
+  }
+
+  private stop(): void {
+    this.ready = false;
+    this.userID = null;
+    this.totalUnread = 0;
+    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+    this.unsubscribe.forEach((off) => off());
+    this.unsubscribe = [];
+  }
+}
+
 export function createChatInstance(_sdkAppId: number): ChatInstance {
-  throw new Error(CHAT_UNAVAILABLE_MESSAGE);
+  return new WebChat(getRealtime());
 }

@@ -150,12 +150,15 @@ describe('instance reuse', () => {
     expect(server.requests).toHaveLength(2);
   });
 
-  it("never hands a previous user's connection to a new user, even after a refused logout", async () => {
+  it("drops the previous user's connection even when the chat service refuses the logout", async () => {
     await loginIM();
     const first = __chat.last();
     __chat.failNext('logout', new Error('network down'));
     await expect(logoutIM()).rejects.toThrow('network down');
-    expect(getChatInstance()).toBe(first); // kept, as the refused logout leaves it
+    // Signed out: nothing hands the old connection out any more.
+    expect(() => getChatInstance()).toThrow('IM SDK 未初始化，请先登录');
+    expect(getSdkAppId()).toBeNull();
+    await expect(logoutIM()).resolves.toBeUndefined();
 
     server.reply(sig('8'));
     await loginIM();
@@ -163,8 +166,7 @@ describe('instance reuse', () => {
     expect(second).not.toBe(first);
     expect(getChatInstance()).toBe(second);
     expect(second.userID).toBe('8');
-    // The old connection was signed out again before the new user logged in.
-    expect(__chat.callsOf('logout').map((c) => c.instanceId)).toEqual([first.id, first.id]);
+    expect(__chat.callsOf('logout').map((c) => c.instanceId)).toEqual([first.id]);
   });
 
   it('logs in anew on a held instance that is no longer ready', async () => {

@@ -190,18 +190,18 @@ export function cancelLoginIM(): void {
 }
 
 /**
- * Ends the chat session: abandons a login in flight, then logs the held instance out and,
- * once that succeeded, forgets it. A refused logout rejects and keeps the instance.
+ * Ends the chat session: abandons a login in flight, then logs the held instance out and
+ * forgets it. The instance is dropped even when the chat service refuses the logout (the
+ * signed-out app must not keep handing out the previous user's connection); the refusal is
+ * still passed on to the caller.
  */
 export async function logoutIM(): Promise<void> {
   cancelLoginIM();
   const current = held;
   if (!current) return;
+  held = null;
+  chatAppId = null;
   await current.chat.logout();
-  if (held === current) {
-    held = null;
-    chatAppId = null;
-  }
 }
 
 /** The connected chat instance; throws while no login has completed. */

@@ -1,4 +1,12 @@
-/** The parts of the chat SDK this app uses, typed the way the app reads them. */
+/**
+ * The parts of the chat SDK this app uses, taken from the SDK's own declarations.
+ *
+ * Three things implement `ChatInstance`: the phone's SDK instance (chatSdk.native.ts assigns it
+ * without a cast), the web build's client of the local chat service (chatSdk.ts) and the jest
+ * fake of the package. A change of the SDK's signatures, or of what the app calls, breaks the
+ * build of whichever of them no longer fits.
+ */
+import type { ChatSDK, Conversation, Message, Profile } from '@tencentcloud/chat';
 
 export interface ChatEvent<T = unknown> {
   name: string;
@@ -15,58 +23,74 @@ export interface ChatMessagePayload {
   [key: string]: unknown;
 }
 
-export interface ChatMessage {
+/** A value of the SDK's `TYPES` enum, or the same text as the web build's client holds it. */
+export type ChatTypeValue = Message['type'] | string;
+
+type MessageFields =
+  | 'ID'
+  | 'flow'
+  | 'from'
+  | 'to'
+  | 'time'
+  | 'status'
+  | 'nick'
+  | 'avatar'
+  | 'conversationID'
+  | 'isDeleted';
+
+/** A message as the app reads it (the SDK's `Message`, the fields the app uses). */
+export type ChatMessage = Partial<Pick<Message, MessageFields>> & {
   ID: string;
-  type: string;
-  flow?: string;
-  from?: string;
-  to?: string;
-  time?: number;
-  status?: string;
-  nick?: string;
-  avatar?: string;
+  /** One of the SDK's message types (its `TYPES.MSG_*` texts). */
+  type: ChatTypeValue;
   payload?: ChatMessagePayload;
   messageForShow?: string;
-  conversationID?: string;
-  isDeleted?: boolean;
-  [key: string]: unknown;
-}
+};
 
-export interface ChatConversation {
+/** A conversation as the app reads it (the SDK's `Conversation`, the fields the app uses). */
+export type ChatConversation = Partial<Pick<Conversation, 'conversationID' | 'unreadCount'>> & {
   conversationID: string;
   lastMessage?: {
-    type?: string;
+    type?: ChatTypeValue;
     payload?: ChatMessagePayload;
     messageForShow?: string;
     lastTime?: number;
     time?: number;
     [key: string]: unknown;
   };
-  unreadCount?: number;
   isPinned?: boolean;
-  userProfile?: { userID?: string; nick?: string; avatar?: string };
+  userProfile?: Partial<Pick<Profile, 'userID' | 'nick' | 'avatar'>>;
   getShowName?: () => string;
   getAvatar?: () => string;
   [key: string]: unknown;
-}
+};
 
-export interface ChatUserProfile {
+export type ChatUserProfile = Partial<Pick<Profile, 'nick' | 'avatar'>> & {
   userID: string;
-  nick?: string;
-  avatar?: string;
   [key: string]: unknown;
-}
+};
 
+/** What the SDK's promise operations resolve to. */
 export interface ChatReply<T> {
   code?: number;
   data: T;
 }
 
+type Options<K extends keyof ChatSDK> = ChatSDK[K] extends (options: infer O, ...rest: any[]) => any
+  ? O
+  : never;
+
+/** The SDK's message options, with the conversation type as the text the SDK's enum holds. */
+type MessageOptions<P> = Omit<Options<'createTextMessage'>, 'conversationType' | 'payload'> & {
+  conversationType: ChatTypeValue;
+  payload: P;
+};
+
 export interface ChatInstance {
   on(event: string, handler: ChatEventHandler): void;
   off(event: string, handler: ChatEventHandler): void;
   registerPlugin(plugins: Record<string, unknown>): void;
-  login(options: { userID: string; userSig: string }): Promise<unknown>;
+  login(options: Options<'login'>): Promise<unknown>;
   logout(): Promise<unknown>;
   isReady(): boolean;
   getTotalUnreadMessageCount(): number;
@@ -74,24 +98,17 @@ export interface ChatInstance {
   getConversationProfile(
     conversationID: string,
   ): Promise<ChatReply<{ conversation: ChatConversation }>>;
-  getMessageList(options: {
-    conversationID: string;
-    nextReqMessageID?: string;
-  }): Promise<
+  getMessageList(
+    options: Options<'getMessageList'>,
+  ): Promise<
     ChatReply<{ messageList: ChatMessage[]; isCompleted?: boolean; nextReqMessageID?: string }>
   >;
-  setMessageRead(options: { conversationID: string }): Promise<unknown>;
-  getUserProfile(options: { userIDList: string[] }): Promise<ChatReply<ChatUserProfile[]>>;
-  createTextMessage(options: {
-    to: string;
-    conversationType: string;
-    payload: { text: string };
-  }): ChatMessage;
-  createCustomMessage(options: {
-    to: string;
-    conversationType: string;
-    payload: { data: string; description: string; extension: string };
-  }): ChatMessage;
+  setMessageRead(options: Options<'setMessageRead'>): Promise<unknown>;
+  getUserProfile(options: Options<'getUserProfile'>): Promise<ChatReply<ChatUserProfile[]>>;
+  createTextMessage(options: MessageOptions<{ text: string }>): ChatMessage;
+  createCustomMessage(
+    options: MessageOptions<{ data: string; description: string; extension: string }>,
+  ): ChatMessage;
   sendMessage(
     message: ChatMessage,
     options?: { onlineUserOnly?: boolean },
@@ -105,6 +122,7 @@ export interface ChatEventNames {
   MESSAGE_RECEIVED: string;
   CONVERSATION_LIST_UPDATED: string;
   TOTAL_UNREAD_MESSAGE_COUNT_UPDATED: string;
+  KICKED_OUT: string;
 }
 
 /** Conversation and message kinds the app reads. */

@@ -1,12 +1,99 @@
-import { getChatInstance, loginIM, logoutIM } from './connection';
+import WebSocket from 'ws';
 
-// The web build's chat adapter in place of the phone's (jest hoists this above the import).
+import { apiClient } from '@/core/api/client';
+import { TokenManager } from '@/core/api';
+import { configureRealtime, resetRealtime } from '@/core/realtime/socket';
+import { setupDevServer } from '@/test/devServer';
+
+import { CHAT_EVENT, CHAT_TYPES } from './chatSdk';
+import { getChatInstance, loginIM, logoutIM } from './connection';
+import { sendCustomMessage, sendTextMessage } from './service';
+import type { ChatEvent } from './types';
+
+// The web build's chat adapter in place of the phone's (jest hoists this above the imports).
 jest.mock('@/core/im/chatSdk', () => jest.requireActual('@/core/im/chatSdk.ts'));
 
+const server = setupDevServer();
+const { deliverMessage } = jest.requireActual('@/devserver/realtime/chat') as {
+  deliverMessage(db: unknown, hub: unknown, message: Record<string, unknown>): unknown;
+};
+
+async function signIn(phone: string, password: string) {
+  const reply = await apiClient.post<{ token: string }>('/api/v1/auth/login', { phone, password });
+  await TokenManager.saveToken(`Bearer ${reply.token}`);
+}
+
+function nextEvent(name: string): Promise<ChatEvent<any>> {
+  const chat = getChatInstance();
+  return new Promise((resolve) => {
+    const handler = (event: ChatEvent<any>) => {
+      chat.off(name, handler);
+      resolve(event);
+    };
+    chat.on(name, handler);
+  });
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  configureRealtime({ baseUrl: server.current.url, factory: (url) => new WebSocket(url) as never });
+});
+
+afterEach(async () => {
+  await logoutIM().catch(() => undefined);
+  resetRealtime();
+  await TokenManager.clearToken();
+  jest.restoreAllMocks();
+});
+
 describe('chat on the web build', () => {
-  it('refuses to connect with a clear message, and nothing else breaks', async () => {
-    await expect(loginIM()).rejects.toThrow('当前平台不支持聊天服务');
+  it('signs in with the credentials the server issues and reports ready', async () => {
+    await signIn('13800000001', 'test1234');
+    await expect(loginIM()).resolves.toBe(1400000001);
+    expect(getChatInstance().isReady()).toBe(true);
+    expect(server.current.state.realtime.isOnline(1)).toBe(true);
+
+    await logoutIM();
     expect(() => getChatInstance()).toThrow('IM SDK 未初始化，请先登录');
-    await expect(logoutIM()).resolves.toBeUndefined();
+  });
+
+  it('sends texts and custom messages and receives the platform account live', async () => {
+    await signIn('13900000501', 'pro12345');
+    await loginIM();
+    const chat = getChatInstance();
+
+    const got = nextEvent(CHAT_EVENT.MESSAGE_RECEIVED);
+    const unread = nextEvent(CHAT_EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED);
+    const { db, realtime } = server.current.state;
+    deliverMessage(db, realtime, {
+      from: 'administrator',
+      to: '501',
+      type: CHAT_TYPES.MSG_CUSTOM,
+      payload: { data: JSON.stringify({ type: 'ORDER_CREATED', orderId: 3 }), description: '' },
+    });
+    expect((await got).data).toEqual([
+      expect.objectContaining({ from: 'administrator', conversationID: 'C2Cadministrator' }),
+    ]);
+    expect((await unread).data).toBe(1);
+    expect(chat.getTotalUnreadMessageCount()).toBe(1);
+
+    const sent = await sendTextMessage(1, '您好');
+    expect(sent).toMatchObject({ flow: 'out', to: '1', status: 'success', type: 'TIMTextElem' });
+    await sendCustomMessage(
+      1,
+      { data: '{"type":"CALL_REJECT"}', description: '语音通话' },
+      {
+        onlineUserOnly: true,
+      },
+    );
+    const history = await chat.getMessageList({ conversationID: 'C2C1' });
+    // The online-only signal is not part of the history.
+    expect(history.data.messageList.map((m) => m.payload?.text)).toEqual(['您好']);
+
+    const { data } = await chat.getConversationList();
+    expect(data.conversationList.map((c) => c.conversationID)).toEqual([
+      'C2C1',
+      'C2Cadministrator',
+    ]);
   });
 });

@@ -1,11 +1,49 @@
+import WebSocket from 'ws';
+
+import { orderApi, paymentApi } from '@/core/api';
+import { TokenManager } from '@/core/api/client';
+import { configureRealtime, resetRealtime } from '@/core/realtime/socket';
+import { setupDevServer } from '@/test/devServer';
+
 import { isWechatInstalled, payWithWechat } from './index';
 
 // The web build's WeChat adapter in place of the phone's (jest hoists this above the import).
 jest.mock('@/core/wechat/wechatSdk', () => jest.requireActual('@/core/wechat/wechatSdk.ts'));
 
+const dev = setupDevServer();
+
+function toStandIn() {
+  configureRealtime({ baseUrl: dev.current.url, factory: (url) => new WebSocket(url) as never });
+}
+
+beforeEach(async () => {
+  dev.current.state.db.sessions.set('token-1', 1);
+  await TokenManager.saveToken('Bearer token-1');
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // No WeChat app id is configured in tests: the bridge says so on every registration.
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  resetRealtime();
+  jest.restoreAllMocks();
+});
+
+async function unpaidOrder() {
+  const { id } = await orderApi.createOrder({
+    professionalId: 501,
+    serviceType: 3,
+    packageId: 9001,
+  });
+  return id;
+}
+
 describe('WeChat on the web build', () => {
-  it('is never installed, and a payment fails at once', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  it('is not installed where no stand-in answers, and a payment fails at once', async () => {
+    configureRealtime({
+      factory: () => {
+        throw new Error('no server');
+      },
+    });
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(isWechatInstalled()).resolves.toBe(false);
     await expect(
@@ -18,5 +56,35 @@ describe('WeChat on the web build', () => {
         sign: 's',
       }),
     ).resolves.toBe('fail');
+  });
+
+  it('pays through the stand-in: the server marks the order paid and the bridge sees it', async () => {
+    toStandIn();
+    const id = await unpaidOrder();
+    await expect(isWechatInstalled()).resolves.toBe(true);
+    await expect(payWithWechat(await paymentApi.wechatPrepay(id))).resolves.toBe('success');
+    expect(await orderApi.getOrderDetail(id)).toMatchObject({ status: 1, remainingMinutes: 60 });
+    await expect(paymentApi.queryOrderPayStatus(id)).resolves.toEqual({ status: 1 });
+  });
+
+  it.each([
+    [-2, 'cancel'],
+    [-1, 'fail'],
+  ])('passes on the result code %i as %s and leaves the order unpaid', async (code, outcome) => {
+    toStandIn();
+    dev.current.state.db.wechat.outcome = code;
+    const id = await unpaidOrder();
+    await expect(payWithWechat(await paymentApi.wechatPrepay(id))).resolves.toBe(outcome);
+    expect((await orderApi.getOrderDetail(id)).status).toBe(0);
+  });
+
+  it('refuses a used prepay, and reports WeChat missing when the stand-in says so', async () => {
+    toStandIn();
+    const id = await unpaidOrder();
+    const prepay = await paymentApi.wechatPrepay(id);
+    await expect(payWithWechat(prepay)).resolves.toBe('success');
+    await expect(payWithWechat(prepay)).resolves.toBe('fail');
+    dev.current.state.db.wechat.installed = false;
+    await expect(isWechatInstalled()).resolves.toBe(false);
   });
 });

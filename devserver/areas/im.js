@@ -5,8 +5,11 @@
  */
 const { toId } = require('../lib/util');
 const { userSigFor } = require('../realtime/hub');
+const orders = require('./orders');
 
 const FREE_MESSAGES = 3;
+/** The stand-in chat service's application id (any positive number; nothing checks it). */
+const SDK_APP_ID = 1400000001;
 
 function quotaOf(db, userId, peerId) {
   const key = `${userId}:${peerId}`;
@@ -36,7 +39,7 @@ module.exports = {
     router.get('/api/v1/im/user-sig', (ctx) => {
       const user = ctx.requireUser();
       return {
-        sdkAppId: 0,
+        sdkAppId: SDK_APP_ID,
         userId: String(user.id),
         userSig: userSigFor(user.id),
       };
@@ -89,8 +92,8 @@ module.exports = {
           isProfessional: peer.isProfessional === 1,
         },
         quota: { ...quotaOf(ctx.db, user.id, peer.id) },
-        resources: { pendingOrders: [], activePackages: [] },
-        currentService: null,
+        resources: orders.conversationResources(ctx.db, user.id, peer.id),
+        currentService: orders.currentServiceOf(ctx.db, user.id, peer.id),
       };
     });
   },

@@ -1,7 +1,231 @@
-import PagePlaceholder from '@/components/PagePlaceholder';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { EmptyView } from '@/components/EmptyView';
+import { LoadingView } from '@/components/LoadingView';
+import type { OrderSummary } from '@/core/api/types';
+import { useUserStore } from '@/core/stores/userStore';
+import { theme } from '@/core/theme';
+
+import OrderCard from './OrderCard';
+import type { ActionKind, BusyAction, OrderSide } from './orderRules';
+import { useOrderActions, type BusyFlags } from './useOrderActions';
+import { ORDER_FILTERS, useOrdersList } from './useOrdersList';
 
 type Props = { showBackHeader?: boolean };
 
-export default function OrdersScreen(_props: Props) {
-  return <PagePlaceholder title="订单" />;
+function busyKindsOf(busy: BusyFlags, orderId: number): string {
+  return (Object.keys(busy) as BusyAction[]).filter((k) => busy[k] === orderId).join(',');
 }
+
+function goBack() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/(app)/orders');
+}
+
+/** The signed-in user's orders, bought and (for a professional) sold, twenty at a time. */
+export default function OrdersScreen({ showBackHeader = false }: Props) {
+  const insets = useSafeAreaInsets();
+  const isPro = useUserStore((s) => s.user?.isProfessional === 1);
+  const [chosenSide, setSide] = useState<OrderSide>('buyer');
+  const [status, setStatus] = useState<number | null>(null);
+  const side: OrderSide = isPro ? chosenSide : 'buyer';
+  const list = useOrdersList(side, status);
+  const { reset } = list;
+
+  // Every view loads page 1 again, and so does a change of side or filter while in view.
+  useFocusEffect(
+    useCallback(() => {
+      void reset();
+    }, [reset]),
+  );
+
+  const reload = useCallback(() => void reset(), [reset]);
+  const { busy, perform } = useOrderActions({ reload });
+
+  const handleOpen = useCallback((order: OrderSummary) => {
+    if (Number.isSafeInteger(order.id) && order.id > 0) {
+      router.push({ pathname: '/order-detail', params: { orderId: String(order.id) } });
+    }
+  }, []);
+
+  // The card is memoised: its handlers keep their identity while the side stays.
+  const performRef = useRef(perform);
+  useEffect(() => {
+    performRef.current = perform;
+  });
+  const handleAction = useCallback(
+    (kind: ActionKind, order: OrderSummary) => performRef.current(kind, order, side),
+    [side],
+  );
+
+  const renderItem: ListRenderItem<OrderSummary> = ({ item }) => (
+    <OrderCard
+      order={item}
+      side={side}
+      busyKinds={busyKindsOf(busy, item.id)}
+      onOpen={handleOpen}
+      onAction={handleAction}
+    />
+  );
+
+  return (
+    <View style={[styles.root, { paddingTop: insets.top }]}>
+      {showBackHeader ? (
+        <View style={styles.header}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            hitSlop={10}
+            onPress={goBack}
+            style={styles.headerSide}
+          >
+            <MaterialCommunityIcons name="chevron-left" size={28} color={theme.colors.gray[900]} />
+          </Pressable>
+          <Text style={styles.headerTitle}>我的订单</Text>
+          <View style={styles.headerSide} />
+        </View>
+      ) : (
+        <View style={styles.header}>
+          <Text style={styles.headerTitle}>订单</Text>
+        </View>
+      )}
+
+      {isPro ? (
+        <View style={styles.roleBar} accessibilityRole="tablist">
+          {(
+            [
+              ['buyer', '我下的单'],
+              ['seller', '我售的单'],
+            ] as const
+          ).map(([value, label]) => {
+            const chosen = side === value;
+            return (
+              <Pressable
+                key={value}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: chosen }}
+                onPress={() => setSide(value)}
+                style={[styles.roleTab, chosen && styles.roleTabChosen]}
+              >
+                <Text style={[styles.roleText, chosen && styles.roleTextChosen]}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+
+      <View style={styles.filterBar}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          {ORDER_FILTERS.map((chip) => {
+            const chosen = chip.status === status;
+            return (
+              <Pressable
+                key={chip.label}
+                accessibilityRole="button"
+                accessibilityLabel={chip.label}
+                accessibilityState={{ selected: chosen }}
+                onPress={() => setStatus(chip.status)}
+                style={[styles.chip, chosen && styles.chipChosen]}
+              >
+                <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{chip.label}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+
+      {list.loading && list.rows.length === 0 ? (
+        <LoadingView />
+      ) : (
+        <FlatList
+          testID="orders-list"
+          data={list.rows}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={renderItem}
+          extraData={busy}
+          onEndReached={() => void list.loadMore()}
+          onEndReachedThreshold={0.3}
+          contentContainerStyle={list.rows.length === 0 ? styles.emptyContent : styles.content}
+          ListEmptyComponent={<EmptyView text="暂无订单" />}
+          refreshControl={
+            <RefreshControl
+              refreshing={list.refreshing}
+              onRefresh={() => void reset(true)}
+              colors={[theme.colors.primary[500]]}
+              tintColor={theme.colors.primary[500]}
+            />
+          }
+          initialNumToRender={8}
+          windowSize={7}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.gray[50] },
+  header: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: theme.spacing.sm,
+    backgroundColor: theme.colors.pure.white,
+  },
+  headerSide: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  headerTitle: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: theme.fontSize.lg,
+    fontWeight: theme.fontWeight.semibold,
+    color: theme.colors.gray[900],
+  },
+  roleBar: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: theme.spacing.md,
+    paddingVertical: theme.spacing.sm,
+    backgroundColor: theme.colors.pure.white,
+  },
+  roleTab: {
+    paddingHorizontal: theme.spacing.lg,
+    paddingVertical: theme.spacing.xs + 2,
+    borderRadius: theme.borderRadius.full,
+    backgroundColor: theme.colors.gray[100],
+  },
+  roleTabChosen: { backgroundColor: theme.colors.primary[500] },
+  roleText: { fontSize: theme.fontSize.base, color: theme.colors.gray[600] },
+  roleTextChosen: { color: theme.colors.pure.white, fontWeight: theme.fontWeight.medium },
+  filterBar: {
+    paddingVertical: theme.spacing.sm,
+    paddingHorizontal: theme.spacing.sm,
+    backgroundColor: theme.colors.pure.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.colors.gray[200],
+  },
+  chip: {
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: theme.spacing.xs + 2,
+    marginHorizontal: theme.spacing.xs,
+    borderRadius: theme.borderRadius.full,
+  },
+  chipChosen: { backgroundColor: theme.colors.primary[50] },
+  chipText: { fontSize: theme.fontSize.base, color: theme.colors.gray[600] },
+  chipTextChosen: { color: theme.colors.primary[600], fontWeight: theme.fontWeight.medium },
+  content: { paddingBottom: theme.spacing.base },
+  emptyContent: { flexGrow: 1 },
+});

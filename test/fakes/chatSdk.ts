@@ -31,6 +31,8 @@
  *   instance.handlers(event)          the handlers currently subscribed to `event`
  */
 
+import type { ChatConversation, ChatInstance } from '@/core/im/types';
+
 type Handler = (event: { name: string; data: unknown }) => void;
 
 const EVENT = {
@@ -39,6 +41,7 @@ const EVENT = {
   MESSAGE_RECEIVED: 'onMessageReceived',
   CONVERSATION_LIST_UPDATED: 'onConversationListUpdated',
   TOTAL_UNREAD_MESSAGE_COUNT_UPDATED: 'onTotalUnreadMessageCountUpdated',
+  KICKED_OUT: 'kickedOut',
 } as const;
 
 const TYPES = {
@@ -88,7 +91,7 @@ const state = {
   reuseInstances: false,
   failures: new Map<string, unknown[]>(),
   totalUnread: 0,
-  conversations: [] as Record<string, unknown>[],
+  conversations: [] as ChatConversation[],
   messages: {} as Record<string, FakeMessage[]>,
   profiles: {} as Record<string, { userID: string; nick: string; avatar?: string }>,
   sent: [] as { message: FakeMessage; options: unknown }[],
@@ -111,7 +114,7 @@ function ok<T>(data: T) {
   return Promise.resolve({ code: 0, data });
 }
 
-export class FakeChatInstance {
+export class FakeChatInstance implements ChatInstance {
   readonly id = nextId++;
   readonly options: { SDKAppID: number };
   userID: string | null = null;
@@ -331,7 +334,7 @@ export const __chat = {
   get conversations() {
     return state.conversations;
   },
-  set conversations(list: Record<string, unknown>[]) {
+  set conversations(list: ChatConversation[]) {
     state.conversations = list;
   },
   get messages() {

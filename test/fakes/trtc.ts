@@ -10,6 +10,8 @@
  *   __trtc.listenerCount           listeners registered on the current engine
  *   __trtc.failNext(method, error) the next call of `method` rejects with `error`
  *   __trtc.emit(type, params)      deliver an engine event (e.g. 'onRemoteUserEnterRoom', { userId: '7' })
+ *   __trtc.entryResult = n         the room-entered result reported (a moment) after `enterRoom`
+ *                                  (default 1, entered; negative: refused; null: no report)
  */
 
 type Listener = (type: string, params: unknown) => void;
@@ -18,6 +20,8 @@ const state = {
   calls: [] as { method: string; args: unknown[] }[],
   engine: null as FakeTrtcCloud | null,
   failures: new Map<string, unknown[]>(),
+  /** The room-entered result the engine reports after `enterRoom`; null: no report at all. */
+  entryResult: 1 as number | null,
 };
 
 function record(method: string, args: unknown[]): Promise<void> {
@@ -74,6 +78,10 @@ class FakeDeviceManager {
   }
 }
 
+function emitTo(engine: FakeTrtcCloud, type: string, params: unknown) {
+  for (const listener of [...engine.listeners]) listener(type, params);
+}
+
 class FakeTrtcCloud {
   listeners: Listener[] = [];
   private deviceManager = new FakeDeviceManager();
@@ -84,9 +92,13 @@ class FakeTrtcCloud {
     return { remove: () => this.unRegisterListener(listener) };
   }
 
+  /**
+   * The package's own version calls the event emitter's `removeListener`, which React Native no
+   * longer has, so it throws; the stand-in does the same.
+   */
   unRegisterListener(listener: Listener) {
     state.calls.push({ method: 'unRegisterListener', args: [listener] });
-    this.listeners = this.listeners.filter((l) => l !== listener);
+    throw new TypeError('TRTCEventEmitter.removeListener is not a function');
   }
 
   unRegisterAllListener() {
@@ -95,7 +107,15 @@ class FakeTrtcCloud {
   }
 
   enterRoom(params: TRTCParams, scene: number) {
-    return record('enterRoom', [params, scene]);
+    // Like the engine: the call returns at once, the outcome follows as an event.
+    return record('enterRoom', [params, scene]).then(() => {
+      const result = state.entryResult;
+      if (result !== null) {
+        void Promise.resolve().then(() => {
+          if (state.engine === this) emitTo(this, 'onEnterRoom', { result });
+        });
+      }
+    });
   }
 
   exitRoom() {
@@ -149,12 +169,17 @@ export const __trtc = {
     state.failures.set(method, [...(state.failures.get(method) ?? []), error]);
   },
   emit(type: string, params?: unknown) {
-    for (const listener of [...(state.engine?.listeners ?? [])]) listener(type, params);
+    if (state.engine) emitTo(state.engine, type, params);
+  },
+  /** The room-entered result reported after `enterRoom` (default 1); null reports nothing. */
+  set entryResult(result: number | null) {
+    state.entryResult = result;
   },
   reset() {
     state.calls = [];
     state.engine = null;
     state.failures = new Map();
+    state.entryResult = 1;
   },
 };
 

@@ -1,0 +1,2 @@
+export { imagePicker } from './imagePicker';
+export type { ImagePickerAdapter, PickImageOptions, PickedImage } from './types';

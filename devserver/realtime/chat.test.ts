@@ -1,0 +1,240 @@
+import WebSocket from 'ws';
+
+import { setupDevServer } from '@/test/devServer';
+
+const server = setupDevServer();
+const { userSigFor } = jest.requireActual('./hub') as { userSigFor(id: number | string): string };
+const { deliverMessage } = jest.requireActual('./chat') as {
+  deliverMessage(db: unknown, hub: unknown, message: Record<string, unknown>): any;
+};
+
+const CUSTOMER = 1;
+const PRO = 501;
+const TEXT = 'TIMTextElem';
+const CUSTOM = 'TIMCustomElem';
+
+interface Person {
+  call(op: string, args?: unknown, svc?: string): Promise<any>;
+  /** Events received so far, as "event" -> data list. */
+  events: { event: string; data: any }[];
+  next(event: string): Promise<any>;
+  close(): void;
+}
+
+const open: WebSocket[] = [];
+
+/** A raw socket of the realtime hub, signed in (hub auth + chat login) unless told not to. */
+async function person(userId: number, { login = true } = {}): Promise<Person> {
+  const ws = new WebSocket(`${server.current.url.replace(/^http/, 'ws')}/__ws`);
+  open.push(ws);
+  await new Promise((resolve, reject) => {
+    ws.once('open', resolve);
+    ws.once('error', reject);
+  });
+  let id = 0;
+  const pending = new Map<number, { resolve(v: unknown): void; reject(e: unknown): void }>();
+  const events: { event: string; data: any }[] = [];
+  const waiters: { event: string; resolve(v: unknown): void }[] = [];
+  ws.on('message', (raw) => {
+    const frame = JSON.parse(String(raw));
+    if (typeof frame.id === 'number' && pending.has(frame.id)) {
+      const p = pending.get(frame.id)!;
+      pending.delete(frame.id);
+      if (frame.ok) p.resolve(frame.data);
+      else p.reject(Object.assign(new Error(frame.message), { code: frame.code }));
+      return;
+    }
+    if (frame.svc === 'chat') {
+      const waiter = waiters.findIndex((w) => w.event === frame.event);
+      if (waiter >= 0) waiters.splice(waiter, 1)[0].resolve(frame.data);
+      else events.push({ event: frame.event, data: frame.data });
+    }
+  });
+  const p: Person = {
+    events,
+    call(op, args = {}, svc = 'chat') {
+      id += 1;
+      const mine = id;
+      return new Promise((resolve, reject) => {
+        pending.set(mine, { resolve, reject });
+        ws.send(JSON.stringify({ id: mine, svc, op, args }));
+      });
+    },
+    next(event) {
+      const at = events.findIndex((e) => e.event === event);
+      if (at >= 0) return Promise.resolve(events.splice(at, 1)[0].data);
+      return new Promise((resolve) => waiters.push({ event, resolve }));
+    },
+    close: () => ws.close(),
+  };
+  await p.call('auth', { userID: String(userId), userSig: userSigFor(userId) }, 'hub');
+  if (login) await p.call('login');
+  return p;
+}
+
+afterEach(() => {
+  open.splice(0).forEach((ws) => ws.terminate());
+});
+
+const text = (to: number | string, value: string, extra = {}) => ({
+  to: String(to),
+  type: TEXT,
+  payload: { text: value },
+  ...extra,
+});
+
+describe('chat service', () => {
+  it('delivers a stored text live, seen from each side, and keeps it in both histories', async () => {
+    const customer = await person(CUSTOMER);
+    const pro = await person(PRO);
+
+    const sent = await customer.call('sendMessage', text(PRO, '你好'));
+    expect(sent.message).toMatchObject({
+      flow: 'out',
+      from: '1',
+      to: '501',
+      conversationID: 'C2C501',
+      type: TEXT,
+      payload: { text: '你好' },
+      status: 'success',
+    });
+    const [received] = await pro.next('message');
+    expect(received).toMatchObject({
+      ID: sent.message.ID,
+      flow: 'in',
+      from: '1',
+      conversationID: 'C2C1',
+      nick: '小林',
+    });
+    await expect(pro.next('unread')).resolves.toBe(1);
+
+    const proHistory = await pro.call('getMessageList', { conversationID: 'C2C1' });
+    expect(proHistory.messageList.map((m: any) => [m.flow, m.payload.text])).toEqual([
+      ['in', '你好'],
+    ]);
+    const mine = await customer.call('getMessageList', { conversationID: 'C2C501' });
+    expect(mine.messageList.map((m: any) => m.flow)).toEqual(['out']);
+  });
+
+  it('reaches an online-only send to open sockets only and stores nothing', async () => {
+    const customer = await person(CUSTOMER);
+    const custom = {
+      to: String(PRO),
+      type: CUSTOM,
+      payload: { data: '{"type":"CALL_CANCEL"}', description: '语音通话', extension: '' },
+      onlineUserOnly: true,
+    };
+    // Nobody listening: nothing is kept for later.
+    await customer.call('sendMessage', custom);
+    const pro = await person(PRO);
+    expect((await pro.call('getMessageList', { conversationID: 'C2C1' })).messageList).toEqual([]);
+    expect((await pro.call('getConversationList')).conversationList).toEqual([]);
+
+    await customer.call('sendMessage', custom);
+    const [live] = await pro.next('message');
+    expect(live.payload).toEqual(custom.payload);
+    expect((await pro.call('login')).totalUnreadCount).toBe(0);
+  });
+
+  it('pages a history from the latest messages back to the first', async () => {
+    const { db, realtime } = server.current.state;
+    for (let i = 1; i <= 20; i += 1) {
+      deliverMessage(db, realtime, {
+        from: '1',
+        to: '501',
+        type: TEXT,
+        payload: { text: `m${i}` },
+      });
+    }
+    const pro = await person(PRO);
+    const first = await pro.call('getMessageList', { conversationID: 'C2C1' });
+    expect(first.messageList.map((m: any) => m.payload.text)).toEqual(
+      Array.from({ length: 15 }, (_, i) => `m${i + 6}`),
+    );
+    expect(first.isCompleted).toBe(false);
+    const second = await pro.call('getMessageList', {
+      conversationID: 'C2C1',
+      nextReqMessageID: first.nextReqMessageID,
+    });
+    expect(second.messageList.map((m: any) => m.payload.text)).toEqual([
+      'm1',
+      'm2',
+      'm3',
+      'm4',
+      'm5',
+    ]);
+    expect(second.isCompleted).toBe(true);
+  });
+
+  it('counts unread per conversation, the platform account included, until marked read', async () => {
+    const { db, realtime } = server.current.state;
+    const pro = await person(PRO);
+    deliverMessage(db, realtime, {
+      from: 'administrator',
+      to: '501',
+      // Stand-in code may name the type by the SDK's key.
+      type: 'MSG_CUSTOM',
+      payload: { data: '{"type":"ORDER_CREATED","orderId":9}', description: '新订单' },
+    });
+    const customer = await person(CUSTOMER);
+    await customer.call('sendMessage', text(PRO, 'a'));
+    await customer.call('sendMessage', text(PRO, 'b'));
+
+    const list = (await pro.call('getConversationList')).conversationList;
+    expect(list.map((c: any) => [c.conversationID, c.unreadCount])).toEqual([
+      ['C2C1', 2],
+      ['C2Cadministrator', 1],
+    ]);
+    expect(list[0]).toMatchObject({
+      userProfile: { userID: '1', nick: '小林' },
+      lastMessage: { messageForShow: 'b', type: TEXT },
+    });
+    expect(list[1].userProfile.nick).toBe('平台通知');
+    expect(list[1].lastMessage).toMatchObject({ type: CUSTOM, messageForShow: '新订单' });
+    expect((await pro.call('login')).totalUnreadCount).toBe(3);
+
+    pro.events.length = 0;
+    await pro.call('setMessageRead', { conversationID: 'C2C1' });
+    const [changed] = await pro.next('conversation');
+    expect(changed).toMatchObject({ conversationID: 'C2C1', unreadCount: 0 });
+    await expect(pro.next('unread')).resolves.toBe(1);
+    const profile = await pro.call('getConversationProfile', {
+      conversationID: 'C2Cadministrator',
+    });
+    expect(profile.conversation.unreadCount).toBe(1);
+  });
+
+  it.each([
+    ['an unknown peer', text(999, 'x'), 80005],
+    ['a peer id that is not an account id', text('1;drop', 'x'), 80005],
+    ['the platform account as the receiver', text('administrator', 'x'), 80005],
+    ['oneself', text(CUSTOMER, 'x'), 80006],
+    ['an empty text', text(PRO, ''), 80001],
+    ['an unsupported type', { to: String(PRO), type: 'TIMImageElem', payload: {} }, 80003],
+  ])('refuses a send to %s', async (_, args, code) => {
+    const customer = await person(CUSTOMER);
+    await expect(customer.call('sendMessage', args)).rejects.toMatchObject({ code });
+  });
+
+  it('answers only signed-in sockets, and a socket only after its chat login', async () => {
+    const stranger = await person(CUSTOMER, { login: false });
+    await expect(stranger.call('sendMessage', text(PRO, 'x'))).rejects.toMatchObject({
+      code: 70003,
+    });
+    await stranger.call('logout', {}, 'hub');
+    await expect(stranger.call('getConversationList')).rejects.toMatchObject({ code: 70002 });
+    await expect(
+      stranger.call('getMessageList', { conversationID: 'C2C../../x' }),
+    ).rejects.toMatchObject({ code: 70002 });
+  });
+
+  it('refuses a history of a conversation that names no account', async () => {
+    const pro = await person(PRO);
+    await expect(pro.call('getMessageList', { conversationID: 'GROUP1' })).rejects.toMatchObject({
+      code: 80007,
+    });
+    await expect(
+      pro.call('getMessageList', { conversationID: 'C2C1', nextReqMessageID: 'nope' }),
+    ).rejects.toMatchObject({ code: 80008 });
+  });
+});

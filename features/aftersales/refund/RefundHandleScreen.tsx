@@ -1,0 +1,129 @@
+import { router } from 'expo-router';
+import { useCallback } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { EmptyView } from '@/components/EmptyView';
+import { LoadingView } from '@/components/LoadingView';
+import type { RefundSummary } from '@/core/api/types';
+import { theme } from '@/core/theme';
+
+import { PageFrame } from '../shared/PageFrame';
+import { REFUND_FILTERS } from '../shared/refundStatus';
+import { RefundCard } from './RefundCard';
+import { useRefundList } from './useRefundList';
+
+const keyOf = (item: RefundSummary) => String(item.id);
+
+function FilterChips({
+  filter,
+  onChoose,
+}: {
+  filter: number | null;
+  onChoose: (status: number | null) => void;
+}) {
+  return (
+    <View style={styles.chipsBar}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+      >
+        {REFUND_FILTERS.map((chip) => {
+          const chosen = chip.status === filter;
+          return (
+            <Pressable
+              key={chip.label}
+              accessibilityRole="button"
+              accessibilityLabel={chip.label}
+              accessibilityState={{ selected: chosen }}
+              onPress={() => onChoose(chip.status)}
+              style={[styles.chip, chosen ? styles.chipChosen : null]}
+            >
+              <Text style={[styles.chipText, chosen ? styles.chipTextChosen : null]}>
+                {chip.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The refund requests customers addressed to the professional, by status. */
+export default function RefundHandleScreen() {
+  const list = useRefundList();
+  const open = useCallback((id: number) => {
+    router.push({ pathname: '/refund-detail', params: { id: String(id) } });
+  }, []);
+  const renderItem = useCallback(
+    ({ item }: { item: RefundSummary }) => <RefundCard item={item} onOpen={open} />,
+    [open],
+  );
+
+  return (
+    <PageFrame title="退款处理">
+      <FilterChips filter={list.filter} onChoose={list.setFilter} />
+      {list.loading && list.rows.length === 0 ? (
+        <LoadingView />
+      ) : (
+        <FlatList
+          testID="refund-list"
+          data={list.rows}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          onEndReached={list.handleLoadMore}
+          onEndReachedThreshold={0.3}
+          refreshControl={
+            <RefreshControl
+              refreshing={list.refreshing}
+              onRefresh={list.handleRefresh}
+              colors={[theme.colors.primary[500]]}
+              tintColor={theme.colors.primary[500]}
+            />
+          }
+          ListEmptyComponent={<EmptyView text="暂无退款申请" />}
+          ListFooterComponent={
+            list.loadingMore ? (
+              <ActivityIndicator
+                style={styles.footer}
+                size="small"
+                color={theme.colors.primary[500]}
+              />
+            ) : null
+          }
+          contentContainerStyle={styles.content}
+        />
+      )}
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  chipsBar: { backgroundColor: theme.colors.pure.white },
+  chips: {
+    paddingHorizontal: theme.spacing.base,
+    paddingVertical: theme.spacing.sm,
+    gap: theme.spacing.sm,
+  },
+  chip: {
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: 6,
+    borderRadius: theme.borderRadius.full,
+    backgroundColor: theme.colors.gray[50],
+  },
+  chipChosen: { backgroundColor: theme.colors.primary[50] },
+  chipText: { fontSize: theme.fontSize.base, color: theme.colors.gray[500] },
+  chipTextChosen: { color: theme.colors.primary[600], fontWeight: theme.fontWeight.medium },
+  content: { flexGrow: 1, paddingBottom: theme.spacing.xl },
+  footer: { paddingVertical: theme.spacing.base },
+});

@@ -1,0 +1,106 @@
+import { memo, useCallback, useEffect } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { EmptyView } from '@/components/EmptyView';
+import { LoadingView } from '@/components/LoadingView';
+import { RatingStars } from '@/components/RatingStars';
+import type { Review } from '@/core/api/types';
+import { theme } from '@/core/theme';
+
+import { PageFrame } from '../shared/PageFrame';
+import { textOf } from '../shared/route';
+import { useMyReviews } from './useMyReviews';
+
+const ReviewCard = memo(function ReviewCard({ review }: { review: Review }) {
+  const title = textOf(review.serviceTitle) || `订单 ${textOf(review.orderNo)}`;
+  const name = textOf(review.professionalName);
+  const content = textOf(review.content);
+  return (
+    <View style={styles.card} testID={`my-review-${review.id}`}>
+      <View style={styles.top}>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <RatingStars rating={typeof review.score === 'number' ? review.score : 0} size={13} />
+      </View>
+      {name ? <Text style={styles.name}>{name}</Text> : null}
+      {content ? <Text style={styles.content}>{content}</Text> : null}
+      <Text style={styles.time}>{textOf(review.createTime)}</Text>
+    </View>
+  );
+});
+
+const keyOf = (r: Review) => String(r.id);
+const renderItem = ({ item }: { item: Review }) => <ReviewCard review={item} />;
+
+/** The reviews the signed-in user wrote. */
+export default function MyReviewsScreen() {
+  const list = useMyReviews();
+  const { loadFirst } = list;
+  useEffect(() => loadFirst(), [loadFirst]);
+  const footer = useCallback(
+    () =>
+      list.loadingMore ? (
+        <ActivityIndicator style={styles.footer} size="small" color={theme.colors.primary[500]} />
+      ) : null,
+    [list.loadingMore],
+  );
+  return (
+    <PageFrame title="我的评价">
+      {list.firstLoad && list.rows.length === 0 ? (
+        <LoadingView />
+      ) : (
+        <FlatList
+          testID="my-review-list"
+          data={list.rows}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          onEndReached={list.handleLoadMore}
+          onEndReachedThreshold={0.3}
+          refreshControl={
+            <RefreshControl
+              refreshing={list.refreshing}
+              onRefresh={list.handleRefresh}
+              colors={[theme.colors.primary[500]]}
+              tintColor={theme.colors.primary[500]}
+            />
+          }
+          ListEmptyComponent={<EmptyView text="暂无评价" />}
+          ListFooterComponent={footer}
+          contentContainerStyle={styles.list}
+        />
+      )}
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flexGrow: 1, paddingBottom: theme.spacing.xl },
+  card: {
+    backgroundColor: theme.colors.pure.white,
+    borderRadius: theme.borderRadius.md,
+    padding: theme.spacing.base,
+    marginHorizontal: theme.spacing.base,
+    marginTop: theme.spacing.md,
+  },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: theme.spacing.sm,
+  },
+  title: {
+    flex: 1,
+    fontSize: theme.fontSize.md,
+    fontWeight: theme.fontWeight.medium,
+    color: theme.colors.gray[900],
+  },
+  name: { marginTop: theme.spacing.xs, fontSize: theme.fontSize.sm, color: theme.colors.gray[600] },
+  content: {
+    marginTop: theme.spacing.sm,
+    fontSize: theme.fontSize.base,
+    color: theme.colors.gray[800],
+  },
+  time: { marginTop: theme.spacing.sm, fontSize: theme.fontSize.sm, color: theme.colors.gray[400] },
+  footer: { paddingVertical: theme.spacing.base },
+});

@@ -1,0 +1,250 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { LoadingView } from '@/components/LoadingView';
+import { RatingStars } from '@/components/RatingStars';
+import { ThemedTextInput } from '@/components/form/ThemedTextInput';
+import type { Review } from '@/core/api/types';
+import { theme } from '@/core/theme';
+
+import { PageFrame } from '../shared/PageFrame';
+import { Counter, formStyles, Section } from '../shared/Section';
+import { SubmitBar } from '../shared/SubmitBar';
+import { textOf } from '../shared/route';
+import { CONTENT_MAX, REVIEW_LEVELS, tagsOfLevel, type ReviewLevel } from './reviewForm';
+import { useSubmitReview } from './useSubmitReview';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+function OrderCard({ title, name }: { title: string; name: string }) {
+  if (!title && !name) return null;
+  return (
+    <View style={styles.card}>
+      {title ? (
+        <Text style={styles.orderTitle} numberOfLines={2}>
+          {title}
+        </Text>
+      ) : null}
+      {name ? <Text style={styles.orderName}>{name}</Text> : null}
+    </View>
+  );
+}
+
+function LevelTiles({
+  level,
+  onSelect,
+}: {
+  level: ReviewLevel | null;
+  onSelect: (level: ReviewLevel) => void;
+}) {
+  return (
+    <View style={styles.levels}>
+      {REVIEW_LEVELS.map((l) => {
+        const chosen = l.level === level;
+        return (
+          <Pressable
+            key={l.level}
+            accessibilityRole="button"
+            accessibilityLabel={l.label}
+            accessibilityState={{ selected: chosen }}
+            onPress={() => onSelect(l.level)}
+            style={[styles.level, chosen ? styles.chosen : null]}
+          >
+            <MaterialCommunityIcons
+              name={(chosen ? l.icon.chosen : l.icon.idle) as IconName}
+              size={28}
+              color={chosen ? theme.colors.primary[500] : theme.colors.gray[400]}
+            />
+            <Text style={[styles.levelLabel, chosen ? styles.chosenText : null]}>{l.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function TagChips({
+  tags,
+  chosen,
+  onToggle,
+}: {
+  tags: readonly string[];
+  chosen: readonly string[];
+  onToggle: (tag: string) => void;
+}) {
+  return (
+    <View style={styles.tags}>
+      {tags.map((tag) => {
+        const on = chosen.includes(tag);
+        return (
+          <Pressable
+            key={tag}
+            accessibilityRole="button"
+            accessibilityLabel={tag}
+            accessibilityState={{ selected: on }}
+            onPress={() => onToggle(tag)}
+            style={[styles.tag, on ? styles.chosen : null]}
+          >
+            <Text style={[styles.tagText, on ? styles.chosenText : null]}>{tag}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function ReadOnlyReview({ review }: { review: Review }) {
+  const tags = Array.isArray(review.tags) ? review.tags.filter((t) => typeof t === 'string') : [];
+  const content = textOf(review.content);
+  return (
+    <View style={styles.card}>
+      <View style={styles.scoreRow}>
+        <RatingStars rating={typeof review.score === 'number' ? review.score : 0} size={18} />
+        <Text style={styles.levelText}>{textOf(review.levelText)}</Text>
+      </View>
+      {tags.length > 0 ? (
+        <View style={[styles.tags, styles.readTags]}>
+          {tags.map((tag) => (
+            <Text key={tag} style={styles.readTag}>
+              {tag}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+      <Text style={styles.content}>{content || '未填写评论'}</Text>
+      <Text style={styles.time}>{textOf(review.createTime)}</Text>
+    </View>
+  );
+}
+
+/** The review of one order: the form while there is none, else the review read-only. */
+export default function SubmitReviewScreen() {
+  const page = useSubmitReview();
+  const showForm = !page.loading && !page.review;
+  return (
+    <PageFrame
+      title={page.review ? '评价详情' : '评价'}
+      footer={
+        showForm ? (
+          <SubmitBar
+            label="提交评价"
+            enabled={page.canSubmit}
+            busy={page.submitting}
+            onPress={page.handleSubmit}
+          />
+        ) : null
+      }
+    >
+      {page.loading ? (
+        <LoadingView />
+      ) : (
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <OrderCard title={page.serviceTitle} name={page.professionalName} />
+          {page.review ? (
+            <ReadOnlyReview review={page.review} />
+          ) : (
+            <>
+              <Section title="服务评价" required>
+                <LevelTiles level={page.level} onSelect={page.handleSelectLevel} />
+              </Section>
+              {page.level !== null ? (
+                <Section title="添加印象标签" hint="选填">
+                  <TagChips
+                    tags={tagsOfLevel(page.level)}
+                    chosen={page.tags}
+                    onToggle={page.handleToggleTag}
+                  />
+                </Section>
+              ) : null}
+              <Section title="评价内容" hint="选填">
+                <ThemedTextInput
+                  accessibilityLabel="评价内容"
+                  value={page.content}
+                  onChangeText={page.setContent}
+                  placeholder="说说本次服务的感受，帮助更多人参考~"
+                  maxLength={CONTENT_MAX}
+                  multiline
+                  numberOfLines={5}
+                  style={formStyles.multiline}
+                />
+                <Counter length={page.content.length} max={CONTENT_MAX} />
+              </Section>
+              <Text style={styles.note}>评价提交后不可修改，请认真填写。</Text>
+            </>
+          )}
+        </ScrollView>
+      )}
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingBottom: theme.spacing.xl },
+  card: {
+    backgroundColor: theme.colors.pure.white,
+    borderRadius: theme.borderRadius.md,
+    padding: theme.spacing.base,
+    marginHorizontal: theme.spacing.base,
+    marginTop: theme.spacing.md,
+  },
+  orderTitle: {
+    fontSize: theme.fontSize.md,
+    fontWeight: theme.fontWeight.semibold,
+    color: theme.colors.gray[900],
+  },
+  orderName: {
+    marginTop: theme.spacing.xs,
+    fontSize: theme.fontSize.base,
+    color: theme.colors.gray[600],
+  },
+  levels: { flexDirection: 'row', gap: theme.spacing.md },
+  level: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: theme.spacing.md,
+    borderRadius: theme.borderRadius.sm,
+    borderWidth: 1,
+    borderColor: theme.colors.gray[200],
+  },
+  levelLabel: {
+    marginTop: theme.spacing.xs,
+    fontSize: theme.fontSize.base,
+    color: theme.colors.gray[600],
+  },
+  chosen: { borderColor: theme.colors.primary[500], backgroundColor: theme.colors.primary[50] },
+  chosenText: { color: theme.colors.primary[600], fontWeight: theme.fontWeight.medium },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
+  tag: {
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: 6,
+    borderRadius: theme.borderRadius.full,
+    borderWidth: 1,
+    borderColor: theme.colors.gray[200],
+  },
+  tagText: { fontSize: theme.fontSize.sm, color: theme.colors.gray[700] },
+  note: {
+    marginTop: theme.spacing.md,
+    marginHorizontal: theme.spacing.base,
+    fontSize: theme.fontSize.sm,
+    color: theme.colors.gray[500],
+  },
+  scoreRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
+  levelText: { fontSize: theme.fontSize.base, color: theme.colors.gray[700] },
+  readTags: { marginTop: theme.spacing.md },
+  readTag: {
+    fontSize: theme.fontSize.sm,
+    color: theme.colors.gray[600],
+    backgroundColor: theme.colors.gray[100],
+    paddingHorizontal: theme.spacing.sm,
+    paddingVertical: 4,
+    borderRadius: theme.borderRadius.full,
+    overflow: 'hidden',
+  },
+  content: {
+    marginTop: theme.spacing.md,
+    fontSize: theme.fontSize.base,
+    color: theme.colors.gray[800],
+  },
+  time: { marginTop: theme.spacing.md, fontSize: theme.fontSize.sm, color: theme.colors.gray[400] },
+});

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { theme } from '@/core/theme';
+
+import { goBack } from './route';
+
+type Props = {
+  title: string;
+  children: ReactNode;
+  /** Drawn under the content, above the bottom inset (a submit bar). */
+  footer?: ReactNode;
+};
+
+/**
+ * An after-sales page: the header with its back arrow and title under the status bar, the body,
+ * and an optional bottom bar above the navigation bar; body and bar shrink above the keyboard.
+ */
+export function PageFrame({ title, children, footer }: Props) {
+  return (
+    <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
+      <Appbar.Header mode="center-aligned" statusBarHeight={0} style={styles.header}>
+        <Appbar.BackAction accessibilityLabel="返回" onPress={goBack} />
+        <Appbar.Content title={title} titleStyle={styles.title} />
+      </Appbar.Header>
+      <KeyboardAvoidingView
+        style={styles.body}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      >
+        <View style={styles.body}>{children}</View>
+        {footer}
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.gray[50] },
+  header: {
+    backgroundColor: theme.colors.pure.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.colors.gray[200],
+  },
+  title: {
+    fontSize: theme.fontSize.lg,
+    fontWeight: theme.fontWeight.semibold,
+    color: theme.colors.gray[900],
+  },
+  body: { flex: 1 },
+});

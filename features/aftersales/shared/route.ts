@@ -1,0 +1,34 @@
+import { router } from 'expo-router';
+
+/** The first text of a query parameter (the router may hand over a list). */
+export function readParam(value: unknown): string {
+  const first = Array.isArray(value) ? value[0] : value;
+  return typeof first === 'string' ? first : '';
+}
+
+/**
+ * A query parameter read as an id: only a positive whole number in decimal counts; empty, zero
+ * or anything else is no id, and no request is made for it.
+ */
+export function readId(value: unknown): number | null {
+  const text = readParam(value).trim();
+  if (!/^\d+$/.test(text)) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) && n > 0 ? n : null;
+}
+
+/** Back to the page below, or the home tab when the page was opened on its own. */
+export function goBack(): void {
+  if (router.canGoBack()) router.back();
+  else router.replace('/(app)');
+}
+
+/** A field shown as text: a string as it is, a number written out, anything else empty. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** "¥" and an amount exactly as the server sent it. */
+export function yuan(value: unknown): string {
+  return `¥${textOf(value)}`;
+}
