@@ -7,6 +7,7 @@
 const { nowText, isNonEmptyText } = require('../lib/util');
 const {
   addOrder,
+  allOrders,
   findOrder,
   idValue,
   newestFirst,
@@ -55,9 +56,16 @@ function refundabilityOf(db, order) {
     fullRefundAmount: 0,
     note,
   });
+  // One request per order: the order carries the status of the request it had.
+  const status =
+    order.refundStatus !== null && order.refundStatus !== undefined
+      ? order.refundStatus
+      : (db.refunds.find((r) => r.orderId === order.id && OPEN_STATUSES.includes(r.status)) || {})
+          .status;
+  if (status === 4) return none('该订单已退款');
+  if (status === 2) return none('该订单的退款申请已被拒绝');
+  if (status !== undefined && status !== null) return none('该订单已有退款申请在处理中');
   if (!REFUNDABLE_ORDER_STATUSES.includes(order.status)) return none('该订单当前状态不支持退款');
-  const open = db.refunds.find((r) => r.orderId === order.id && OPEN_STATUSES.includes(r.status));
-  if (open) return none(open.status === 4 ? '该订单已退款' : '该订单已有退款申请在处理中');
   const bought = minutesBought(order);
   const remaining = Math.max(0, Number(order.remainingMinutes || 0));
   const used = Number(order.actualDuration || 0) > 0 || (bought > 0 && remaining < bought);
@@ -183,6 +191,30 @@ module.exports = {
   refundabilityOf,
   seed(db) {
     db.refunds = [];
+    db.refundReplyTexts = null;
+    // The seeded orders that carry a refund state get the request behind it.
+    for (const order of allOrders(db)) {
+      if (order.refundStatus === null || order.refundStatus === undefined) continue;
+      const bought = minutesBought(order);
+      addRefund(db, {
+        orderId: order.id,
+        customerId: order.customerId,
+        professionalId: order.professionalId,
+        applyTarget: order.refundApplyTarget || 1,
+        status: order.refundStatus,
+        refundType: order.actualDuration ? 2 : 1,
+        refundAmount:
+          order.actualDuration && bought
+            ? round2((Number(order.price || 0) * Number(order.remainingMinutes || 0)) / bought)
+            : order.price,
+        reasonCategory: 1,
+        reasonText: '老师的风格与我不匹配',
+        createTime: order.completeTime || order.payTime || order.createTime || nowText(),
+        handleRemark: order.refundStatus === 2 ? '服务已按约完成' : '',
+        handleTime: [2, 4].includes(order.refundStatus) ? order.completeTime || '' : '',
+        refundTime: order.refundStatus === 4 ? order.completeTime || '' : '',
+      });
+    }
   },
   register(router) {
     router.get('/api/v1/refunds/refundable', (ctx) => {
@@ -226,12 +258,14 @@ module.exports = {
         evidenceImages,
         refundAmount: refundType === 1 ? allowed.fullRefundAmount : allowed.remainingRefundAmount,
       });
+      // Tests may set `db.refundReplyTexts` to change the confirmation's wording.
       return {
         status: '申请已提交',
         message:
           refund.applyTarget === 1
             ? '退款申请已提交，请等待老师处理'
             : '退款申请已提交，平台将在 1-3 个工作日内处理',
+        ...ctx.db.refundReplyTexts,
       };
     });
 

@@ -2,7 +2,14 @@
 // review of each completed order; the customer's own reviews.
 const { helpers } = require('./discovery');
 const { nowText } = require('../lib/util');
-const { findOrder, idValue, newestFirst, paging, textLength } = require('../lib/afterSales');
+const {
+  allOrders,
+  findOrder,
+  idValue,
+  newestFirst,
+  paging,
+  textLength,
+} = require('../lib/afterSales');
 
 const LEVEL_TEXT = { 3: '好评', 2: '中评', 1: '差评' };
 const LEVEL_SCORE = { 3: 5, 2: 3, 1: 1 };
@@ -102,6 +109,31 @@ function sortKey(createTime) {
 module.exports = {
   seed(db, fixtures) {
     db.reviews = (fixtures.reviews || []).map((r) => ({ ...r, tags: [...(r.tags || [])] }));
+    // The seeded orders marked reviewed get the review behind the mark.
+    let nextId = db.reviews.reduce((max, r) => Math.max(max, r.id), 0) + 1;
+    for (const order of allOrders(db)) {
+      if (!order.reviewed || db.reviews.some((r) => r.orderId === order.id)) continue;
+      const customer = db.users.get(order.customerId) || {};
+      const professional = db.users.get(order.professionalId) || {};
+      db.reviews.push({
+        id: nextId++,
+        orderId: order.id,
+        professionalId: order.professionalId,
+        customerId: order.customerId,
+        score: 5,
+        level: 3,
+        levelText: LEVEL_TEXT[3],
+        tags: ['善于倾听'],
+        content: '老师很耐心，帮我理清了思路。',
+        createTime: order.completeTime || order.createTime || nowText(),
+        customerNickname: customer.nickname || '',
+        anonymous: false,
+        customerAvatar: customer.avatar || '',
+        serviceTitle: order.serviceTitle || '',
+        orderNo: order.orderNo || '',
+        professionalName: professional.nickname || '',
+      });
+    }
   },
   register(router) {
     router.get('/api/v1/professionals/:professionalId/reviews', (ctx) => {

@@ -24,29 +24,37 @@ function findOrder(db, id) {
  */
 function addOrder(db, fields) {
   const id = fields.id || db.nextId('order', 90001);
+  const created = nowText();
   const order = {
     id,
     orderNo: `VQ${String(id).padStart(10, '0')}`,
+    status: 4,
     customerId: 1,
     professionalId: 501,
-    status: 4,
-    statusDesc: '',
     serviceType: 1,
     serviceTitle: '语音咨询',
-    price: 100,
-    duration: 60,
+    packageId: null,
+    packageName: '',
     packageMinutes: null,
+    validityDays: 30,
+    duration: 60,
     remainingMinutes: 60,
     actualDuration: 0,
-    packageDays: null,
+    price: 100,
+    question: '',
+    createTime: created,
+    payTime: created,
+    completeTime: created,
+    expireDate: '',
+    usageRecords: [],
     refundStatus: null,
     refundApplyTarget: null,
     reviewed: false,
-    createTime: nowText(),
-    expireDate: '',
+    service: null,
+    call: null,
     ...fields,
   };
-  if (!db.orders) db.orders = [];
+  if (!db.orders) db.orders = new Map();
   if (db.orders instanceof Map) db.orders.set(id, order);
   else db.orders.push(order);
   return order;

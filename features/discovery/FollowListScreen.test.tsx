@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import FollowListScreen from './FollowListScreen';
 import {
   envelope,
+  expectOpened,
   expectOpenedProfile,
   expectStayed,
   pause,
@@ -110,12 +111,16 @@ describe('list kinds', () => {
   });
 
   it.each([['?type=followers'], ['?type=followers&userId=abc'], ['?userId=-4']])(
-    'sends nothing for the follower list opened with %s and shows its empty text',
+    'sends nothing for the follower list opened with %s and shows a failure, not its empty text',
     async (query) => {
       expectConsole('warn', '获取列表失败: 无效的编号');
       open(query);
-      expect(await screen.findByText('还没有粉丝')).toBeTruthy();
+      expect(await screen.findByText('无法打开这个粉丝列表')).toBeTruthy();
+      expect(screen.queryByText('还没有粉丝')).toBeNull();
+      await pause();
       expect(server.requests).toHaveLength(0);
+      fireEvent.press(screen.getByText('返回'));
+      await expectOpened('/');
     },
   );
 
