@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { expectConsole } from '@/test/console';
 import { __wechat } from '@/test/fakes/wechat';
 
 import {
@@ -41,10 +42,9 @@ describe('reading the order id', () => {
   );
 
   it('shows the not-found text for an order the server does not know, and 重试 asks again', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', '获取订单详情失败: 订单不存在');
     await openDetail(424242);
     expect(await screen.findByText('订单不存在或已被删除')).toBeTruthy();
-    expect(warn).toHaveBeenCalledWith('获取订单详情失败:', '订单不存在');
     fireEvent.press(screen.getByText('重试'));
     await waitFor(() => expect(requests(dev, 'GET', '/api/v1/orders/424242')).toHaveLength(2));
     await settle();
@@ -185,7 +185,6 @@ describe('actions in the bar', () => {
 
   it('counts an order as paid only once the server says so', async () => {
     const alerts = watchAlerts();
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const unpaid = seeded((o) => o.status === 0 && o.customerId === CUSTOMER);
     await openDetail(unpaid.id);
     fireEvent.press(await screen.findByRole('button', { name: '去支付' }));

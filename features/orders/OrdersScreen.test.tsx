@@ -232,8 +232,6 @@ describe('actions on a card', () => {
 
   it('pays once for two quick taps and lists the order as paid once the server says so', async () => {
     const alerts = watchAlerts();
-    // No WeChat app id in tests: the bridge says so on each registration.
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await openTab();
     const { id } = unpaid();
     const pay = card(id).getByRole('button', { name: '去支付' });
@@ -258,7 +256,6 @@ describe('actions on a card', () => {
     await waitFor(() => expect(card(id).getByText('已支付')).toBeTruthy(), { timeout: 4000 });
     expect(requests(dev, 'GET', '/api/v1/payments/wechat/order-status')).toHaveLength(1);
     expect(alerts.titles()).toEqual(['确认结单']);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('[WeChat]'));
   });
 
   it.each([
@@ -266,7 +263,6 @@ describe('actions on a card', () => {
     [-1, '支付失败', '请稍后重试'],
   ])('tells a WeChat result %i as %s and reloads nothing', async (code, title, message) => {
     const alerts = watchAlerts();
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await openTab();
     const { id } = unpaid();
     fireEvent.press(card(id).getByRole('button', { name: '去支付' }));
@@ -279,7 +275,6 @@ describe('actions on a card', () => {
 
   it('stops before the prepay when WeChat is missing', async () => {
     const alerts = watchAlerts();
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     __wechat.installed = false;
     await openTab();
     fireEvent.press(card(unpaid().id).getByRole('button', { name: '去支付' }));

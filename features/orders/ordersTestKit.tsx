@@ -39,9 +39,6 @@ function Providers({ children }: { children: ReactNode }) {
 /** The stand-in server of a test file, fresh data before each test. */
 export function ordersServer() {
   const dev = setupDevServer();
-  beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
   afterEach(() => jest.restoreAllMocks());
   return dev;
 }

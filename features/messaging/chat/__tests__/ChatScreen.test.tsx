@@ -221,6 +221,69 @@ function serverQuotaSet(quota: { freeMessageRemaining: number; orderGiftMessages
   db().quotas.set(`${CUSTOMER}:${PRO}`, { ...quota });
 }
 
+describe('what the page offers', () => {
+  it('offers the paid orders when the free messages are used up, sending nothing', async () => {
+    noServiceRunning();
+    serverQuotaSet({ freeMessageRemaining: 0, orderGiftMessages: 0 });
+    await signIn(CUSTOMER);
+    renderChat(String(PRO));
+    expect(await screen.findByText('消息额度已用完，点击发送使用已购服务继续聊天')).toBeTruthy();
+
+    await send('还想继续');
+    expect(alert).toHaveBeenCalledWith('消息额度已用完', '是否使用已购服务继续聊天？', [
+      expect.objectContaining({ text: '取消', style: 'cancel' }),
+      expect.objectContaining({ text: '是' }),
+    ]);
+    expect(requests('/api/v1/conversations/501/deduct-quota')).toHaveLength(0);
+    expect(screen.getByLabelText('消息输入框').props.value).toBe('还想继续');
+    const yes = alert.mock.calls[0][2][1];
+    await act(async () => yes.onPress());
+    expect(await screen.findByText('可用服务')).toBeTruthy();
+  });
+
+  it('puts picked emoji at the end of the input', async () => {
+    nothingBought();
+    await signIn(CUSTOMER);
+    renderChat(String(PRO));
+    await screen.findByTestId('quota-bar');
+    fireEvent.changeText(screen.getByLabelText('消息输入框'), '好的');
+    fireEvent.press(screen.getByLabelText('表情'));
+    fireEvent.press(within(await screen.findByTestId('emoji-panel')).getByLabelText('👍'));
+    fireEvent.press(screen.getByLabelText('❤️'));
+    expect(screen.getByLabelText('消息输入框').props.value).toBe('好的👍❤️');
+    // Back to the keyboard: the panel closes.
+    fireEvent.press(screen.getByLabelText('表情'));
+    expect(screen.queryByTestId('emoji-panel')).toBeNull();
+  });
+
+  it.each([
+    ['without a peer id', ''],
+    ['before the chat connection is up', String(PRO)],
+  ])('waits %s: nothing is asked and no action bar shows', async (_, consultantId) => {
+    await signIn(CUSTOMER);
+    if (consultantId) useImStore.setState({ loggedIn: false });
+    dev.current.state.requests.length = 0;
+    renderChat(consultantId);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(screen.queryByText('下单')).toBeNull();
+    expect(screen.getByText('聊天')).toBeTruthy();
+    expect(dev.current.state.requests).toEqual([]);
+  });
+
+  it('refuses to open the purchase drawer for a peer id that is not a number', async () => {
+    await signIn(CUSTOMER);
+    renderChat('abc');
+    // No detail can be asked for: the peer counts as a professional.
+    const order = await screen.findByText('下单');
+    fireEvent.press(order);
+    expect(alert).toHaveBeenCalledWith('提示', '未获取到对方信息，请退出会话后重试');
+    expect(screen.queryByTestId('order-drawer')).toBeNull();
+    expect(dev.current.state.requests.filter((r) => r.path.includes('/conversations/'))).toEqual(
+      [],
+    );
+  });
+});
+
 describe("the professional's side", () => {
   it("shows the platform's new-order notice for this customer only", async () => {
     nothingBought();
