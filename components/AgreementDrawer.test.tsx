@@ -4,6 +4,7 @@ import { setApiBaseUrl } from '@/core/api/client';
 import { envelope, startHttpServer, type TestHttpServer } from '@/test/httpServer';
 
 import { AgreementDrawer, closesOnRelease, takesDrag } from './AgreementDrawer';
+import { expectConsole } from '@/test/console';
 
 // Loopback replies can be slow on a busy machine.
 configure({ asyncUtilTimeout: 8000 });
@@ -32,6 +33,7 @@ describe('AgreementDrawer', () => {
   });
 
   it('offers a retry after a failed load and fetches the same type again', async () => {
+    expectConsole('warn', '[Agreement] loading failed: 服务器错误');
     server.reply({ status: 500, body: { message: '服务器错误' } });
     server.reply({ body: agreement });
     render(<AgreementDrawer visible type="PRIVACY_POLICY" onClose={() => undefined} />);
@@ -49,6 +51,7 @@ describe('AgreementDrawer', () => {
     ['missing', { title: '隐私政策' }],
     ['not text', { title: '隐私政策', content: 12 }],
   ])('fails when the content is %s, keeping the title', async (_case, data) => {
+    expectConsole('warn', '[Agreement] loading failed: agreement content missing');
     server.reply({ body: envelope(data) });
     render(<AgreementDrawer visible type="PRIVACY_POLICY" onClose={() => undefined} />);
     expect(await screen.findByText('加载失败，请稍后重试')).toBeTruthy();
@@ -56,6 +59,7 @@ describe('AgreementDrawer', () => {
   });
 
   it('fails without crashing on a null reply', async () => {
+    expectConsole('warn', '[Agreement] loading failed: agreement content missing');
     server.reply({ body: envelope(null) });
     render(<AgreementDrawer visible type="USER_SERVICE" onClose={() => undefined} />);
     expect(await screen.findByText('加载失败，请稍后重试')).toBeTruthy();

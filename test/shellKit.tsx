@@ -17,6 +17,7 @@ import { STORAGE_KEYS, secureStorage, storage } from '@/core/storage';
 import { useImStore } from '@/core/stores/imStore';
 import { useUserStore } from '@/core/stores/userStore';
 import { useCallStore } from '@/features/messaging/callStore';
+import { __push } from '@/test/fakes/push';
 import { TestSafeArea } from '@/test/routerKit';
 import {
   envelope,
@@ -139,7 +140,7 @@ export async function startShellServer(): Promise<TestHttpServer> {
 
 /**
  * One loopback server for the whole test file, with a guest session store, empty messaging and
- * call stores and no recorded requests before each test. Gives the running server.
+ * call stores, the push module present and no recorded requests before each test. Gives the running server.
  */
 export function setupShellServer(): () => TestHttpServer {
   let server: TestHttpServer | null = null;
@@ -151,6 +152,8 @@ export function setupShellServer(): () => TestHttpServer {
     useUserStore.setState({ user: null, isLoading: true, viewMode: 'user' });
     useImStore.getState().reset();
     useCallStore.getState().reset();
+    // A phone build: the push service's native module is there.
+    __push.installNativeModule();
     if (server) server.requests.length = 0;
   });
   return () => {

@@ -19,6 +19,7 @@ import {
   storeSession,
   setupShellServer,
 } from '@/test/shellKit';
+import { expectConsole } from '@/test/console';
 
 // A push app key, so that push registration really reaches the (fake) push service.
 jest.mock('@/core/config', () => ({
@@ -109,6 +110,7 @@ describe('chat connection of a stored session', () => {
   ])(
     'keeps %s after a failed login and tries again only when the user is written',
     async (_case, error, shown) => {
+      expectConsole('warn', '[IM] 聊天登录失败:');
       __chat.loginMode = 'reject';
       __chat.loginError = error;
       await signedInOn('/');

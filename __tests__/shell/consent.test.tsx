@@ -17,6 +17,7 @@ import {
   until,
   setupShellServer,
 } from '@/test/shellKit';
+import { expectConsole } from '@/test/console';
 
 // A push app key, so that push registration would really reach the (fake) push service.
 jest.mock('@/core/config', () => ({
@@ -93,6 +94,7 @@ describe('privacy consent at start-up', () => {
   });
 
   it('does not ask when consent was stored', async () => {
+    expectConsole('warn', '[WeChat] 微信注册未成功');
     await storeConsent();
     renderRouter(shellRoutes(), { initialUrl: '/' });
     await settle();
@@ -101,6 +103,7 @@ describe('privacy consent at start-up', () => {
   });
 
   it('starts, once consent is known, the privacy module, then WeChat, then the tap listeners', async () => {
+    expectConsole('warn', '[WeChat] 微信注册未成功');
     await storeConsent();
     const order: string[] = [];
     /** Notes each call of an SDK fake as it is made. */
@@ -146,6 +149,7 @@ describe('privacy consent at start-up', () => {
   });
 
   it('stores consent on "同意" and starts what waited for it', async () => {
+    expectConsole('warn', '[WeChat] 微信注册未成功');
     renderRouter(shellRoutes(), { initialUrl: '/' });
     await settle();
     expect(privacyCalls).toBe(0);
@@ -160,6 +164,8 @@ describe('privacy consent at start-up', () => {
   });
 
   it('keeps the dialog when consent cannot be stored', async () => {
+    expectConsole('error', '[Storage] write failed: PRIVACY_AGREED');
+    expectConsole('warn', '[Privacy] 保存同意状态失败: disk full');
     renderRouter(shellRoutes(), { initialUrl: '/' });
     await settle();
     AsyncStorage.setItem = (() =>
@@ -187,6 +193,7 @@ describe('privacy consent at start-up', () => {
 
 describe('a stored session and consent', () => {
   it('starts the chat login without waiting for the consent read', async () => {
+    expectConsole('warn', '[WeChat] 微信注册未成功');
     await storeSession();
     const release = holdConsentRead();
     renderRouter(shellRoutes(), { initialUrl: '/' });
@@ -200,6 +207,7 @@ describe('a stored session and consent', () => {
   });
 
   it('runs nothing of push before "同意" even with a chat login done, then registers', async () => {
+    expectConsole('warn', '[WeChat] 微信注册未成功');
     await storeSession();
     renderRouter(shellRoutes(), { initialUrl: '/' });
     await until(() => expect(useImStore.getState().loggedIn).toBe(true));

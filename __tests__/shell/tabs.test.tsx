@@ -10,6 +10,7 @@ import { unregisterPush } from '@/core/push';
 import { useImStore } from '@/core/stores/imStore';
 import { useUserStore } from '@/core/stores/userStore';
 import { __chat } from '@/test/fakes/chatSdk';
+import { expectConsole } from '@/test/console';
 import { __push } from '@/test/fakes/push';
 import {
   settle,
@@ -162,25 +163,46 @@ describe('notification taps', () => {
   });
 
   it.each([
-    ['a peer id', { peerId: 12 }, '/chat', { consultantId: '12' }],
-    ['a sender id without a peer', { senderId: '15' }, '/chat', { consultantId: '15' }],
+    ['a peer id', { peerId: 12 }, '/chat', { consultantId: '12' }, null],
+    ['a sender id without a peer', { senderId: '15' }, '/chat', { consultantId: '15' }, null],
     [
       'only a route, query included',
       { route: '/order-detail?orderId=5' },
       '/order-detail',
       { orderId: '5' },
+      null,
     ],
     [
       'an empty peer id beside a sender and a route',
       { peerId: '', senderId: '15', route: '/wallet' },
       '/wallet',
       {},
+      null,
     ],
-    ['a JSON text', JSON.stringify({ peerId: '21' }), '/chat', { consultantId: '21' }],
-    ['a peer id that is not a number', { peerId: '../wallet' }, '/', {}],
-    ['a route off the app', { route: 'https://example.com/x' }, '/', {}],
-    ['a route to no page', { route: '/admin/secret' }, '/', {}],
-  ])('opens the page of %s', async (_case, ext, pathname, params) => {
+    ['a JSON text', JSON.stringify({ peerId: '21' }), '/chat', { consultantId: '21' }, null],
+    [
+      'a peer id that is not a number',
+      { peerId: '../wallet' },
+      '/',
+      {},
+      '[Push] 通知中的用户编号无效',
+    ],
+    [
+      'a route off the app',
+      { route: 'https://example.com/x' },
+      '/',
+      {},
+      '[Push] 通知中的跳转地址不是应用内页面',
+    ],
+    [
+      'a route to no page',
+      { route: '/admin/secret' },
+      '/',
+      {},
+      '[Push] 通知中的跳转地址不是应用内页面',
+    ],
+  ])('opens the page of %s', async (_case, ext, pathname, params, warning: string | null) => {
+    if (warning) expectConsole('warn', warning);
     await storeSession();
     renderRouter(shellRoutes(), { initialUrl: '/' });
     await settle();
@@ -209,6 +231,9 @@ it('has exactly the route files of the table under app/', () => {
     }
   };
   walk(appDir, '');
+  // The link hook beside the routes is no page.
+  expect(found).toContain('+native-intent');
+  found.splice(found.indexOf('+native-intent'), 1);
   expect(found.sort()).toEqual(Object.keys(shellRoutes()).sort());
   expect(found).toHaveLength(49);
   expect(found).not.toContain('index');

@@ -55,7 +55,15 @@ async function until(condition: () => boolean) {
 
 let others: { close(): void }[] = [];
 
+/** Call orders between the customer and the professional; their ids are the room ids. */
+function seedOrders(...ids: number[]) {
+  for (const id of ids) {
+    server.current.state.db.orders.set(id, { id, customerId: CUSTOMER.id, professionalId: PRO });
+  }
+}
+
 beforeEach(async () => {
+  seedOrders(88, 89);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   configureRealtime({ baseUrl: server.current.url, factory: (url) => new WebSocket(url) as never });
   const data = await authApi.login({ phone: CUSTOMER.phone, password: CUSTOMER.password });
@@ -125,6 +133,15 @@ describe('web audio room', () => {
     await pro.request('rooms', 'enter', { roomId: 88 });
     await until(() => callbacks.onRemoteUserEnter.mock.calls.length > 0);
     expect(callbacks.onRemoteUserEnter.mock.calls).toEqual([['501']]);
+  });
+
+  it('refuses a room whose order is not the user’s, or no order at all', async () => {
+    const stranger = await otherSide(2);
+    others.push(stranger);
+    await expect(stranger.request('rooms', 'enter', { roomId: 88 })).rejects.toMatchObject({
+      code: 40300,
+    });
+    await expect(room.enterCallRoom(4040)).rejects.toMatchObject({ code: 40300 });
   });
 
   it.each([[0], ['abc'], [-3], ['1/../2']])('refuses the room id %p', async (roomId) => {

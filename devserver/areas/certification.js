@@ -176,17 +176,15 @@ module.exports = {
   seed(db) {
     db.certApplications = new Map();
     db.certProfiles = new Map();
-    const pro = db.users.get(501);
-    if (pro) {
-      db.certProfiles.set(501, clone(SEED_PROFILE));
-      db.certApplications.set(501, {
-        id: db.nextId('certApplication'),
-        ...clone(SEED_PROFILE),
-        auditStatus: 1,
-        auditReason: '',
-        createTime: '2026-01-05 10:20:00',
-      });
-    }
+    // The sample professional (users are seeded by a later area, so by id alone).
+    db.certProfiles.set(501, clone(SEED_PROFILE));
+    db.certApplications.set(501, {
+      id: db.nextId('certApplication'),
+      ...clone(SEED_PROFILE),
+      auditStatus: 1,
+      auditReason: '',
+      createTime: '2026-01-05 10:20:00',
+    });
   },
   register(router) {
     router.get('/api/v1/professional/certification/status', (ctx) => {

@@ -159,6 +159,13 @@ function cleanPayload(type, payload, fail) {
   return fail(80003, '不支持的消息类型');
 }
 
+/** The SDK's type texts, also accepted by the names of its `TYPES` keys ("MSG_CUSTOM"). */
+const TYPE_ALIASES = { MSG_TEXT: TYPES.TEXT, MSG_CUSTOM: TYPES.CUSTOM };
+
+function typeOf(type) {
+  return TYPE_ALIASES[type] || type;
+}
+
 function defaultFail(code, message) {
   const err = new Error(message);
   err.code = code;
@@ -183,12 +190,14 @@ function deliverMessage(
   if (!receiver) fail(80005, '接收方不存在');
   if (sender === receiver) fail(80006, '不能给自己发消息');
   const state = chatState(db);
+  const kind = typeOf(type);
+  const payloadClean = cleanPayload(kind, payload, fail);
   const seq = state.nextSeq++;
   const stored = {
     ID: `msg-${seq}`,
     seq,
-    type,
-    payload: cleanPayload(type, payload, fail),
+    type: kind,
+    payload: payloadClean,
     from: sender,
     to: receiver,
     time: Math.floor(Date.now() / 1000),

@@ -172,7 +172,8 @@ describe('chat service', () => {
     deliverMessage(db, realtime, {
       from: 'administrator',
       to: '501',
-      type: CUSTOM,
+      // Stand-in code may name the type by the SDK's key.
+      type: 'MSG_CUSTOM',
       payload: { data: '{"type":"ORDER_CREATED","orderId":9}', description: '新订单' },
     });
     const customer = await person(CUSTOMER);
@@ -189,6 +190,7 @@ describe('chat service', () => {
       lastMessage: { messageForShow: 'b', type: TEXT },
     });
     expect(list[1].userProfile.nick).toBe('平台通知');
+    expect(list[1].lastMessage).toMatchObject({ type: CUSTOM, messageForShow: '新订单' });
     expect((await pro.call('login')).totalUnreadCount).toBe(3);
 
     pro.events.length = 0;

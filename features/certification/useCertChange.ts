@@ -5,6 +5,7 @@ import { errorMessage } from '@/core/api/client';
 import { professionalApi } from '@/core/api/endpoints/professional';
 import { uploadApi } from '@/core/api/endpoints/upload';
 import type { ProfessionalProfileInfo } from '@/core/api/types';
+import { showAlert } from '@/core/platform/alert';
 import { logFailure } from '@/features/discovery/logFailure';
 
 import {
@@ -16,7 +17,6 @@ import {
   isNoProfileError,
 } from './change';
 import { validateBackground } from './material';
-import { showAlert } from './showAlert';
 import { useMaterialForm } from './useMaterialForm';
 
 function isRecord(value: unknown): value is ProfessionalProfileInfo {
@@ -59,7 +59,7 @@ export function useCertChange() {
             setProfile(reply);
             setMaterial(changeMaterialFromProfile(reply));
             if (hasPendingChange(reply)) {
-              showAlert('提示', '您有审核中的认证信息变更，继续编辑并提交将覆盖该草稿。', '确定');
+              showAlert('提示', '您有审核中的认证信息变更，继续编辑并提交将覆盖该草稿。');
             }
           },
           (e: unknown) => {
@@ -112,9 +112,14 @@ export function useCertChange() {
     try {
       const body = await buildChangeRequest(material, identity, uploadApi.uploadQualification);
       await professionalApi.submitCertChange(body);
-      showAlert('已提交审核', '认证信息修改已提交，通过后生效。', '知道了', () => {
-        if (focusedRef.current) router.back();
-      });
+      showAlert('已提交审核', '认证信息修改已提交，通过后生效。', [
+        {
+          text: '知道了',
+          onPress: () => {
+            if (focusedRef.current) router.back();
+          },
+        },
+      ]);
     } catch (e) {
       logFailure('提交认证信息变更失败:', e);
       showAlert('提交失败', errorMessage(e, '提交失败，请稍后重试'));

@@ -1,5 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
+import { imagePicker } from '@/core/media';
+import { showAlert } from '@/core/platform/alert';
 import { logFailure } from '@/features/discovery/logFailure';
 
 import type { MaterialActions } from './components/BackgroundStep';
@@ -13,8 +15,6 @@ import {
   type CertVariant,
   type Material,
 } from './material';
-import { pickImages } from './pickImages';
-import { showAlert } from './showAlert';
 
 /** The material a certification screen collects, with the edits its steps make. */
 export function useMaterialForm(variant: CertVariant) {
@@ -36,9 +36,9 @@ export function useMaterialForm(variant: CertVariant) {
       updateCareerData: (key, text) =>
         setMaterial((m) => ({ ...m, career: { ...m.career, [key]: text } })),
       addBlockImages: async (key) => {
-        let uris: string[] | null;
+        let uris: string[];
         try {
-          uris = await pickImages({ multiple: true, crop: false });
+          uris = (await imagePicker.pickImages({ multiple: true })).map((image) => image.uri);
         } catch (error) {
           if (variant === 'change') {
             logFailure('选择图片失败:', error);
@@ -46,9 +46,8 @@ export function useMaterialForm(variant: CertVariant) {
           }
           return;
         }
-        if (!uris || uris.length === 0) return;
-        const picked = uris;
-        setMaterial((m) => withImages(m, key, appendImages(imagesOf(m, key), picked)));
+        if (uris.length === 0) return;
+        setMaterial((m) => withImages(m, key, appendImages(imagesOf(m, key), uris)));
       },
       removeBlockImage: (key, index) =>
         setMaterial((m) => withImages(m, key, removeImageAt(imagesOf(m, key), index))),

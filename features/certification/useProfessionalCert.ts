@@ -5,6 +5,8 @@ import { professionalApi } from '@/core/api/endpoints/professional';
 import { tagApi } from '@/core/api/endpoints/tag';
 import { uploadApi } from '@/core/api/endpoints/upload';
 import type { CertificationApplication, PresetTag, PresetTagGroup } from '@/core/api/types';
+import { imagePicker } from '@/core/media';
+import { showAlert } from '@/core/platform/alert';
 import { logFailure } from '@/features/discovery/logFailure';
 
 import {
@@ -19,8 +21,6 @@ import {
   type TagListKey,
 } from './application';
 import { isNoProfileError } from './change';
-import { pickImages } from './pickImages';
-import { showAlert } from './showAlert';
 import { useMaterialForm } from './useMaterialForm';
 
 export type CertView = 'loading' | 'status' | 'intro' | 'form';
@@ -184,13 +184,12 @@ export function useProfessionalCert() {
   };
 
   const pickIdCardImage = async (side: 'front' | 'back') => {
-    let uris: string[] | null;
+    let uri: string | undefined;
     try {
-      uris = await pickImages({ multiple: false, crop: true });
+      uri = (await imagePicker.pickImages({ crop: true }))[0]?.uri;
     } catch {
       return;
     }
-    const uri = uris?.[0];
     if (!uri) return;
     setIdentity((id) => ({ ...id, [side]: { uri } }));
   };

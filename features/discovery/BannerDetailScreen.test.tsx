@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import BannerDetailScreen from './BannerDetailScreen';
 import { envelope, renderPage, scriptedApi } from './pagesTestKit';
+import { expectConsole } from '@/test/console';
 
 const server = scriptedApi();
 
@@ -44,6 +45,7 @@ it.each([[''], ['?id='], ['?id=abc'], ['?id=..%2Fusers%2Fme'], ['?id=0']])(
 );
 
 it('shows the banner after a failed first load and a successful retry', async () => {
+  expectConsole('warn', 'Banner 详情加载失败: 服务器错误');
   server.reply({ status: 500, body: { message: '服务器错误' } });
   server.reply({ body: envelope(banner) });
   open('?id=3');

@@ -7,10 +7,12 @@ import {
   envelope,
   expectOpenedProfile,
   heldReply,
+  pause,
   renderPage,
   requestsTo,
   scriptedApi,
 } from './pagesTestKit';
+import { expectConsole } from '@/test/console';
 
 const TAGS = '/api/v1/discover/tags';
 const LIST = '/api/v1/discover/consultants';
@@ -87,6 +89,7 @@ describe('title, chips and queries', () => {
   });
 
   it('keeps only "全部" when the tags cannot be loaded', async () => {
+    expectConsole('warn', '获取标签失败: 服务器错误');
     tags = { status: 500, body: { message: '服务器错误' } };
     open();
     await screen.findByText('列表');
@@ -97,7 +100,7 @@ describe('title, chips and queries', () => {
     open();
     await screen.findByText('列表');
     fireEvent.press(screen.getByText('全部'));
-    await new Promise((r) => setTimeout(r, 50));
+    await pause(50);
     expect(requestsTo(server, LIST)).toHaveLength(1);
   });
 });
@@ -114,6 +117,7 @@ describe('list states', () => {
   });
 
   it('keeps the previous list under the new chip when a later load fails', async () => {
+    expectConsole('warn', '获取顾问列表失败: 服务器错误');
     open();
     await screen.findByText('列表');
     consultants = { status: 500, body: { message: '服务器错误' } };
@@ -143,7 +147,7 @@ describe('list states', () => {
     fireEvent.press(await screen.findByText('情感'));
     expect(await screen.findByText('新列表')).toBeTruthy();
     slow.release();
-    await new Promise((r) => setTimeout(r, 100));
+    await pause(100);
     expect(screen.queryByText('旧列表')).toBeNull();
   });
 

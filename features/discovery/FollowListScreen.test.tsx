@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import FollowListScreen from './FollowListScreen';
 import {
   envelope,
+  expectOpened,
   expectOpenedProfile,
   expectStayed,
   pause,
@@ -10,6 +11,7 @@ import {
   requestsTo,
   scriptedApi,
 } from './pagesTestKit';
+import { expectConsole } from '@/test/console';
 
 const server = scriptedApi();
 
@@ -62,6 +64,7 @@ describe('paging', () => {
   });
 
   it('keeps the rows after a failed later page and asks for the same page again', async () => {
+    expectConsole('warn', '获取列表失败: 服务器错误');
     serveFollowing(30);
     server.reply(() => ({
       body: envelope({ records: Array.from({ length: 20 }, (_, i) => user(i + 1)), total: 30 }),
@@ -108,15 +111,21 @@ describe('list kinds', () => {
   });
 
   it.each([['?type=followers'], ['?type=followers&userId=abc'], ['?userId=-4']])(
-    'sends nothing for the follower list opened with %s and shows its empty text',
+    'sends nothing for the follower list opened with %s and shows a failure, not its empty text',
     async (query) => {
+      expectConsole('warn', '获取列表失败: 无效的编号');
       open(query);
-      expect(await screen.findByText('还没有粉丝')).toBeTruthy();
+      expect(await screen.findByText('无法打开这个粉丝列表')).toBeTruthy();
+      expect(screen.queryByText('还没有粉丝')).toBeNull();
+      await pause();
       expect(server.requests).toHaveLength(0);
+      fireEvent.press(screen.getByText('返回'));
+      await expectOpened('/');
     },
   );
 
   it('shows the empty text of the following list after a failed first page', async () => {
+    expectConsole('warn', '获取列表失败: 服务器错误');
     server.setDefault({ status: 500, body: { message: '服务器错误' } });
     open('?type=following');
     expect(await screen.findByText('还没有关注任何人')).toBeTruthy();

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EmptyView } from '@/components/EmptyView';
+import { ErrorView } from '@/components/ErrorView';
 import { LoadingView } from '@/components/LoadingView';
 import { followApi } from '@/core/api';
 import type { FollowUser } from '@/core/api/types';
@@ -12,7 +13,7 @@ import { theme } from '@/core/theme';
 import FollowListRow from './FollowListRow';
 import { PagedListFooter } from './listParts';
 import PageHeader from '@/components/PageHeader';
-import { openConsultantProfile, readId, readParam, recordsOf } from './pageRoute';
+import { goBack, openConsultantProfile, readId, readParam, recordsOf } from './pageRoute';
 import { usePagedList, type LoadedPage } from './usePagedList';
 
 const PAGE_SIZE = 20;
@@ -29,8 +30,9 @@ export default function FollowListScreen() {
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams();
   const kind: ListKind = readParam(params.type) === 'following' ? 'following' : 'followers';
-  // Not a valid id: the follower request is refused before it is sent.
+  // The follower list needs a valid user id; without one nothing is sent and the page fails.
   const userId = readId(params.userId) ?? 0;
+  const unknownUser = kind === 'followers' && userId === 0;
 
   const fetchPage = useCallback(
     async (n: number): Promise<LoadedPage<FollowUser>> => {
@@ -55,8 +57,8 @@ export default function FollowListScreen() {
 
   useEffect(() => {
     // Runs again whenever the list kind or the user changes.
-    void load(1, 'reset');
-  }, [load]);
+    if (!unknownUser) void load(1, 'reset');
+  }, [load, unknownUser]);
 
   const handleLoadMore = list.loadMore;
 
@@ -68,7 +70,9 @@ export default function FollowListScreen() {
   );
 
   let body;
-  if (list.loading) {
+  if (unknownUser) {
+    body = <ErrorView text="无法打开这个粉丝列表" actionLabel="返回" onAction={goBack} />;
+  } else if (list.loading) {
     body = <LoadingView />;
   } else if (rows.length === 0) {
     body = <EmptyView text={kind === 'following' ? '还没有关注任何人' : '还没有粉丝'} />;

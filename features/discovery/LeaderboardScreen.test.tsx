@@ -8,10 +8,12 @@ import {
   envelope,
   expectOpenedProfile,
   heldReply,
+  pause,
   renderPage,
   requestsTo,
   scriptedApi,
 } from './pagesTestKit';
+import { expectConsole } from '@/test/console';
 
 const BOARD = '/api/v1/leaderboard';
 const ME = '/api/v1/users/me';
@@ -169,6 +171,7 @@ describe('own bar', () => {
 
 describe('loads', () => {
   it('shows "暂无榜单数据" without the bar after a failure, and tries again on a switch', async () => {
+    expectConsole('warn', '榜单加载失败: 服务器错误');
     boards.contribution = { status: 500, body: { message: '服务器错误' } };
     boards.service = result([entry(1)], { isOnLeaderboard: true, rank: 1 });
     open();
@@ -183,7 +186,7 @@ describe('loads', () => {
     open();
     await screen.findByTestId('podium');
     fireEvent.press(screen.getByText('实力榜'));
-    await new Promise((r) => setTimeout(r, 50));
+    await pause(50);
     expect(requestsTo(server, BOARD)).toHaveLength(1);
   });
 
@@ -196,7 +199,7 @@ describe('loads', () => {
     fireEvent.press(screen.getByText('综合榜'));
     expect(await screen.findByText('新榜')).toBeTruthy();
     slow.release();
-    await new Promise((r) => setTimeout(r, 100));
+    await pause(100);
     expect(screen.queryByText('旧榜')).toBeNull();
     expect(screen.getByText('新榜')).toBeTruthy();
   });

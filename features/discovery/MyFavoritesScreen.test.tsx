@@ -12,6 +12,7 @@ import {
   requestsTo,
   scriptedApi,
 } from './pagesTestKit';
+import { expectConsole } from '@/test/console';
 
 const LIST = '/api/v1/favorite/professional/list';
 
@@ -119,6 +120,7 @@ describe('unfavourite', () => {
   });
 
   it('brings the row back with the reload when the server kept the favourite', async () => {
+    expectConsole('warn', '取消收藏失败: 服务器错误');
     favorites = [pro(1)];
     open();
     await screen.findByText('老师1');
@@ -165,6 +167,7 @@ describe('cards and states', () => {
   });
 
   it('shows the empty text after a failed first load and reloads on a pull', async () => {
+    expectConsole('warn', '获取收藏列表失败: 服务器错误');
     server.reply({ status: 500, body: { message: '服务器错误' } });
     favorites = [pro(1)];
     open();

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import ServiceDetailScreen from './ServiceDetailScreen';
 import { envelope, expectReplacedBy, renderPage, scriptedApi } from './pagesTestKit';
+import { expectConsole } from '@/test/console';
 
 const DISCOVER = '/api/v1/discover/services/5';
 const OWN = '/api/v1/services/5';
@@ -70,6 +71,7 @@ describe('lookup', () => {
   });
 
   it('offers the discover page when neither lookup names a professional', async () => {
+    expectConsole('warn', '服务详情反查老师失败: 服务器错误');
     server.reply(failure);
     server.reply(failure);
     open('?serviceId=5');

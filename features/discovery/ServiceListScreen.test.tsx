@@ -13,6 +13,7 @@ import {
   requestsTo,
   scriptedApi,
 } from './pagesTestKit';
+import { expectConsole } from '@/test/console';
 
 const TAGS = '/api/v1/discover/tags';
 const LIST = '/api/v1/discover/services';
@@ -114,6 +115,7 @@ describe('paging', () => {
   });
 
   it('keeps the cards after a failed next page and asks for it again', async () => {
+    expectConsole('warn', '获取服务列表失败: 服务器错误');
     services = page(1, 20, true);
     open();
     await screen.findByText('服务1');
@@ -182,7 +184,7 @@ describe('tags', () => {
     fireEvent.press(await screen.findByText('亲子'));
     expect(await screen.findByText('新服务')).toBeTruthy();
     slow.release();
-    await new Promise((r) => setTimeout(r, 100));
+    await pause(100);
     expect(screen.queryByText('旧服务')).toBeNull();
   });
 

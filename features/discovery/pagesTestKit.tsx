@@ -51,7 +51,9 @@ export function scriptedApi(): TestHttpServer {
   });
 }
 
-export const pause = (ms = 50) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Real time passing, with every update it brings (replies, list batches) applied inside act. */
+export const pause = (ms = 50) =>
+  act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 const INSETS = TEST_INSETS;
 

@@ -100,7 +100,11 @@ export function OrderDetailCards({ order, side }: Props) {
       <View style={styles.card}>
         <Text style={styles.cardTitle}>订单详情</Text>
         {lines.map(([label, value], i) => (
-          <View key={label} style={[styles.infoLine, i > 0 && styles.rule]}>
+          <View
+            key={label}
+            testID={`info-${label}`}
+            style={[styles.infoLine, i > 0 && styles.rule]}
+          >
             <Text style={styles.infoLabel}>{label}</Text>
             <Text style={styles.infoValue}>{value}</Text>
           </View>

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import {
   ActivityIndicator,
@@ -86,8 +86,10 @@ export const OrderActionButton = memo(function OrderActionButton({
       accessibilityRole="button"
       accessibilityLabel={action.label}
       accessibilityState={{ disabled, busy }}
-      disabled={disabled}
-      onPress={onPress}
+      // A running action keeps its button pressable but deaf: a disabled button would let the
+      // tap through to the card underneath, which opens the detail.
+      disabled={action.variant === 'inactive'}
+      onPress={busy ? undefined : onPress}
       style={[
         styles.button,
         inBar && styles.barButton,

@@ -92,9 +92,13 @@ class FakeTrtcCloud {
     return { remove: () => this.unRegisterListener(listener) };
   }
 
+  /**
+   * The package's own version calls the event emitter's `removeListener`, which React Native no
+   * longer has, so it throws; the stand-in does the same.
+   */
   unRegisterListener(listener: Listener) {
     state.calls.push({ method: 'unRegisterListener', args: [listener] });
-    this.listeners = this.listeners.filter((l) => l !== listener);
+    throw new TypeError('TRTCEventEmitter.removeListener is not a function');
   }
 
   unRegisterAllListener() {

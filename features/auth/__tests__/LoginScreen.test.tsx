@@ -8,6 +8,7 @@ import LoginScreen from '../LoginScreen';
 import { SESSION_SAVE_FAILED } from '../useAuth';
 
 import { CUSTOMER, mockRouter, renderPage, sent, startTestServer } from './authTestKit';
+import { expectConsole } from '@/test/console';
 
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
@@ -135,6 +136,8 @@ describe('LoginScreen sign-in', () => {
   });
 
   it('reports a token that could not be stored as a failure and keeps no session', async () => {
+    expectConsole('error', '[Storage] secure write failed: ACCESS_TOKEN');
+    expectConsole('error', '[API] 保存登录凭证失败');
     renderPage(<LoginScreen />);
     fill(CUSTOMER.phone, CUSTOMER.password);
     tickConsent();

@@ -8,6 +8,7 @@ import { createDevServer } from '@/test/devServer';
 import ProfileSetupScreen from '../ProfileSetupScreen';
 
 import { mockRouter, renderPage, sent, startTestServer } from './authTestKit';
+import { expectConsole } from '@/test/console';
 
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
@@ -218,6 +219,7 @@ describe('ProfileSetupScreen registration', () => {
   });
 
   it('keeps no half session when the user cannot be stored', async () => {
+    expectConsole('error', '[Storage] write failed: USER_INFO');
     const setItem = jest
       .spyOn(AsyncStorage, 'setItem')
       .mockRejectedValueOnce(new Error('磁盘已满'));

@@ -10,6 +10,7 @@ import {
   signInCustomer,
   startTestServer,
 } from './authTestKit';
+import { expectConsole } from '@/test/console';
 
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
@@ -50,6 +51,7 @@ describe('TagSelectionScreen', () => {
   });
 
   it('keeps the page and the choice when following fails', async () => {
+    expectConsole('error', '关注标签失败: 标签不存在');
     renderPage(<TagSelectionScreen />);
     fireEvent.press(await screen.findByText('亲密关系'));
     server.current.state.db.presetTags = []; // the server no longer knows the tag
@@ -76,6 +78,8 @@ describe('TagSelectionScreen', () => {
   });
 
   it('offers a retry after a failed load instead of a dead end', async () => {
+    expectConsole('error', '[devserver] handler failed');
+    expectConsole('error', '获取标签列表失败: 服务器内部错误');
     const release = server.current.state.hold('/api/v1/tags/preset');
     server.current.state.db.presetTags = null; // the load fails on the server
     renderPage(<TagSelectionScreen />);

@@ -7,6 +7,7 @@ import { useUserStore } from '@/core/stores/userStore';
 import { useAuth } from '../useAuth';
 
 import { CUSTOMER, sent, signInCustomer, startTestServer } from './authTestKit';
+import { expectConsole } from '@/test/console';
 
 const server = startTestServer();
 
@@ -25,6 +26,7 @@ describe('useAuth logout', () => {
   });
 
   it('still removes the token when the stored user cannot be removed', async () => {
+    expectConsole('error', '[Storage] removal failed: USER_INFO');
     const removeItem = jest
       .spyOn(AsyncStorage, 'removeItem')
       .mockRejectedValueOnce(new Error('storage broken'));

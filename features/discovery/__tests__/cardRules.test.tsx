@@ -48,7 +48,7 @@ describe('grid card figures', () => {
     expect(formatLowestPrice(firstService)).toBe(text);
   });
 
-  it('shows the topics, highlight and price, and no price row entry without prices', () => {
+  it('shows the topics, highlight and price, and no price row entry without prices', async () => {
     const onPress = jest.fn();
     const { rerender } = render(
       <ConsultantGridCard
@@ -61,7 +61,7 @@ describe('grid card figures', () => {
         onPress={onPress}
       />,
     );
-    expect(screen.getByText('【擅长倾听】')).toBeTruthy();
+    expect(await screen.findByText('【擅长倾听】')).toBeTruthy();
     expect(screen.getByText('咨询方向：情感、职场、学业')).toBeTruthy();
     expect(screen.getByText('90%')).toBeTruthy();
     expect(screen.getByText('¥2起')).toBeTruthy();

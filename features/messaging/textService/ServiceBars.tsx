@@ -48,7 +48,9 @@ export const ServiceRequestBar = memo(function ServiceRequestBar({
   return (
     <View style={[styles.bar, styles.waiting]} testID="serviceRequestBar">
       <Text style={styles.barText}>等待专业人士确认服务请求</Text>
-      <Text style={styles.countdown}>{countdown}</Text>
+      <Text style={styles.countdown} testID="requestCountdown">
+        {countdown}
+      </Text>
     </View>
   );
 });
@@ -68,7 +70,9 @@ export const ServiceConfirmBar = memo(function ServiceConfirmBar({
     <View style={styles.confirmBar} testID="confirmBar">
       <Text style={styles.barText}>
         {'等待接受服务请求  '}
-        <Text style={styles.bold}>{countdown}</Text>
+        <Text style={styles.bold} testID="requestCountdown">
+          {countdown}
+        </Text>
       </Text>
       <Pressable
         accessibilityRole="button"
@@ -110,7 +114,9 @@ export const ActiveServiceBar = memo(function ActiveServiceBar({
           <Text style={styles.hint}>{`将在 ${formatSeconds(autoResume)} 后自动继续`}</Text>
         ) : null}
       </View>
-      <Text style={styles.countdown}>{formatSeconds(left)}</Text>
+      <Text style={styles.countdown} testID="serviceCountdown">
+        {formatSeconds(left)}
+      </Text>
     </View>
   );
 });

@@ -50,8 +50,8 @@ export type ActiveService = {
 };
 
 export type OrderResources = {
-  pendingOrders: PendingOrder[];
-  activePackages: ActivePackage[];
+  pendingOrders: readonly PendingOrder[];
+  activePackages: readonly ActivePackage[];
 };
 
 export const NO_RESOURCES: OrderResources = { pendingOrders: [], activePackages: [] };

@@ -6,11 +6,11 @@
  * again when told.
  */
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { Alert } from 'react-native';
 
 import { errorMessage, imApi, orderApi } from '@/core/api';
 import type { ConversationDetail } from '@/core/api/types';
 import type { ChatMessage } from '@/core/im';
+import { showAlert } from '@/core/platform/alert';
 
 import {
   AUTO_RESUME_MAX_CHECKS,
@@ -140,9 +140,9 @@ export function useTextService({
   const fetchDetail = useCallback(async (): Promise<ConversationDetail | null> => {
     const generation = generationRef.current;
     const detail = await imApi.getConversationDetail(peerId);
-    if (generation !== generationRef.current) return null;
-    detailRef.current = detail ?? {};
-    return detailRef.current;
+    if (generation !== generationRef.current || !detail) return null;
+    detailRef.current = detail;
+    return detail;
   }, [peerId]);
 
   const share = useCallback((detail: ConversationDetail, scope: DetailScope) => {
@@ -180,8 +180,7 @@ export function useTextService({
   const scanHistory = useCallback((history: readonly ChatMessage[]) => {
     const detail = detailRef.current;
     // Without the server's order lists no request can be checked, so none is shown.
-    if (!detail) return;
-    const request = scanHistoryForRequest(history, detail, Date.now());
+    const request = detail ? scanHistoryForRequest(history, detail, Date.now()) : null;
     if (request) dispatch({ type: 'requestSet', request });
     else dispatch({ type: 'requestCleared' });
   }, []);
@@ -207,7 +206,7 @@ export function useTextService({
         const seconds = positive(sent?.time);
         if (seconds !== null) startedAt = seconds * 1000;
       } catch (error) {
-        console.warn('[Chat] 发送服务请求消息失败', reason(error));
+        console.log('[Chat] 发送服务请求消息失败', reason(error));
       }
       if (generation !== generationRef.current) return;
       dispatch({ type: 'requestSet', request: { orderId, startedAt, professionalId } });
@@ -234,7 +233,7 @@ export function useTextService({
         } catch (error) {
           const delay = CONFIRMATION_RETRY_DELAYS_MS[attempt];
           if (delay === undefined || generation !== generationRef.current) {
-            console.warn('[Chat] 发送服务确认消息失败', reason(error));
+            console.log('[Chat] 发送服务确认消息失败', reason(error));
             return;
           }
           await new Promise((resolve) => setTimeout(resolve, delay));
@@ -264,7 +263,7 @@ export function useTextService({
           await orderApi.startService(orderId, formatStartTime(tapAt));
         }
       } catch (error) {
-        Alert.alert('确认失败', errorMessage(error, '请稍后重试') || '请稍后重试');
+        showAlert('确认失败', errorMessage(error, '请稍后重试') || '请稍后重试');
         return;
       }
       if (generation !== generationRef.current) return;
@@ -298,7 +297,7 @@ export function useTextService({
         });
         share(detail, 'resources');
       } catch (error) {
-        console.warn('[Chat] 获取会话详情失败:', reason(error));
+        console.log('[Chat] 获取会话详情失败:', reason(error));
       }
     } finally {
       setBusyFlag('confirm', false);
@@ -319,7 +318,7 @@ export function useTextService({
           if (kind === 'pause') await orderApi.pauseService(orderId);
           else await orderApi.resumeService(orderId);
         } catch (error) {
-          Alert.alert(
+          showAlert(
             kind === 'pause' ? '暂停失败' : '继续失败',
             errorMessage(error, '请稍后重试') || '请稍后重试',
           );
@@ -332,7 +331,7 @@ export function useTextService({
           type: kind === 'pause' ? 'SERVICE_PAUSED' : 'SERVICE_RESUMED',
           orderId,
         }).catch((error) => {
-          console.warn(
+          console.log(
             kind === 'pause' ? '[Chat] 发送暂停信令失败' : '[Chat] 发送继续信令失败',
             reason(error),
           );
@@ -343,7 +342,7 @@ export function useTextService({
           dispatch({ type: 'serverState', current: currentServiceOf(detail) });
           share(detail, 'quota');
         } catch (error) {
-          console.warn('[Chat] 获取会话详情失败:', reason(error));
+          console.log('[Chat] 获取会话详情失败:', reason(error));
         }
       } finally {
         setBusyFlag(kind, false);
@@ -411,7 +410,7 @@ export function useTextService({
           }
         }
       } catch (error) {
-        console.warn('[Chat] 获取会话详情失败:', reason(error));
+        console.log('[Chat] 获取会话详情失败:', reason(error));
       }
     },
     [fetchDetail, knownOrder, share],

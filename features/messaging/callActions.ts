@@ -1,0 +1,143 @@
+/**
+ * Placing a call from a paid call order and answering an invitation, as the chat page does them.
+ * Both check that no call is held, fill the call store and open the call page.
+ */
+import { Alert } from 'react-native';
+
+import { orderApi } from '@/core/api';
+import { useUserStore } from '@/core/stores/userStore';
+
+import { sendCallAccept } from './callSignals';
+import { useCallStore, type CallPeer } from './callStore';
+
+/** An invitation older than this many seconds can no longer be answered. */
+export const CALL_INVITE_MAX_AGE_SEC = 120;
+
+export const CALL_ROUTE = '/call';
+
+interface Navigator {
+  push: (href: typeof CALL_ROUTE) => void;
+}
+
+let placing = false;
+let answering = false;
+
+function isPositiveId(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+}
+
+function callInProgress(): boolean {
+  return useCallStore.getState().status !== 'idle';
+}
+
+/**
+ * Places a call over a paid call order or call package with minutes left. `onCallMode` runs just
+ * before the call starts (the chat switches its input bar to calls).
+ */
+export async function startCallFromOrder(
+  orderId: number,
+  peer: CallPeer,
+  navigator: Navigator,
+  onCallMode?: () => void,
+): Promise<boolean> {
+  if (placing || !isPositiveId(orderId)) return false;
+  if (callInProgress()) {
+    Alert.alert('正在通话中', '请先结束当前通话再发起新的通话');
+    return false;
+  }
+  placing = true;
+  try {
+    let remainingMinutes: number;
+    try {
+      const detail = await orderApi.getOrderDetail(orderId);
+      const minutes = Number(detail?.remainingMinutes);
+      remainingMinutes = Number.isFinite(minutes) ? minutes : 0;
+    } catch {
+      Alert.alert('网络错误', '无法获取订单信息，请检查网络后重试');
+      return false;
+    }
+    if (remainingMinutes <= 0) {
+      Alert.alert('无可用时长', '该订单剩余分钟已用完');
+      return false;
+    }
+    // Checked again: a call may have come in while the order was fetched.
+    if (callInProgress()) {
+      Alert.alert('正在通话中', '请先结束当前通话再发起新的通话');
+      return false;
+    }
+    onCallMode?.();
+    useCallStore.getState().startOutgoing({
+      callId: `${orderId}-${Date.now()}`,
+      roomId: orderId,
+      orderId,
+      peer,
+      remainingMinutes,
+    });
+    navigator.push(CALL_ROUTE);
+    return true;
+  } finally {
+    placing = false;
+  }
+}
+
+export interface CallInvitation {
+  callId: string;
+  roomId: number;
+  orderId: number;
+  /** The invitation message's time, in seconds. */
+  time: number;
+}
+
+/**
+ * Answers an invitation from the peer. The invitation must be recent, name its order as its
+ * room, and that order must be one between this user and the peer.
+ */
+export async function answerCallInvite(
+  invitation: CallInvitation,
+  peer: CallPeer,
+  navigator: Navigator,
+): Promise<boolean> {
+  if (answering) return false;
+  if (callInProgress()) {
+    Alert.alert('正在通话中', '请先结束当前通话再接入');
+    return false;
+  }
+  if (Date.now() / 1000 - Number(invitation.time) > CALL_INVITE_MAX_AGE_SEC) {
+    Alert.alert('通话请求已失效', '对方的通话请求已超时，请让对方重新发起');
+    return false;
+  }
+  const { callId, roomId, orderId } = invitation;
+  if (typeof callId !== 'string' || !isPositiveId(orderId) || roomId !== orderId) {
+    Alert.alert('无法接听', '该通话请求无效');
+    return false;
+  }
+  answering = true;
+  try {
+    const myId = useUserStore.getState().user?.id;
+    let order: { customerId?: unknown; professionalId?: unknown };
+    try {
+      order = (await orderApi.getOrderDetail(orderId)) ?? {};
+    } catch {
+      Alert.alert('网络错误', '无法获取订单信息，请检查网络后重试');
+      return false;
+    }
+    const pair = [Number(order.customerId), Number(order.professionalId)];
+    if (!pair.includes(peer.id) || !pair.includes(Number(myId)) || peer.id === Number(myId)) {
+      Alert.alert('无法接听', '该通话请求无效');
+      return false;
+    }
+    if (callInProgress()) {
+      Alert.alert('正在通话中', '请先结束当前通话再接入');
+      return false;
+    }
+    const ids = { callId, roomId, orderId };
+    sendCallAccept(peer.id, ids).catch((error: unknown) => {
+      console.warn('[Call] 发送 ACCEPT 失败', error instanceof Error ? error.message : '');
+    });
+    useCallStore.getState().answerCall({ ...ids, peer });
+    navigator.push(CALL_ROUTE);
+    return true;
+  } finally {
+    answering = false;
+  }
+}

@@ -1,0 +1,154 @@
+/**
+ * Sending text in the chat: free while a service runs or a text package is in force, otherwise
+ * one unit of the pair's quota is deducted on the server first and the message sent after.
+ *
+ * A deduction that succeeded pays for one message: when the chat send then fails, the next
+ * metered send uses it instead of deducting again.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Alert } from 'react-native';
+
+import { imApi } from '@/core/api';
+import type { MessageQuota } from '@/core/api/types';
+import { sendTextMessage } from '@/core/im';
+
+import { toChatItem } from './chatItems';
+import {
+  getDeductType,
+  isFreeSending,
+  isOfferCase,
+  sendBlockedBy,
+  type SendContext,
+  type ServiceState,
+} from './chatRules';
+import type { ChatConversation } from './useChatConversation';
+
+export const MAX_INPUT_LENGTH = 500;
+
+function messageOf(error: unknown, fallback: string): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message !== '' ? message : fallback;
+}
+
+export interface SendDeps {
+  conversation: ChatConversation;
+  myPaidOrderCount: number;
+  hasActiveTextPackage: boolean;
+  hasServiceRequest: boolean;
+  activeService: ServiceState | null;
+  /** The offer: open the pending-orders drawer to start a paid order. */
+  openStartDrawer: () => void;
+}
+
+export function useChatSend({
+  conversation,
+  myPaidOrderCount,
+  hasActiveTextPackage,
+  hasServiceRequest,
+  activeService,
+  openStartDrawer,
+}: SendDeps) {
+  const { consultantId, peerId, peerIsProfessional, quota, append, setQuotaNow } = conversation;
+  const [inputText, setInputText] = useState('');
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+  /**
+   * A message paid for on the server whose chat send failed: the next send to the same peer
+   * spends it. Held as the peer it was paid for.
+   */
+  const paidCredit = useRef<string | null>(null);
+  const [creditPeer, setCreditPeer] = useState<string | null>(null);
+  const setCredit = useCallback(
+    (value: boolean) => {
+      paidCredit.current = value ? consultantId : null;
+      setCreditPeer(paidCredit.current);
+    },
+    [consultantId],
+  );
+  const hasPaidCredit = creditPeer !== null && creditPeer === consultantId;
+
+  const ctx: SendContext = {
+    text: inputText,
+    sending,
+    peerIsProfessional,
+    quota,
+    myPaidOrderCount,
+    hasServiceRequest,
+    activeService,
+    hasActiveTextPackage,
+    hasPaidCredit,
+  };
+  const blocked = sendBlockedBy(ctx);
+  const ctxRef = useRef(ctx);
+  useEffect(() => {
+    ctxRef.current = ctx;
+  });
+
+  const deliver = useCallback(
+    async (text: string) => {
+      const sent = await sendTextMessage(consultantId, text);
+      if (sent) append([toChatItem(sent)]);
+      setInputText('');
+    },
+    [append, consultantId],
+  );
+
+  const handleSend = useCallback(async () => {
+    const now = ctxRef.current;
+    const text = now.text.trim();
+    if (!text || sendingRef.current || now.peerIsProfessional === null) return;
+    const credited = paidCredit.current === consultantId;
+    if (!credited && isOfferCase(now)) {
+      Alert.alert('消息额度已用完', '是否使用已购服务继续聊天？', [
+        { text: '取消', style: 'cancel' },
+        { text: '是', onPress: openStartDrawer },
+      ]);
+      return;
+    }
+    sendingRef.current = true;
+    setSending(true);
+    try {
+      if (isFreeSending(now)) {
+        await deliver(text);
+        return;
+      }
+      if (!credited) {
+        const type = getDeductType(now.quota);
+        if (!type) return;
+        const reply = await imApi.deductQuota(peerId, type);
+        if (!reply || reply.success !== true) {
+          Alert.alert('发送失败', reply?.message || '配额扣减失败');
+          return;
+        }
+        const field: keyof MessageQuota =
+          type === 'FREE' ? 'freeMessageRemaining' : 'orderGiftMessages';
+        const remaining = Number(reply.remainingQuota);
+        // The server's count is shown at once, whatever happens to the send.
+        setQuotaNow((q) =>
+          q && Number.isFinite(remaining) ? { ...q, [field]: Math.max(0, remaining) } : q,
+        );
+        setCredit(true);
+      }
+      await deliver(text);
+      setCredit(false);
+    } catch (error) {
+      Alert.alert('发送失败', messageOf(error, '请稍后重试'));
+    } finally {
+      sendingRef.current = false;
+      setSending(false);
+    }
+  }, [consultantId, deliver, openStartDrawer, peerId, setCredit, setQuotaNow]);
+
+  const appendToInput = useCallback((piece: string) => {
+    setInputText((current) => (current + piece).slice(0, MAX_INPUT_LENGTH));
+  }, []);
+
+  return {
+    inputText,
+    setInputText,
+    appendToInput,
+    sending,
+    sendDisabled: blocked !== null,
+    handleSend,
+  };
+}
