@@ -1,5 +1,8 @@
 // The browser build's alert: the browser's own dialogs stand in for the phone's.
-import { showAlert } from './alert.ts';
+import { showAlert } from './alert';
+
+// Jest loads the phone build; this file tests the browser build's module.
+jest.mock('./alert', () => jest.requireActual('./alert.ts'));
 
 const pressed: string[] = [];
 const button = (text: string, style?: 'cancel' | 'destructive') => ({
