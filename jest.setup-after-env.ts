@@ -4,6 +4,10 @@ import { cleanupAsync } from '@testing-library/react-native/pure';
 
 import { recordConsole, takeConsoleFaults } from '@/test/console';
 import { __secureStore } from '@/test/fakes/secureStore';
+import { installWechatNativeFake } from '@/test/fakes/wechat';
+
+// The WeChat package fake's native module, where the phone adapter looks for it.
+installWechatNativeFake();
 
 // An unexpected error or warning fails the test that caused it (see test/console.ts). Debug lines
 // (console.log/info/debug) stay out of the output; TEST_LOGS=1 shows them.

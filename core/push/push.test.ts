@@ -202,10 +202,10 @@ describe('unregisterPush', () => {
     expect(getRegistrationId()).toBeNull();
   });
 
-  it('counts a refused push-service unregistration as done, with a warning', async () => {
-    __push.unregisterMode = 'error';
+  it('counts a push-service unregistration that throws as done, with a warning', async () => {
+    __push.failNext('unRegisterPush', new Error('unregister refused'));
     await expect(unregisterPush()).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('[Push] SDK 注销失败 [800002] unregister refused');
+    expect(warn).toHaveBeenCalledWith('[Push] SDK 注销失败', 'unregister refused');
   });
 });
 

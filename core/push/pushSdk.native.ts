@@ -20,7 +20,9 @@ export const pushSdk: PushSdk = {
   registerPush: (sdkAppId, appKey, onSuccess, onError) =>
     sdk().registerPush(sdkAppId, appKey, () => onSuccess(), onError),
   getRegistrationID: (callback) => sdk().getRegistrationID(callback),
-  unRegisterPush: (onSuccess, onError) => sdk().unRegisterPush(onSuccess, onError),
+  // The Android module's unregistration takes the success callback alone: handing the package an
+  // error callback makes it call the one-callback native method with two, which throws.
+  unRegisterPush: (onSuccess) => sdk().unRegisterPush(onSuccess),
   // The SDK wrapper hands the channel to the native side as JSON text.
   createNotificationChannel: (channel, callback) =>
     sdk().createNotificationChannel(channel, () => callback()),

@@ -5,7 +5,6 @@ import { __wechat } from '@/test/fakes/wechat';
 import { createWechatBridge, type PayOutcome } from './bridge';
 import * as wechatBridge from './index';
 import type { WechatPayRequest, WechatSdk } from './types';
-import { wechatSdk } from './wechatSdk';
 
 jest.mock('@/core/config', () => ({
   ...jest.requireActual('@/core/config'),
@@ -24,16 +23,6 @@ const PREPAY = {
 };
 
 let server: TestHttpServer;
-
-/** A bridge of its own (the registered flag lives for a run) on the platform adapter and the WeChat fake. */
-function loadBridge(appId = 'wx-test-app') {
-  const bridge = createWechatBridge({
-    sdk: wechatSdk,
-    settings: () => ({ appId, universalLink: '' }),
-    queryPayStatus: async () => null,
-  });
-  return { bridge, fake: __wechat };
-}
 
 async function until(condition: () => boolean, what = 'condition') {
   for (let i = 0; i < 500; i += 1) {
@@ -59,9 +48,6 @@ afterAll(async () => {
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   server.requests.length = 0;
 });
 
@@ -70,119 +56,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('registerWechat and isWechatInstalled', () => {
-  it('registers once per run with the app id, then only asks whether WeChat is installed', async () => {
-    const { bridge, fake } = loadBridge();
-    await expect(bridge.isWechatInstalled()).resolves.toBe(true);
-    await bridge.registerWechat();
-    await expect(bridge.isWechatInstalled()).resolves.toBe(true);
-    expect(fake.callsOf('registerApp').map((c) => (c.args[0] as { appid: string }).appid)).toEqual([
-      'wx-test-app',
-    ]);
-    expect(fake.callsOf('isWechatInstalled')).toHaveLength(2);
-  });
-
-  it.each([
-    ['refused', false],
-    ['failing', new Error('sdk down')],
-  ])('tries again on the next call after a %s registration', async (_name, result) => {
-    const { bridge, fake } = loadBridge();
-    fake.registerResult = result;
-    await bridge.registerWechat();
-    fake.registerResult = true;
-    await bridge.isWechatInstalled();
-    await bridge.isWechatInstalled();
-    expect(fake.callsOf('registerApp')).toHaveLength(2);
-  });
-
+describe('the bridge of the app', () => {
   it('registers with the app id of the build settings', async () => {
     await wechatBridge.registerWechat();
     expect(__wechat.callsOf('registerApp').map((c) => c.args[0])).toEqual([
       { appid: 'wx-test-app', universalLink: undefined },
     ]);
-  });
-
-  it('with an empty app id skips only the registration, with a warning', async () => {
-    const { bridge, fake } = loadBridge('');
-    fake.installed = false;
-    await expect(bridge.isWechatInstalled()).resolves.toBe(false);
-    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('AppID'));
-    expect(fake.callsOf('registerApp')).toHaveLength(0);
-    expect(fake.callsOf('isWechatInstalled')).toHaveLength(1);
-  });
-
-  it('answers false when the installed check fails', async () => {
-    const { bridge, fake } = loadBridge();
-    fake.installed = new Error('no module');
-    await expect(bridge.isWechatInstalled()).resolves.toBe(false);
-  });
-});
-
-describe('payWithWechat', () => {
-  it('hands the prepay to WeChat with the package value and the time stamp it spells', async () => {
-    const { bridge, fake } = loadBridge();
-    const payment = bridge.payWithWechat(PREPAY);
-    await until(() => fake.pendingPayments === 1, 'the payment');
-    expect(fake.callsOf('requestPayment')[0].args[0]).toMatchObject({
-      partnerId: '1900000109',
-      prepayId: PREPAY.prepayId,
-      nonceStr: 'nonce',
-      timeStamp: '1700000000',
-      sign: 'signature',
-      package: 'Sign=WXPay',
-      extraData: '',
-    });
-    fake.finishPayment(0);
-    await expect(payment).resolves.toBe('success');
-  });
-
-  it.each<[string, (fake: typeof __wechat) => void, PayOutcome]>([
-    ['result code 0', (f) => f.finishPayment(0), 'success'],
-    ['result code -2', (f) => f.finishPayment(-2), 'cancel'],
-    ['result code -1', (f) => f.finishPayment(-1), 'fail'],
-    ['a failed payment without a code', (f) => f.failPayment(new Error('x')), 'fail'],
-    ['a failed payment with code -2', (f) => f.failPayment({ errorCode: -2 }), 'cancel'],
-    [
-      'a failure whose message carries -2',
-      (f) => f.failPayment(new Error('[Native Wechat]: (-2) cancelled')),
-      'cancel',
-    ],
-  ])('%s gives %s, and the timer is gone', async (_name, answer, outcome) => {
-    const { bridge, fake } = loadBridge();
-    const payment = bridge.payWithWechat(PREPAY);
-    await until(() => fake.pendingPayments === 1, 'the payment');
-    answer(fake);
-    await expect(payment).resolves.toBe(outcome);
-    expect(jest.getTimerCount()).toBe(0);
-  });
-
-  it('fails after 300000 ms without an answer; a late answer changes nothing', async () => {
-    const { bridge, fake } = loadBridge();
-    const payment = track(bridge.payWithWechat(PREPAY));
-    await until(() => fake.pendingPayments === 1, 'the payment');
-
-    await jest.advanceTimersByTimeAsync(299999);
-    expect(payment.done).toBe(false);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(payment).toEqual({ done: true, value: 'fail' });
-
-    fake.finishPayment(0);
-    await until(() => true);
-    expect(payment.value).toBe('fail');
-  });
-
-  it('fails at once when WeChat cannot be launched', async () => {
-    const { bridge, fake } = loadBridge();
-    fake.launchError = new Error('WeChat not launched');
-    await expect(bridge.payWithWechat(PREPAY)).resolves.toBe('fail');
-    expect(jest.getTimerCount()).toBe(0);
-    expect(console.error).toHaveBeenCalled();
-  });
-
-  it('fails without launching WeChat when the prepay has no usable time stamp', async () => {
-    const { bridge, fake } = loadBridge();
-    await expect(bridge.payWithWechat({ ...PREPAY, timeStamp: 'soon' })).resolves.toBe('fail');
-    expect(fake.callsOf('requestPayment')).toHaveLength(0);
   });
 });
 

@@ -12,9 +12,7 @@ const dev = setupDevServer();
 beforeEach(async () => {
   dev.current.state.db.sessions.set('token-1', 1);
   await TokenManager.saveToken('Bearer token-1');
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 const application: CertificationApplicationRequest = {
   realName: '张三',

@@ -75,7 +75,7 @@ type SignedUrlField =
   | 'careerCertSignedUrls'
   | 'experienceCertSignedUrls';
 
-export type MaterialBlockSpec = {
+export type MaterialBlockDef = {
   key: BlockKey;
   title: string;
   placeholder: string;
@@ -85,7 +85,7 @@ export type MaterialBlockSpec = {
   signedUrlField: SignedUrlField;
 };
 
-export const MATERIAL_BLOCKS: readonly MaterialBlockSpec[] = [
+export const MATERIAL_BLOCKS: readonly MaterialBlockDef[] = [
   {
     key: 'edu',
     title: '教育背景',
@@ -337,10 +337,10 @@ export function materialFromRecord(
 ): Material {
   const material = emptyMaterial();
   material.categories = textList(record.categories).filter((c) => c.trim() !== '');
-  for (const spec of MATERIAL_BLOCKS) {
-    material.blocks[spec.key] = {
-      tags: splitTags(record[spec.textField]),
-      images: pairImages(record[spec.urlField], withUrls ? record[spec.signedUrlField] : []),
+  for (const block of MATERIAL_BLOCKS) {
+    material.blocks[block.key] = {
+      tags: splitTags(record[block.textField]),
+      images: pairImages(record[block.urlField], withUrls ? record[block.signedUrlField] : []),
     };
   }
   for (const { key } of CAREER_COUNT_FIELDS) material.career[key] = countText(record[key]);
@@ -380,10 +380,10 @@ export type MaterialWire = Record<TextField, string> & Record<UrlField, string[]
 /** Uploads the material's new pictures, block by block in table order, then the career ones. */
 export async function uploadMaterial(material: Material, upload: Uploader): Promise<MaterialWire> {
   const wire = {} as MaterialWire;
-  for (const spec of MATERIAL_BLOCKS) {
-    const block = material.blocks[spec.key];
-    wire[spec.urlField] = await uploadImages(block.images, upload);
-    wire[spec.textField] = joinTags(block.tags);
+  for (const def of MATERIAL_BLOCKS) {
+    const { images, tags } = material.blocks[def.key];
+    wire[def.urlField] = await uploadImages(images, upload);
+    wire[def.textField] = joinTags(tags);
   }
   wire.experienceCertUrls = await uploadImages(material.experienceImages, upload);
   return wire;

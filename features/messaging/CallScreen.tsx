@@ -62,21 +62,18 @@ function RoundButton({
       : theme.colors.transparent.white20;
   const tint = danger || !active ? theme.colors.pure.white : theme.colors.primary[700];
   return (
-    <View style={styles.control}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ selected: active }}
-        onPress={onPress}
-        style={({ pressed }) => [
-          styles.roundButton,
-          { backgroundColor: background, opacity: pressed ? 0.8 : 1 },
-        ]}
-      >
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.control, { opacity: pressed ? 0.8 : 1 }]}
+    >
+      <View style={[styles.roundButton, { backgroundColor: background }]}>
         <MaterialCommunityIcons name={icon} size={30} color={tint} />
-      </Pressable>
+      </View>
       <Text style={styles.controlLabel}>{label}</Text>
-    </View>
+    </Pressable>
   );
 }
 

@@ -15,8 +15,8 @@
  *   __push.registerMode                'ok' (default) | 'error' | 'pending' (callbacks held until __push.finishRegister())
  *   __push.registerError               { code, message } used by 'error'
  *   __push.registrationId              what getRegistrationID answers ('' for an empty id)
- *   __push.unregisterMode              'ok' (default) | 'error'
- *   __push.launchExt                   what getNotificationExtInfo answers (the notification that opened the app)
+ *   __push.launchExt                   what getNotificationExtInfo answers: the extension text of the notification
+ *                                      that opened the app ('' when none, as on Android)
  *   __push.channels                    the channel JSON texts handed to createNotificationChannel, in order
  *   __push.failNext(method, error)     the next call of `method` throws `error`
  *   __push.click(ext)                  deliver a "notification_clicked" event with this extension data
@@ -38,8 +38,7 @@ const state = {
   registerMode: 'ok' as 'ok' | 'error' | 'pending',
   registerError: { code: 800001, message: 'register refused' },
   registrationId: 'reg-1',
-  unregisterMode: 'ok' as 'ok' | 'error',
-  launchExt: undefined as unknown,
+  launchExt: '' as unknown,
   channels: [] as string[],
   failures: new Map<string, unknown[]>(),
   heldRegister: [] as {
@@ -80,8 +79,12 @@ export default class Push {
 
   static unRegisterPush(onSuccess: () => void, onError?: (code: number, message: string) => void) {
     record('unRegisterPush', []);
-    if (state.unregisterMode === 'error') later(() => onError?.(800002, 'unregister refused'));
-    else later(() => onSuccess());
+    // With an error callback the package calls the Android method that takes the success
+    // callback alone, with two: React Native's bridge refuses that call.
+    if (onError) {
+      throw new Error('TencentCloudPush.unRegisterPushWithOnError got 2 arguments, expected 1');
+    }
+    later(() => onSuccess());
   }
 
   static getRegistrationID(onSuccess: (registrationId: string) => void): void {
@@ -149,12 +152,6 @@ export const __push = {
   set registrationId(id: string) {
     state.registrationId = id;
   },
-  get unregisterMode() {
-    return state.unregisterMode;
-  },
-  set unregisterMode(mode: 'ok' | 'error') {
-    state.unregisterMode = mode;
-  },
   get launchExt() {
     return state.launchExt;
   },
@@ -194,8 +191,7 @@ export const __push = {
     state.registerMode = 'ok';
     state.registerError = { code: 800001, message: 'register refused' };
     state.registrationId = 'reg-1';
-    state.unregisterMode = 'ok';
-    state.launchExt = undefined;
+    state.launchExt = '';
     state.channels = [];
     state.failures = new Map();
     state.heldRegister = [];

@@ -26,7 +26,9 @@ function Rows({ rows }: { rows: DetailRow[] }) {
       {rows.map((row) => (
         <View key={row.label} style={styles.row}>
           <Text style={styles.rowLabel}>{row.label}</Text>
-          <Text style={styles.rowValue}>{row.value}</Text>
+          <Text style={styles.rowValue} testID={`row-${row.label}`}>
+            {row.value}
+          </Text>
         </View>
       ))}
     </>

@@ -77,6 +77,7 @@ export default function RefundHandleScreen() {
         <LoadingView />
       ) : (
         <FlatList
+          testID="refund-list"
           data={list.rows}
           keyExtractor={keyOf}
           renderItem={renderItem}

@@ -51,6 +51,7 @@ export default function MyReviewsScreen() {
         <LoadingView />
       ) : (
         <FlatList
+          testID="my-review-list"
           data={list.rows}
           keyExtractor={keyOf}
           renderItem={renderItem}

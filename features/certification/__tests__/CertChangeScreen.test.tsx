@@ -3,6 +3,8 @@ import { router } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
 
 import { launchImageLibraryAsync } from 'expo-image-picker';
+import { expectConsole } from '@/test/console';
+
 import { renderCert, setupCertKit } from './certTestKit';
 
 jest.mock('@/core/api/fileParts', () => jest.requireActual('@/core/api/fileParts.ts'));
@@ -201,15 +203,16 @@ describe('a change of the certification in force', () => {
     await openChange();
     await press('下一步');
     await screen.findByText('教育背景');
+    expectConsole('warn', '选择图片失败: no access');
     pick.mockRejectedValueOnce(new Error('no access'));
     await press('教育背景添加材料');
     expect(kit.lastAlert()).toMatchObject({ title: '提示', message: '选择图片失败，请重试' });
-    expect(console.warn).toHaveBeenCalledWith('选择图片失败:', 'no access');
     expect(screen.getByLabelText('教育背景图片1')).toBeTruthy();
     expect(screen.queryByLabelText('教育背景图片2')).toBeNull();
   });
 
   it('shows the failure of a user without a profile, and retries', async () => {
+    expectConsole('warn', '获取专业人士资料失败: 暂无专业人士资料');
     await kit.signIn(1);
     renderCert('/cert-change');
     await screen.findByText('暂无专业人士资料，无法变更认证信息');

@@ -4,6 +4,8 @@ import { screen } from 'expo-router/testing-library';
 
 import { AuditBanner } from '@/components/AuditBanner';
 
+import { expectConsole } from '@/test/console';
+
 import { renderCert, setupCertKit } from './certTestKit';
 
 const kit = setupCertKit();
@@ -63,10 +65,10 @@ describe('the in-force certification view', () => {
   });
 
   it('tells a user without a professional profile, and retries', async () => {
+    expectConsole('warn', '获取专业人士资料失败: 暂无专业人士资料');
     await kit.signIn(1);
     renderCert('/pro-profile-settings');
     await screen.findByText('暂无专业人士资料，无法编辑');
-    expect(console.warn).toHaveBeenCalledWith('获取专业人士资料失败:', '暂无专业人士资料');
     kit.dev.current.state.db.certProfiles.set(1, { realName: '张三' });
     fireEvent.press(screen.getByText('重试'));
     await screen.findByText('张三');

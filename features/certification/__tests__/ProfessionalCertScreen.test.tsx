@@ -2,7 +2,9 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { screen } from 'expo-router/testing-library';
 
 import { launchImageLibraryAsync } from 'expo-image-picker';
-import { renderCert, setupCertKit } from './certTestKit';
+import { expectConsole } from '@/test/console';
+
+import { pause, renderCert, setupCertKit } from './certTestKit';
 
 // Node cannot stream a phone file address: uploads read the picked image as the browser does.
 jest.mock('@/core/api/fileParts', () => jest.requireActual('@/core/api/fileParts.ts'));
@@ -79,6 +81,11 @@ async function fillToDisplayStep() {
 
 describe('a new application', () => {
   it('goes from the intro through the four steps and submits pictures in order', async () => {
+    const lines = [
+      jest.spyOn(console, 'log'),
+      jest.spyOn(console, 'warn'),
+      jest.spyOn(console, 'error'),
+    ];
     await kit.signIn(1);
     renderCert('/professional-cert');
     await fillToDisplayStep();
@@ -142,9 +149,8 @@ describe('a new application', () => {
     expect(screen.queryByText(ID_NUMBER)).toBeNull();
     expect(screen.queryByText('重新提交申请')).toBeNull();
     // the number is never written to the debug log
-    const logged = [console.log, console.warn, console.error].flatMap((fn) =>
-      jest.isMockFunction(fn) ? fn.mock.calls.flat().map(String) : [],
-    );
+    const logged = lines.flatMap((spy) => spy.mock.calls.flat().map(String));
+    expect(logged.length).toBeGreaterThan(0);
     expect(logged.some((line) => line.includes(ID_NUMBER))).toBe(false);
   });
 
@@ -173,6 +179,29 @@ describe('a new application', () => {
     ]);
     expect(screen.getByLabelText('提交申请')).toBeTruthy();
     expect(screen.getByDisplayValue('你好')).toBeTruthy();
+  });
+
+  it('offers only own tags when the preset tags fail, and does not ask again', async () => {
+    expectConsole('error', '[devserver] handler failed');
+    expectConsole('warn', '获取预设标签失败: 服务器内部错误');
+    kit.dev.current.state.db.presetTags = null; // the stand-in's tag route now fails
+    await kit.signIn(1);
+    renderCert('/professional-cert');
+    await fillToDisplayStep();
+    await waitFor(() =>
+      expect(kit.calls().filter((c) => c === 'GET /api/v1/tags/preset')).toHaveLength(3),
+    );
+    await pause();
+    expect(screen.queryByLabelText('情绪管理')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('自定义擅长主题'), '情绪管理');
+    fireEvent.press(screen.getByLabelText('添加擅长主题'));
+    expect(screen.getByText('情绪管理')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByText('上一步')));
+    await pressMain('下一步');
+    await screen.findByText('专业的资料展示能显著提高您的咨询转化率');
+    const tagRequests = kit.calls().filter((c) => c === 'GET /api/v1/tags/preset');
+    expect(tagRequests).toHaveLength(3);
   });
 });
 
@@ -218,7 +247,12 @@ describe('an application on record', () => {
     fireEvent.press(screen.getByLabelText('倾听师'));
     await pressMain('下一步');
     expect(screen.getByDisplayValue('张三')).toBeTruthy();
-    expect(screen.getByDisplayValue('110101199001011234')).toBeTruthy();
+    // the stored number shows masked until its field is edited
+    expect(screen.queryByDisplayValue('110101199001011234')).toBeNull();
+    fireEvent(screen.getByDisplayValue('1101**********1234'), 'focus');
+    expect(screen.getByLabelText('身份证号').props.value).toBe('110101199001011234');
+    fireEvent(screen.getByLabelText('身份证号'), 'blur');
+    expect(screen.getByLabelText('身份证号').props.value).toBe('1101**********1234');
     await pressMain('下一步');
     expect(screen.getByText('二级证书')).toBeTruthy();
     expect(screen.getByDisplayValue('0')).toBeTruthy();
@@ -262,15 +296,16 @@ describe('an application on record', () => {
     }
   });
 
-  it('falls back to the intro when the status cannot be loaded, logging only unexpected failures', async () => {
+  it('falls back to the intro, logging a failure other than "no application"', async () => {
+    expectConsole('warn', '获取认证状态失败: 请先登录');
     renderCert('/professional-cert');
     await screen.findByText('成为专业人士');
-    expect(console.warn).toHaveBeenCalledWith('获取认证状态失败:', '请先登录');
+  });
 
-    (console.warn as jest.Mock).mockClear();
+  it('shows the intro to a user without an application, logging nothing', async () => {
     await kit.signIn(2);
     renderCert('/professional-cert');
     await screen.findByText('认证后您将获得');
-    expect(console.warn).not.toHaveBeenCalled();
+    await pause();
   });
 });

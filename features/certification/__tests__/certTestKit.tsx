@@ -47,7 +47,7 @@ function browserFetch(url: string): Promise<Pick<Response, 'ok' | 'status' | 'bl
 
 export type Alerted = { title: string; message?: string; buttons?: AlertButton[] };
 
-/** Installs the server, the session reset, quiet logs and the alert record of a test file. */
+/** Installs the server, the session reset and the alert record of a test file. */
 export function setupCertKit() {
   const dev = setupDevServer();
   const alerts: Alerted[] = [];
@@ -61,8 +61,6 @@ export function setupCertKit() {
   beforeEach(() => {
     alerts.length = 0;
     useUserStore.setState({ user: null, isLoading: false, viewMode: 'user' });
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
       alerts.push({ title, message, buttons });
     });

@@ -51,30 +51,30 @@ export function BackgroundStep({ material, variant, actions }: Props) {
           {hint}
         </Text>
       ))}
-      {MATERIAL_BLOCKS.map((spec) => {
+      {MATERIAL_BLOCKS.map((block) => {
         const required =
-          (spec.key === 'qualification' && categories.includes('COUNSELOR')) ||
-          (spec.key === 'career' && mentor);
+          (block.key === 'qualification' && categories.includes('COUNSELOR')) ||
+          (block.key === 'career' && mentor);
         return (
-          <View key={spec.key} style={styles.section}>
+          <View key={block.key} style={styles.section}>
             <Text style={styles.title}>
-              {spec.title}
+              {block.title}
               {required ? <Required /> : null}
             </Text>
             <TagInput
-              accessibilityLabel={spec.title}
-              value={blocks[spec.key].tags}
-              onChange={(tags) => actions.updateTags(spec.key, tags)}
-              placeholder={spec.placeholder}
+              accessibilityLabel={block.title}
+              value={blocks[block.key].tags}
+              onChange={(tags) => actions.updateTags(block.key, tags)}
+              placeholder={block.placeholder}
               maxTags={MAX_BLOCK_LINES}
             />
-            <Text style={styles.materialHint}>{spec.materialHint}</Text>
+            <Text style={styles.materialHint}>{block.materialHint}</Text>
             <MaterialImages
-              name={spec.title}
-              images={blocks[spec.key].images}
+              name={block.title}
+              images={blocks[block.key].images}
               variant={variant}
-              onAdd={() => actions.addBlockImages(spec.key)}
-              onRemove={(index) => actions.removeBlockImage(spec.key, index)}
+              onAdd={() => actions.addBlockImages(block.key)}
+              onRemove={(index) => actions.removeBlockImage(block.key, index)}
             />
           </View>
         );

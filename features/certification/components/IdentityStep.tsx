@@ -1,5 +1,6 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { ThemedTextInput } from '@/components/form/ThemedTextInput';
 import { RemoteImage } from '@/components/RemoteImage';
@@ -11,6 +12,7 @@ import {
   REAL_NAME_MAX_LENGTH,
   type Identity,
 } from '../application';
+import { maskIdCard } from '../material';
 
 type TextKey = 'realName' | 'idCardNumber' | 'contactPhone';
 type Side = 'front' | 'back';
@@ -54,8 +56,14 @@ const SIDES: readonly { side: Side; word: string }[] = [
   { side: 'back', word: '反面' },
 ];
 
-/** The step "基础身份": name, identity-card number, phone and the card's two photos. */
+/**
+ * The step "基础身份": name, identity-card number, phone and the card's two photos. The
+ * identity-card number shows in full only while its field is being edited.
+ */
 export function IdentityStep({ identity, onChangeText, onPickPhoto }: Props) {
+  const [editingId, setEditingId] = useState(false);
+  const shown = (key: TextKey) =>
+    key === 'idCardNumber' && !editingId ? maskIdCard(identity[key]) : identity[key];
   return (
     <View>
       <Text style={styles.hint}>请如实填写以下信息，确保与证件一致</Text>
@@ -68,8 +76,10 @@ export function IdentityStep({ identity, onChangeText, onPickPhoto }: Props) {
             </Text>
             <ThemedTextInput
               accessibilityLabel={field.label}
-              value={identity[field.key]}
+              value={shown(field.key)}
               onChangeText={(text) => onChangeText(field.key, text)}
+              onFocus={field.key === 'idCardNumber' ? () => setEditingId(true) : undefined}
+              onBlur={field.key === 'idCardNumber' ? () => setEditingId(false) : undefined}
               placeholder={field.placeholder}
               maxLength={field.maxLength}
               keyboardType={field.phone ? 'phone-pad' : 'default'}

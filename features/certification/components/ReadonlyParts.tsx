@@ -42,8 +42,8 @@ export function ReadonlyImages({ name, urls }: { name: string; urls: readonly st
 export function ReadonlyChips({ items }: { items: readonly string[] }) {
   return (
     <View style={styles.chips}>
-      {items.map((item) => (
-        <Text key={item} style={styles.chip}>
+      {items.map((item, index) => (
+        <Text key={`${index}-${item}`} style={styles.chip}>
           {item}
         </Text>
       ))}

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -94,16 +94,16 @@ function ReadonlyDetails({ record }: { record: CertificationApplication }) {
         <ReadonlyRow label="联系电话" value={text(record.contactPhone)} />
         <IdentityPhotos record={record} />
       </ReadonlySection>
-      {MATERIAL_BLOCKS.map((spec) => {
-        const lines = splitTags(record[spec.textField]);
-        const urls = list(record[spec.signedUrlField]);
+      {MATERIAL_BLOCKS.map((block) => {
+        const lines = splitTags(record[block.textField]);
+        const urls = list(record[block.signedUrlField]);
         if (lines.length === 0 && urls.length === 0) return null;
         return (
-          <ReadonlySection key={spec.key} title={spec.title}>
+          <ReadonlySection key={block.key} title={block.title}>
             {lines.length > 0 ? (
               <Text style={readonlyStyles.paragraph}>{lines.join('\n')}</Text>
             ) : null}
-            <ReadonlyImages name={spec.title} urls={urls} />
+            <ReadonlyImages name={block.title} urls={urls} />
           </ReadonlySection>
         );
       })}

@@ -110,7 +110,6 @@ export function held(reply: Reply) {
 /** The fresh state every call test starts from: signed in to chat, microphone granted. */
 export async function startFresh(): Promise<void> {
   jest.useRealTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
   stopCallSound();
   await leaveCallRoom().catch(() => undefined);

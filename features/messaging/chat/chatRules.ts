@@ -36,6 +36,12 @@ export interface DerivedOrders {
   startableOrders: UsableOrder[];
 }
 
+/** Each order once, the first kept: a paid package may be listed as an order and as a package. */
+function onceEach<T extends { orderId: number }>(list: T[]): T[] {
+  const seen = new Set<number>();
+  return list.filter((o) => !seen.has(o.orderId) && Boolean(seen.add(o.orderId)));
+}
+
 export function deriveOrders(
   { pendingOrders, activePackages }: Resources,
   me: number,
@@ -58,7 +64,7 @@ export function deriveOrders(
       remainingMinutes: p.remainingMinutes,
       packageMinutes: p.packageMinutes,
     }));
-  const callableOrders: UsableOrder[] = [
+  const callableOrders: UsableOrder[] = onceEach([
     ...myPaidOrders
       .filter((o) => o.serviceType === SERVICE_TYPE.CALL)
       .map((o) => ({
@@ -71,13 +77,13 @@ export function deriveOrders(
         expireDate: o.expireDate,
       })),
     ...myCallPackages,
-  ];
+  ]);
   return {
     myPaidOrders,
     activeTextPackage,
     myCallPackages,
     callableOrders,
-    startableOrders: [...myPaidOrders, ...myCallPackages],
+    startableOrders: onceEach<UsableOrder>([...myPaidOrders, ...myCallPackages]),
   };
 }
 

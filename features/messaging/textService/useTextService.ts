@@ -180,8 +180,7 @@ export function useTextService({
   const scanHistory = useCallback((history: readonly ChatMessage[]) => {
     const detail = detailRef.current;
     // Without the server's order lists no request can be checked, so none is shown.
-    if (!detail) return;
-    const request = scanHistoryForRequest(history, detail, Date.now());
+    const request = detail ? scanHistoryForRequest(history, detail, Date.now()) : null;
     if (request) dispatch({ type: 'requestSet', request });
     else dispatch({ type: 'requestCleared' });
   }, []);
@@ -207,7 +206,7 @@ export function useTextService({
         const seconds = positive(sent?.time);
         if (seconds !== null) startedAt = seconds * 1000;
       } catch (error) {
-        console.warn('[Chat] 发送服务请求消息失败', reason(error));
+        console.log('[Chat] 发送服务请求消息失败', reason(error));
       }
       if (generation !== generationRef.current) return;
       dispatch({ type: 'requestSet', request: { orderId, startedAt, professionalId } });
@@ -234,7 +233,7 @@ export function useTextService({
         } catch (error) {
           const delay = CONFIRMATION_RETRY_DELAYS_MS[attempt];
           if (delay === undefined || generation !== generationRef.current) {
-            console.warn('[Chat] 发送服务确认消息失败', reason(error));
+            console.log('[Chat] 发送服务确认消息失败', reason(error));
             return;
           }
           await new Promise((resolve) => setTimeout(resolve, delay));
@@ -298,7 +297,7 @@ export function useTextService({
         });
         share(detail, 'resources');
       } catch (error) {
-        console.warn('[Chat] 获取会话详情失败:', reason(error));
+        console.log('[Chat] 获取会话详情失败:', reason(error));
       }
     } finally {
       setBusyFlag('confirm', false);
@@ -332,7 +331,7 @@ export function useTextService({
           type: kind === 'pause' ? 'SERVICE_PAUSED' : 'SERVICE_RESUMED',
           orderId,
         }).catch((error) => {
-          console.warn(
+          console.log(
             kind === 'pause' ? '[Chat] 发送暂停信令失败' : '[Chat] 发送继续信令失败',
             reason(error),
           );
@@ -343,7 +342,7 @@ export function useTextService({
           dispatch({ type: 'serverState', current: currentServiceOf(detail) });
           share(detail, 'quota');
         } catch (error) {
-          console.warn('[Chat] 获取会话详情失败:', reason(error));
+          console.log('[Chat] 获取会话详情失败:', reason(error));
         }
       } finally {
         setBusyFlag(kind, false);
@@ -411,7 +410,7 @@ export function useTextService({
           }
         }
       } catch (error) {
-        console.warn('[Chat] 获取会话详情失败:', reason(error));
+        console.log('[Chat] 获取会话详情失败:', reason(error));
       }
     },
     [fetchDetail, knownOrder, share],

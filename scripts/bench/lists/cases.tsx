@@ -7,6 +7,8 @@ import { FlatList, Text } from 'react-native';
 
 import type { ConsultantSummary } from '@/core/api/types';
 import { ConsultantCardList } from '@/features/discovery/ConsultantCardList';
+import type { ChatItem } from '@/features/messaging/chat/chatItems';
+import { MessageList } from '@/features/messaging/chat/MessageList';
 
 export const ROW_COUNT = 1000;
 
@@ -52,7 +54,25 @@ function BareRows({ rows }: { rows: { id: number; nickname?: string | null }[] }
   );
 }
 
+/** A conversation, oldest first; the newest message (drawn first) is "bench-row-0". */
+function chatItems(): ChatItem[] {
+  return Array.from({ length: ROW_COUNT }, (_, i) => {
+    const n = ROW_COUNT - 1 - i;
+    return {
+      id: `m${i}`,
+      text: `bench-row-${n}`,
+      isSelf: i % 2 === 0,
+      time: 1_700_000_000 + i * 200,
+      status: 'success',
+      nick: '',
+      avatar: '',
+      msgType: 'text',
+    };
+  });
+}
+
 const consultantRows = consultants();
+const chatRows = chatItems();
 const ignore = () => undefined;
 
 export const LIST_CASES: Record<string, ListCase> = {
@@ -68,6 +88,16 @@ export const LIST_CASES: Record<string, ListCase> = {
     },
     bare: function ConsultantsBare() {
       return <BareRows rows={consultantRows} />;
+    },
+  },
+  chat: {
+    app: function ChatApp() {
+      return <MessageList items={chatRows} peerName="周老师" />;
+    },
+    bare: function ChatBare() {
+      // Newest first, as the chat draws them.
+      const rows = chatRows.map((m, i) => ({ id: i, nickname: m.text })).reverse();
+      return <BareRows rows={rows} />;
     },
   },
 };

@@ -55,6 +55,15 @@ describe('which orders the chat can use', () => {
     expect(d.activeTextPackage?.orderId).toBe(13);
   });
 
+  it('lists a paid package once when the server gives it as an order and as a package', () => {
+    const d = deriveOrders(
+      { pendingOrders: [order(6, 3), order(1, 1)], activePackages: [pkg(6, 3)] },
+      ME,
+    );
+    expect(d.startableOrders.map((o) => o.orderId)).toEqual([6, 1]);
+    expect(d.callableOrders.map((o) => o.orderId)).toEqual([1, 6]);
+  });
+
   it.each([
     ['a call order', 1, 'call'],
     ['a text order', 2, 'service'],

@@ -199,7 +199,7 @@ async function openChat(as: 'customer' | 'pro', history: ChatMessage[] = []) {
 }
 
 beforeEach(() => {
-  // The REST client's request log.
+  // The REST client's request log, and the page's own log lines that tests read.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   server.current.state.reset();
@@ -211,6 +211,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   cleanup();
+  jest.restoreAllMocks();
   jest.useRealTimers();
   await logoutIM().catch(() => undefined);
 });
@@ -250,13 +251,12 @@ describe('the request', () => {
   it('shows its bar even when the message could not be sent', async () => {
     const order = paidTextOrder();
     await openChat('customer');
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const log = jest.mocked(console.log);
     __chat.failNext('sendMessage');
 
     await act(() => ts().sendServiceRequest(order.id));
-    expect(warn).toHaveBeenCalledWith('[Chat] 发送服务请求消息失败', 'sendMessage failed');
+    expect(log).toHaveBeenCalledWith('[Chat] 发送服务请求消息失败', 'sendMessage failed');
     expect(screen.getByText('等待专业人士确认服务请求')).toBeTruthy();
-    warn.mockRestore();
   });
 
   it('reaches the professional, who may confirm it until it lapses', async () => {
@@ -345,6 +345,13 @@ describe('the request', () => {
 
     await openChat('pro', [request(131000)]);
     expect(screen.queryByText('确认开始服务')).toBeNull();
+
+    // A load whose detail failed cannot check the order: a request found earlier goes too.
+    act(() => ts().scanHistory([request(30000)]));
+    expect(screen.getByText('确认开始服务')).toBeTruthy();
+    act(() => ts().restoreFromDetail(null));
+    act(() => ts().scanHistory([request(30000)]));
+    expect(screen.queryByText('确认开始服务')).toBeNull();
   });
 });
 
@@ -408,7 +415,9 @@ describe('the confirmation', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
     fireEvent.press(screen.getByText('确认开始服务'));
-    await until(() => expect(alert).toHaveBeenCalledWith('确认失败', '订单退款处理中，暂不可操作'));
+    await until(() =>
+      expect(alert).toHaveBeenCalledWith('确认失败', '订单退款处理中，暂不可操作', undefined),
+    );
     expect(screen.getByText('确认开始服务')).toBeTruthy();
     expect(sentData('SERVICE_CONFIRMED')).toEqual([]);
     expect(probe.items).toEqual([]);
@@ -417,14 +426,14 @@ describe('the confirmation', () => {
   it('keeps a started service running when the message and the detail fail, and retries the message', async () => {
     const order = paidTextOrder();
     await requestedOf(order);
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const log = jest.mocked(console.log);
     __chat.failNext('sendMessage');
     // The customer's account is gone from the server: the detail can no longer be read.
     server.current.state.db.users.delete(CUSTOMER);
 
     fireEvent.press(screen.getByText('确认开始服务'));
     await until(() => expect(screen.getByText('服务进行中')).toBeTruthy());
-    await until(() => expect(warn).toHaveBeenCalledWith('[Chat] 获取会话详情失败:', '用户不存在'));
+    await until(() => expect(log).toHaveBeenCalledWith('[Chat] 获取会话详情失败:', '用户不存在'));
     expect(screen.queryByText('确认开始服务')).toBeNull();
     expect(sentData('SERVICE_CONFIRMED')).toEqual([]);
 
@@ -448,11 +457,16 @@ describe('the confirmation', () => {
     expect(
       server.current.state.requests.filter((r) => r.path.endsWith('/start-service')),
     ).toHaveLength(1);
-    warn.mockRestore();
   });
 
-  it('starts a text package without the start call, taking the length of the order', async () => {
+  it.each([
+    ['the length of the order', 45, '45:00'],
+    ['30 minutes when neither the server nor the order names one', null, '30:00'],
+  ])('starts a text package without the start call, lasting %s', async (_name, minutes, shown) => {
     const order = paidTextOrder(45, 4);
+    // The stand-in lists a package's length from its minutes, else its minutes left.
+    order.duration = minutes;
+    if (minutes === null) order.remainingMinutes = 0;
     await requestedOf(order);
 
     fireEvent.press(screen.getByText('确认开始服务'));
@@ -463,7 +477,7 @@ describe('the confirmation', () => {
     expect(sentData('SERVICE_CONFIRMED')).toEqual([
       { type: 'SERVICE_CONFIRMED', orderId: order.id },
     ]);
-    expect(screen.getByText('45:00')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('starts nothing for a text package whose confirmation could not be sent', async () => {
@@ -473,7 +487,7 @@ describe('the confirmation', () => {
     __chat.failNext('sendMessage', Object.assign(new Error('x'), { message: '网络连接失败' }));
 
     fireEvent.press(screen.getByText('确认开始服务'));
-    await until(() => expect(alert).toHaveBeenCalledWith('确认失败', '网络连接失败'));
+    await until(() => expect(alert).toHaveBeenCalledWith('确认失败', '网络连接失败', undefined));
     expect(screen.getByText('确认开始服务')).toBeTruthy();
     expect(ts().activeService).toBeNull();
   });
@@ -556,15 +570,14 @@ describe('the running service', () => {
     const order = paidTextOrder(30);
     runOnServer(order, 10 * 60000);
     await openChat('customer');
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const log = jest.mocked(console.log);
     server.current.state.db.users.delete(PRO);
 
     fireEvent.press(screen.getByText('暂停服务'));
     await until(() => expect(screen.getByText('服务已暂停')).toBeTruthy());
     await until(() => expect(sentData('SERVICE_PAUSED')).toHaveLength(1));
-    await until(() => expect(warn).toHaveBeenCalledWith('[Chat] 获取会话详情失败:', '用户不存在'));
+    await until(() => expect(log).toHaveBeenCalledWith('[Chat] 获取会话详情失败:', '用户不存在'));
     expect(screen.getByText('继续服务')).toBeTruthy();
-    warn.mockRestore();
   });
 
   it.each([
@@ -582,7 +595,9 @@ describe('the running service', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
     fireEvent.press(screen.getByText(button));
-    await until(() => expect(alert).toHaveBeenCalledWith(title, '订单退款处理中，暂不可操作'));
+    await until(() =>
+      expect(alert).toHaveBeenCalledWith(title, '订单退款处理中，暂不可操作', undefined),
+    );
     expect(screen.getByText(button)).toBeTruthy();
     expect(__chat.sent).toEqual([]);
   });

@@ -1,0 +1,394 @@
+import { act, configure, fireEvent, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { screen } from 'expo-router/testing-library';
+import { Alert } from 'react-native';
+import WebSocket from 'ws';
+
+import ChatRoute from '@/app/chat';
+import { TokenManager } from '@/core/api/client';
+import { getChatInstance, loginIM, logoutIM } from '@/core/im';
+import { configureRealtime, resetRealtime } from '@/core/realtime/socket';
+import { useImStore } from '@/core/stores/imStore';
+import { useUserStore } from '@/core/stores/userStore';
+import { useCallStore } from '@/features/messaging/callStore';
+import { setupDevServer } from '@/test/devServer';
+import { renderInRouter, stubPage } from '@/test/routerKit';
+
+// The web build's chat client against the stand-in's chat service, in place of the phone's SDK.
+jest.mock('@/core/im/chatSdk', () => jest.requireActual('@/core/im/chatSdk.ts'));
+// WeChat as the web build plays it against the stand-in's payment service.
+jest.mock('@/core/wechat/wechatSdk', () => jest.requireActual('@/core/wechat/wechatSdk.ts'));
+
+configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(30000);
+
+const dev = setupDevServer();
+const { deliverMessage } = jest.requireActual('@/devserver/realtime/chat') as {
+  deliverMessage(db: unknown, hub: unknown, message: Record<string, unknown>): unknown;
+};
+
+const CUSTOMER = 1;
+const PRO = 501;
+const TEXT = 'TIMTextElem';
+const CUSTOM = 'TIMCustomElem';
+
+const db = () => dev.current.state.db;
+const post = (message: Record<string, unknown>) =>
+  deliverMessage(db(), dev.current.state.realtime, message);
+const requests = (path: string) =>
+  dev.current.state.requests.filter((r) => r.path === path).map((r) => r.body);
+
+/** Signs a user in to the REST server and the chat service, as the root layout does. */
+async function signIn(id: number) {
+  db().sessions.set(`token-${id}`, id);
+  await TokenManager.saveToken(`Bearer token-${id}`);
+  useUserStore.setState({ user: { id, nickname: `u${id}` }, isLoading: false });
+  await loginIM();
+  useImStore.setState({ loggedIn: true });
+}
+
+function renderChat(consultantId: string) {
+  return renderInRouter(
+    {
+      chat: ChatRoute,
+      call: stubPage('call'),
+      '(app)/orders': stubPage('orders'),
+      'consultant-profile': stubPage('consultant-profile'),
+    },
+    `/chat?consultantId=${consultantId}`,
+  );
+}
+
+/** Drops the seeded orders of the sample pair that `drop` names. */
+function dropPairOrders(drop: (order: { status: number; service?: unknown }) => boolean) {
+  for (const [id, order] of db().orders) {
+    if (order.customerId === CUSTOMER && order.professionalId === PRO && drop(order)) {
+      db().orders.delete(id);
+    }
+  }
+}
+/** No paid order, package or running service between the two: every message is metered. */
+const nothingBought = () => dropPairOrders((o) => [1, 2, 3].includes(o.status));
+/** Only the running text service goes: the paid orders wait to be used. */
+const noServiceRunning = () => dropPairOrders((o) => Boolean(o.service));
+
+/** The customer's free messages with the professional, as the server holds them. */
+const serverQuota = () => db().quotas.get(`${CUSTOMER}:${PRO}`);
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  configureRealtime({ baseUrl: dev.current.url, factory: (url) => new WebSocket(url) as never });
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  useImStore.getState().reset();
+  useCallStore.getState().reset();
+  await logoutIM().catch(() => undefined);
+  resetRealtime();
+  jest.restoreAllMocks();
+});
+
+async function send(text: string) {
+  fireEvent.changeText(screen.getByLabelText('消息输入框'), text);
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('发送'));
+  });
+}
+
+describe('chat with a professional', () => {
+  it('loads the peer, quota and history, marks it read, and meters each message', async () => {
+    nothingBought();
+    post({ from: String(PRO), to: String(CUSTOMER), type: TEXT, payload: { text: '欢迎咨询' } });
+    await signIn(CUSTOMER);
+    renderChat(String(PRO));
+
+    expect(await screen.findByText('欢迎咨询')).toBeTruthy();
+    expect(screen.getByText('周老师')).toBeTruthy();
+    expect(within(screen.getByTestId('quota-bar')).getByText(/今日免费/)).toBeTruthy();
+    await waitFor(() => expect(db().chat.conversations.get('1').get('501').unread).toBe(0));
+
+    await send('  你好\n');
+    expect(await screen.findByText('你好')).toBeTruthy();
+    expect(requests('/api/v1/conversations/501/deduct-quota')).toEqual([{ messageType: 'FREE' }]);
+    expect(serverQuota().freeMessageRemaining).toBe(2);
+    expect(within(screen.getByTestId('quota-bar')).getByText('2')).toBeTruthy();
+    // The professional got exactly the trimmed text.
+    const thread = [...db().chat.threads.values()][0];
+    expect(thread.map((m: { payload: { text: string } }) => m.payload.text)).toEqual([
+      '欢迎咨询',
+      '你好',
+    ]);
+  });
+
+  it('does not deduct again when a paid message failed to send and is sent again', async () => {
+    nothingBought();
+    await signIn(CUSTOMER);
+    renderChat(String(PRO));
+    await screen.findByTestId('quota-bar');
+    const chat = getChatInstance();
+    jest.spyOn(chat, 'sendMessage').mockRejectedValueOnce(new Error('网络不稳定'));
+
+    await send('第一条');
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('发送失败', '网络不稳定'));
+    // The server's count shows at once; the text stays for another try.
+    expect(serverQuota().freeMessageRemaining).toBe(2);
+    expect(within(screen.getByTestId('quota-bar')).getByText('2')).toBeTruthy();
+    expect(screen.getByLabelText('消息输入框').props.value).toBe('第一条');
+
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('发送'));
+    });
+    expect(await screen.findByText('第一条')).toBeTruthy();
+    expect(requests('/api/v1/conversations/501/deduct-quota')).toHaveLength(1);
+    expect(serverQuota().freeMessageRemaining).toBe(2);
+
+    // The next message is metered again.
+    await send('第二条');
+    await screen.findByText('第二条');
+    expect(serverQuota().freeMessageRemaining).toBe(1);
+  });
+
+  it('runs out of free messages: the button turns off and the list ends with the offer to buy', async () => {
+    serverQuotaSet({ freeMessageRemaining: 1, orderGiftMessages: 0 });
+    // No paid orders waiting, so there is nothing to offer.
+    nothingBought();
+    await signIn(CUSTOMER);
+    renderChat(String(PRO));
+    await screen.findByText(/今日免费/);
+
+    await send('最后一条');
+    expect(await screen.findByText('消息额度已用完，购买服务可继续聊天')).toBeTruthy();
+    expect(screen.getByText('购买服务继续咨询')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('消息输入框'), '还想说');
+    expect(screen.getByLabelText('发送')).toBeDisabled();
+  });
+
+  it('drops a quota reply that a newer answer overtook, and takes the next one', async () => {
+    nothingBought();
+    await signIn(CUSTOMER);
+    renderChat(String(PRO));
+    await screen.findByTestId('quota-bar');
+
+    // Back into view: the detail is asked for again, and its answer is slow.
+    const release = dev.current.state.hold('/api/v1/conversations/501/detail');
+    await act(async () => router.push('/consultant-profile'));
+    await screen.findByText('page:consultant-profile');
+    await act(async () => router.back());
+    await waitFor(() => expect(screen).toHavePathname('/chat'));
+
+    // Meanwhile a message is paid for: the deduction's count is the newest word.
+    await send('在吗');
+    await screen.findByText('在吗');
+    expect(within(screen.getByTestId('quota-bar')).getByText('2')).toBeTruthy();
+
+    // The slow answer still carries the count from before the deduction.
+    serverQuotaSet({ freeMessageRemaining: 3, orderGiftMessages: 0 });
+    release();
+    await waitFor(() =>
+      expect(dev.current.state.requests.filter((r) => r.path.endsWith('/detail'))).toHaveLength(2),
+    );
+    await new Promise((r) => setTimeout(r, 300));
+    expect(within(screen.getByTestId('quota-bar')).getByText('2')).toBeTruthy();
+
+    // A refresh asked for after it lands as usual.
+    await act(async () => router.push('/consultant-profile'));
+    await screen.findByText('page:consultant-profile');
+    await act(async () => router.back());
+    await waitFor(() =>
+      expect(within(screen.getByTestId('quota-bar')).getByText('3')).toBeTruthy(),
+    );
+  });
+
+  it('shows live messages of this conversation only', async () => {
+    nothingBought();
+    await signIn(CUSTOMER);
+    renderChat(String(PRO));
+    await screen.findByTestId('quota-bar');
+
+    post({ from: '2', to: '1', type: TEXT, payload: { text: '别的会话' } });
+    post({ from: String(PRO), to: '1', type: TEXT, payload: { text: '在的' } });
+    expect(await screen.findByText('在的')).toBeTruthy();
+    expect(screen.queryByText('别的会话')).toBeNull();
+  });
+});
+
+function serverQuotaSet(quota: { freeMessageRemaining: number; orderGiftMessages: number }) {
+  db().quotas.set(`${CUSTOMER}:${PRO}`, { ...quota });
+}
+
+describe('what the page offers', () => {
+  it('offers the paid orders when the free messages are used up, sending nothing', async () => {
+    noServiceRunning();
+    serverQuotaSet({ freeMessageRemaining: 0, orderGiftMessages: 0 });
+    await signIn(CUSTOMER);
+    renderChat(String(PRO));
+    expect(await screen.findByText('消息额度已用完，点击发送使用已购服务继续聊天')).toBeTruthy();
+
+    await send('还想继续');
+    expect(alert).toHaveBeenCalledWith('消息额度已用完', '是否使用已购服务继续聊天？', [
+      expect.objectContaining({ text: '取消', style: 'cancel' }),
+      expect.objectContaining({ text: '是' }),
+    ]);
+    expect(requests('/api/v1/conversations/501/deduct-quota')).toHaveLength(0);
+    expect(screen.getByLabelText('消息输入框').props.value).toBe('还想继续');
+    const yes = alert.mock.calls[0][2][1];
+    await act(async () => yes.onPress());
+    expect(await screen.findByText('可用服务')).toBeTruthy();
+  });
+
+  it('puts picked emoji at the end of the input', async () => {
+    nothingBought();
+    await signIn(CUSTOMER);
+    renderChat(String(PRO));
+    await screen.findByTestId('quota-bar');
+    fireEvent.changeText(screen.getByLabelText('消息输入框'), '好的');
+    fireEvent.press(screen.getByLabelText('表情'));
+    fireEvent.press(within(await screen.findByTestId('emoji-panel')).getByLabelText('👍'));
+    fireEvent.press(screen.getByLabelText('❤️'));
+    expect(screen.getByLabelText('消息输入框').props.value).toBe('好的👍❤️');
+    // Back to the keyboard: the panel closes.
+    fireEvent.press(screen.getByLabelText('表情'));
+    expect(screen.queryByTestId('emoji-panel')).toBeNull();
+  });
+
+  it.each([
+    ['without a peer id', ''],
+    ['before the chat connection is up', String(PRO)],
+  ])('waits %s: nothing is asked and no action bar shows', async (_, consultantId) => {
+    await signIn(CUSTOMER);
+    if (consultantId) useImStore.setState({ loggedIn: false });
+    dev.current.state.requests.length = 0;
+    renderChat(consultantId);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(screen.queryByText('下单')).toBeNull();
+    expect(screen.getByText('聊天')).toBeTruthy();
+    expect(dev.current.state.requests).toEqual([]);
+  });
+
+  it('refuses to open the purchase drawer for a peer id that is not a number', async () => {
+    await signIn(CUSTOMER);
+    renderChat('abc');
+    // No detail can be asked for: the peer counts as a professional.
+    const order = await screen.findByText('下单');
+    fireEvent.press(order);
+    expect(alert).toHaveBeenCalledWith('提示', '未获取到对方信息，请退出会话后重试');
+    expect(screen.queryByTestId('order-drawer')).toBeNull();
+    expect(dev.current.state.requests.filter((r) => r.path.includes('/conversations/'))).toEqual(
+      [],
+    );
+  });
+});
+
+describe("the professional's side", () => {
+  it("shows the platform's new-order notice for this customer only", async () => {
+    nothingBought();
+    await signIn(PRO);
+    renderChat(String(CUSTOMER));
+    await waitFor(() => expect(screen.queryByText('小林')).toBeTruthy());
+
+    const notice = (customerId: number, serviceName: string) => ({
+      from: 'administrator',
+      to: String(PRO),
+      type: CUSTOM,
+      payload: {
+        data: JSON.stringify({ type: 'ORDER_CREATED', customerId, serviceName }),
+        description: '新订单',
+      },
+    });
+    post(notice(2, '别人的订单'));
+    post(notice(CUSTOMER, '30分钟通话'));
+    expect(await screen.findByText('有新订单！客户已购买「30分钟通话」')).toBeTruthy();
+    expect(screen.queryByText('有新订单！客户已购买「别人的订单」')).toBeNull();
+    // The customer's quota bar reads from the professional's side.
+    expect(screen.getByText(/今日剩余/)).toBeTruthy();
+  });
+});
+
+describe('starting a paid order', () => {
+  it('places a call from a call package listed among the paid orders', async () => {
+    noServiceRunning();
+    await signIn(CUSTOMER);
+    renderChat(String(PRO));
+    const button = await screen.findByText('开始服务');
+    await act(async () => {
+      fireEvent.press(button);
+    });
+    const drawer = await screen.findByTestId('pending-drawer');
+    expect(within(drawer).getByText('可用服务')).toBeTruthy();
+
+    // The seeded call package (service type 3) is listed among the paid orders; it goes to a
+    // call, not a text service.
+    const entry = within(drawer).getByTestId('pending-order-1006');
+    expect(within(entry).getByText(/剩余 45 分钟/)).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(within(entry).getByText('使用'));
+    });
+    await waitFor(() => expect(screen).toHavePathname('/call'));
+    expect(useCallStore.getState()).toMatchObject({ status: 'outgoing', remainingMinutes: 45 });
+    expect(requests('/api/v1/conversations/501/deduct-quota')).toHaveLength(0);
+  });
+});
+
+describe('buying from the purchase drawer', () => {
+  async function openDrawer() {
+    noServiceRunning();
+    await signIn(CUSTOMER);
+    renderChat(String(PRO));
+    const button = await screen.findByText('下单');
+    await act(async () => {
+      fireEvent.press(button);
+    });
+    return screen.findByTestId('order-drawer');
+  }
+
+  it('orders text minutes from the minimum, pays through WeChat and lands on the orders tab', async () => {
+    const drawer = await openDrawer();
+    await within(drawer).findByText('单价 ¥2/分钟，最低15分钟');
+    expect(within(drawer).getByLabelText('减少时长')).toBeDisabled();
+    fireEvent.press(within(drawer).getByLabelText('增加时长'));
+    expect(within(drawer).getByText('¥60.00')).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.press(within(drawer).getByLabelText('确认下单'));
+    });
+    await waitFor(() => expect(screen).toHavePathname('/orders'), { timeout: 15000 });
+    const created = requests('/api/v1/orders');
+    expect(created).toEqual([{ professionalId: PRO, serviceType: 2, duration: 30 }]);
+    // The new order is the latest one, and the stand-in has it paid.
+    const latest = Math.max(...db().orders.keys());
+    expect(db().orders.get(latest)).toMatchObject({ serviceType: 2, duration: 30, status: 1 });
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('keeps the drawer open with "下单失败" when the order cannot be created', async () => {
+    const drawer = await openDrawer();
+    await within(drawer).findByText(/单价/);
+    db().users.get(PRO).isProfessional = 0; // the server now refuses to sell
+    await act(async () => {
+      fireEvent.press(within(drawer).getByLabelText('确认下单'));
+    });
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('下单失败', expect.any(String)));
+    expect(screen).toHavePathname('/chat');
+    expect(screen.getByTestId('order-drawer')).toBeTruthy();
+  });
+
+  it('saves the order and leaves for the orders tab when WeChat is missing', async () => {
+    db().wechat.installed = false;
+    const drawer = await openDrawer();
+    fireEvent.press(await within(drawer).findByText('套餐'));
+    fireEvent.press(within(drawer).getByText('一周文字陪伴'));
+    expect(within(drawer).getByText('¥99.50')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(within(drawer).getByLabelText('确认下单'));
+    });
+    await waitFor(() => expect(screen).toHavePathname('/orders'));
+    expect(alert).toHaveBeenCalledWith(
+      '未安装微信',
+      '请先安装微信后再支付，订单已保存在「订单」中',
+    );
+    // A text package is ordered as service type 4.
+    expect(requests('/api/v1/orders')).toEqual([
+      { professionalId: PRO, serviceType: 4, packageId: 9002 },
+    ]);
+  });
+});
