@@ -35,7 +35,6 @@ function nextEvent(name: string): Promise<ChatEvent<any>> {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   configureRealtime({ baseUrl: server.current.url, factory: (url) => new WebSocket(url) as never });
 });
 

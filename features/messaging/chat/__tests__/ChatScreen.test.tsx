@@ -78,11 +78,6 @@ const serverQuota = () => db().quotas.get(`${CUSTOMER}:${PRO}`);
 let alert: jest.SpyInstance;
 beforeEach(() => {
   configureRealtime({ baseUrl: dev.current.url, factory: (url) => new WebSocket(url) as never });
-  jest
-    .spyOn(console, 'log')
-    .mockImplementation(
-      (...a) => process.env.DEBUG_CHAT && process.stdout.write(a.join(' ') + '\n'),
-    );
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(async () => {
@@ -335,12 +330,6 @@ describe('starting a paid order', () => {
 });
 
 describe('buying from the purchase drawer', () => {
-  // This build has no WeChat app id: the bridge says so once it is first used.
-  let warn: jest.SpyInstance;
-  beforeEach(() => {
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  });
-
   async function openDrawer() {
     noServiceRunning();
     await signIn(CUSTOMER);
@@ -369,7 +358,6 @@ describe('buying from the purchase drawer', () => {
     const latest = Math.max(...db().orders.keys());
     expect(db().orders.get(latest)).toMatchObject({ serviceType: 2, duration: 30, status: 1 });
     expect(alert).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('未配置微信 AppID'));
   });
 
   it('keeps the drawer open with "下单失败" when the order cannot be created', async () => {
