@@ -263,6 +263,10 @@ describe('what the page offers', () => {
     fireEvent.press(within(await screen.findByTestId('emoji-panel')).getByLabelText('👍'));
     fireEvent.press(screen.getByLabelText('❤️'));
     expect(screen.getByLabelText('消息输入框').props.value).toBe('好的👍❤️');
+    // At the 500-character limit an emoji is refused whole.
+    fireEvent.changeText(screen.getByLabelText('消息输入框'), 'a'.repeat(499));
+    fireEvent.press(screen.getByLabelText('😀'));
+    expect(screen.getByLabelText('消息输入框').props.value).toBe('a'.repeat(499));
     // Back to the keyboard: the panel closes.
     fireEvent.press(screen.getByLabelText('表情'));
     expect(screen.queryByTestId('emoji-panel')).toBeNull();
