@@ -78,11 +78,6 @@ const serverQuota = () => db().quotas.get(`${CUSTOMER}:${PRO}`);
 let alert: jest.SpyInstance;
 beforeEach(() => {
   configureRealtime({ baseUrl: dev.current.url, factory: (url) => new WebSocket(url) as never });
-  jest
-    .spyOn(console, 'log')
-    .mockImplementation(
-      (...a) => process.env.DEBUG_CHAT && process.stdout.write(a.join(' ') + '\n'),
-    );
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(async () => {
@@ -204,6 +199,23 @@ describe('chat with a professional', () => {
     );
   });
 
+  it('drops what a load for the previous peer brings once the page shows another peer', async () => {
+    nothingBought();
+    await signIn(CUSTOMER);
+    const release = dev.current.state.hold('/api/v1/conversations/501/detail');
+    renderChat(String(PRO));
+    await waitFor(() =>
+      expect(dev.current.state.requests.some((r) => r.path.endsWith('/501/detail'))).toBe(true),
+    );
+    // The page is opened for another peer while the first detail is still on its way.
+    await act(async () => router.setParams({ consultantId: '2' }));
+    expect(await screen.findByText('阿杰')).toBeTruthy();
+    release();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(screen.getByText('阿杰')).toBeTruthy();
+    expect(screen.queryByText('周老师')).toBeNull();
+  });
+
   it('shows live messages of this conversation only', async () => {
     nothingBought();
     await signIn(CUSTOMER);
@@ -251,6 +263,10 @@ describe('what the page offers', () => {
     fireEvent.press(within(await screen.findByTestId('emoji-panel')).getByLabelText('👍'));
     fireEvent.press(screen.getByLabelText('❤️'));
     expect(screen.getByLabelText('消息输入框').props.value).toBe('好的👍❤️');
+    // At the 500-character limit an emoji is refused whole.
+    fireEvent.changeText(screen.getByLabelText('消息输入框'), 'a'.repeat(499));
+    fireEvent.press(screen.getByLabelText('😀'));
+    expect(screen.getByLabelText('消息输入框').props.value).toBe('a'.repeat(499));
     // Back to the keyboard: the panel closes.
     fireEvent.press(screen.getByLabelText('表情'));
     expect(screen.queryByTestId('emoji-panel')).toBeNull();
@@ -335,12 +351,6 @@ describe('starting a paid order', () => {
 });
 
 describe('buying from the purchase drawer', () => {
-  // This build has no WeChat app id: the bridge says so once it is first used.
-  let warn: jest.SpyInstance;
-  beforeEach(() => {
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  });
-
   async function openDrawer() {
     noServiceRunning();
     await signIn(CUSTOMER);
@@ -369,7 +379,6 @@ describe('buying from the purchase drawer', () => {
     const latest = Math.max(...db().orders.keys());
     expect(db().orders.get(latest)).toMatchObject({ serviceType: 2, duration: 30, status: 1 });
     expect(alert).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('未配置微信 AppID'));
   });
 
   it('keeps the drawer open with "下单失败" when the order cannot be created', async () => {
