@@ -108,6 +108,18 @@ describe('the overview', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('返回')));
     await screen.findByText('page:profile');
   });
+  it('keeps the earlier pricing when only the pricing request of a pull fails', async () => {
+    await openServices();
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    db().pricingReviews = null;
+    addPackage({ packageName: '新到的套餐', sortOrder: 0 });
+    await act(async () => {
+      screen.getByTestId('manage-services-list').props.refreshControl.props.onRefresh();
+    });
+    expect(await section(1).findByText('新到的套餐')).toBeTruthy();
+    expect(screen.getByText('¥5/分钟 · 最低15分钟')).toBeTruthy();
+    expect(error).toHaveBeenCalledWith('[devserver] handler failed:', expect.any(String));
+  });
 });
 
 describe('the package editor', () => {
