@@ -56,7 +56,7 @@ describe('the messages tab', () => {
 
     await row.click();
     await customer.waitForURL(/\/chat\?consultantId=501$/);
-    await pwExpect(customer.getByText('今天方便聊吗')).toBeVisible();
+    await pwExpect(customer.getByText('今日免费 3 条')).toBeVisible();
     await customer.goBack();
     await pwExpect(row.getByText('今天方便聊吗')).toBeVisible();
     await pwExpect(customer.getByTestId(`unread-${PRO.id}`)).toBeHidden();
