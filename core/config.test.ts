@@ -7,11 +7,14 @@ function loadWith(env: Record<string, string | undefined>): Config {
     else process.env[name] = value;
   }
   let config: Config | undefined;
-  jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per environment
-    config = require('@/core/config') as Config;
-  });
-  process.env = saved;
+  try {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per environment
+      config = require('@/core/config') as Config;
+    });
+  } finally {
+    process.env = saved;
+  }
   return config as Config;
 }
 
@@ -52,5 +55,28 @@ describe('config', () => {
       CODE_COUNTDOWN: 60,
       REQUEST_TIMEOUT: 5000,
     });
+  });
+
+  it.each([
+    ['https://api.example.test', 'https://api.example.test'],
+    ['http://127.0.0.1:8081/', 'http://127.0.0.1:8081'],
+    ['http://localhost:3000', 'http://localhost:3000'],
+    ['HTTP://LOCALHOST', 'HTTP://LOCALHOST'],
+  ])('takes %s as the API origin', (configured, origin) => {
+    expect(loadWith({ EXPO_PUBLIC_API_BASE_URL: configured }).API_BASE_URL).toBe(origin);
+  });
+
+  it.each([
+    'http://api.example.test',
+    'http://192.168.1.20:8080',
+    'http://localhost.example.test',
+    'http://127.0.0.1.example.test',
+    'ftp://api.example.test',
+    'api.example.test',
+    'https://',
+  ])('refuses to start with the API at %s, saying why', (configured) => {
+    expect(() => loadWith({ EXPO_PUBLIC_API_BASE_URL: configured })).toThrow(
+      /EXPO_PUBLIC_API_BASE_URL 必须是 https:\/\/ 地址/,
+    );
   });
 });

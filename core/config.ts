@@ -11,8 +11,27 @@ function positiveNumber(value: string | undefined, fallback: number): number {
   return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
 }
 
+/** Hosts a plain-http API may run on: this machine only (a development server). */
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost']);
+
+/**
+ * The configured REST origin, refused unless it is https (or http on this machine): the session
+ * token travels with every request and must never cross a network unencrypted.
+ */
+export function checkedBaseUrl(configured: string): string {
+  const url = configured.replace(/\/+$/, '');
+  const match = /^([a-z][a-z0-9+.-]*):\/\/(\[[^\]]*\]|[^/:?#]*)/i.exec(url);
+  const scheme = match?.[1].toLowerCase();
+  const host = match?.[2].toLowerCase() ?? '';
+  if (scheme === 'https' && host) return url;
+  if (scheme === 'http' && LOOPBACK_HOSTS.has(host)) return url;
+  throw new Error(
+    `EXPO_PUBLIC_API_BASE_URL 必须是 https:// 地址（http:// 仅限 127.0.0.1 或 localhost），当前为 "${configured}"`,
+  );
+}
+
 function resolveBaseUrl(configured: string): string {
-  if (configured) return configured.replace(/\/+$/, '');
+  if (configured) return checkedBaseUrl(configured);
   // The web build is served by the same origin as its API when no base URL is given.
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
     return window.location.origin;
@@ -20,7 +39,10 @@ function resolveBaseUrl(configured: string): string {
   return '';
 }
 
-/** Origin (scheme and host) of the REST server; endpoint paths begin with /api/v1/. */
+/**
+ * Origin (scheme and host) of the REST server; endpoint paths begin with /api/v1/. A build set to
+ * a plain-http server elsewhere stops here, at start, with the reason.
+ */
 export const API_BASE_URL: string = resolveBaseUrl(text(process.env.EXPO_PUBLIC_API_BASE_URL));
 
 /** App key of the push service registration; empty skips push registration. */

@@ -86,3 +86,57 @@ export function isKnownAppRoute(path: string): boolean {
   if (segments.length !== 2) return false;
   return group.includes(segments[1]);
 }
+
+/** Query parameters that name a record: each must be a positive whole number in decimal. */
+export const ID_PARAMS: readonly string[] = [
+  'consultantId',
+  'orderId',
+  'id',
+  'serviceId',
+  'professionalId',
+  'userId',
+  'targetUserId',
+  'initialTagId',
+];
+
+const DECIMAL_ID = /^[1-9]\d{0,15}$/;
+// Control characters and backslashes never belong in an in-app path.
+const UNSAFE_CHARS = /[\u0000-\u001f\u007f\\]/;
+
+function decoded(text: string): string | null {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+}
+
+/** Every id parameter of a query is a decimal id, given once; the query decodes cleanly. */
+function queryIdsValid(query: string): boolean {
+  const seen = new Set<string>();
+  for (const pair of query.split('&')) {
+    if (pair === '') continue;
+    const eq = pair.indexOf('=');
+    const key = decoded(eq < 0 ? pair : pair.slice(0, eq));
+    const value = decoded(eq < 0 ? '' : pair.slice(eq + 1));
+    if (key === null || value === null) return false;
+    if (!ID_PARAMS.includes(key)) continue;
+    if (seen.has(key) || !DECIMAL_ID.test(value)) return false;
+    seen.add(key);
+  }
+  return true;
+}
+
+/**
+ * Whether a path from outside the app (a link, a notification) may be opened: one leading "/",
+ * no scheme and no "//", a page of the route table, and only decimal ids in its id parameters.
+ */
+export function isSafeInAppRoute(route: string): boolean {
+  if (typeof route !== 'string' || !route.startsWith('/') || route.includes('//')) return false;
+  if (UNSAFE_CHARS.test(route)) return false;
+  const withoutFragment = route.split('#', 1)[0];
+  const q = withoutFragment.indexOf('?');
+  const pathname = q < 0 ? withoutFragment : withoutFragment.slice(0, q);
+  if (pathname.includes(':') || !isKnownAppRoute(pathname)) return false;
+  return queryIdsValid(q < 0 ? '' : withoutFragment.slice(q + 1));
+}

@@ -231,6 +231,9 @@ it('has exactly the route files of the table under app/', () => {
     }
   };
   walk(appDir, '');
+  // The link hook beside the routes is no page.
+  expect(found).toContain('+native-intent');
+  found.splice(found.indexOf('+native-intent'), 1);
   expect(found.sort()).toEqual(Object.keys(shellRoutes()).sort());
   expect(found).toHaveLength(49);
   expect(found).not.toContain('index');

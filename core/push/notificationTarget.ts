@@ -1,4 +1,6 @@
-import { isKnownAppRoute } from '@/core/routes';
+import { isSafeInAppRoute } from '@/core/routes';
+
+export { isSafeInAppRoute };
 
 /** Extension data of a notification: the other user of a chat, the sender, an in-app path. */
 export interface NotificationExtInfo {
@@ -9,8 +11,6 @@ export interface NotificationExtInfo {
 }
 
 const DECIMAL_ID = /^[1-9]\d{0,15}$/;
-// Control characters and backslashes never belong in an in-app path.
-const UNSAFE_CHARS = /[\u0000-\u001f\u007f\\]/;
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;
@@ -26,14 +26,6 @@ function peerIdText(value: unknown): string | null {
   }
   if (typeof value === 'string' && DECIMAL_ID.test(value)) return value;
   return null;
-}
-
-/** An in-app path: one leading "/", no scheme, no "//", naming a page of the app. */
-export function isSafeInAppRoute(route: string): boolean {
-  if (!route.startsWith('/') || route.includes('//') || UNSAFE_CHARS.test(route)) return false;
-  const pathname = route.split(/[?#]/, 1)[0];
-  if (pathname.includes(':')) return false;
-  return isKnownAppRoute(route);
 }
 
 /**

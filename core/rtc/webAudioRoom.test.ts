@@ -125,6 +125,16 @@ describe('web audio room', () => {
     expect(callbacks.onRemoteUserLeave).toHaveBeenCalledWith('501', 0);
   });
 
+  it('signing out of the socket leaves the room too', async () => {
+    const pro = await professional();
+    const onRemoteUserLeave = jest.fn();
+    await room.enterCallRoom(88, { onRemoteUserLeave });
+    await pro.request('rooms', 'enter', { roomId: 88 });
+    await pro.request('hub', 'logout', {});
+    await until(() => onRemoteUserLeave.mock.calls.length > 0);
+    expect(onRemoteUserLeave).toHaveBeenCalledWith('501', 0);
+  });
+
   it('events of another room do not reach this call', async () => {
     const pro = await professional();
     const callbacks = { onRemoteUserEnter: jest.fn() };

@@ -3,6 +3,7 @@ import WebSocket from 'ws';
 import { orderApi, paymentApi } from '@/core/api';
 import { TokenManager } from '@/core/api/client';
 import { configureRealtime, resetRealtime } from '@/core/realtime/socket';
+import { expectConsole } from '@/test/console';
 import { setupDevServer } from '@/test/devServer';
 
 import { isWechatInstalled, payWithWechat } from './index';
@@ -19,14 +20,8 @@ function toStandIn() {
 beforeEach(async () => {
   dev.current.state.db.sessions.set('token-1', 1);
   await TokenManager.saveToken('Bearer token-1');
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  // No WeChat app id is configured in tests: the bridge says so on every registration.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  resetRealtime();
-  jest.restoreAllMocks();
-});
+afterEach(() => resetRealtime());
 
 async function unpaidOrder() {
   const { id } = await orderApi.createOrder({
@@ -44,7 +39,9 @@ describe('WeChat on the web build', () => {
         throw new Error('no server');
       },
     });
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // Nothing plays WeChat: the registration is refused and the payment cannot start.
+    expectConsole('warn', '[WeChat] 微信注册未成功');
+    expectConsole('warn', '[WeChat] 无法调起支付');
     await expect(isWechatInstalled()).resolves.toBe(false);
     await expect(
       payWithWechat({
@@ -65,6 +62,17 @@ describe('WeChat on the web build', () => {
     await expect(payWithWechat(await paymentApi.wechatPrepay(id))).resolves.toBe('success');
     expect(await orderApi.getOrderDetail(id)).toMatchObject({ status: 1, remainingMinutes: 60 });
     await expect(paymentApi.queryOrderPayStatus(id)).resolves.toEqual({ status: 1 });
+    // The platform account tells both sides about the new order in the chat.
+    const threads = dev.current.state.db.chat.threads as Map<string, { payload: any }[]>;
+    for (const side of ['1', '501']) {
+      const notice = threads.get(['administrator', side].sort().join('|'))?.at(-1);
+      expect(JSON.parse(notice?.payload.data ?? '{}')).toMatchObject({
+        type: 'ORDER_CREATED',
+        orderId: id,
+        customerId: 1,
+        serviceName: '60分钟通话套餐',
+      });
+    }
   });
 
   it.each([

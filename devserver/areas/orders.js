@@ -130,8 +130,21 @@ function userBrief(ctx, id) {
   };
 }
 
-function canRefundNow(order) {
+function refundsArea() {
+  try {
+    return require('./refunds');
+  } catch {
+    return null;
+  }
+}
+
+/** Whether the customer may ask for a refund now: the refunds area decides when it is there. */
+function canRefundNow(db, order) {
   if (typeof order.refundable === 'boolean') return order.refundable;
+  const refunds = refundsArea();
+  if (refunds && typeof refunds.refundabilityOf === 'function' && Array.isArray(db.refunds)) {
+    return refunds.refundabilityOf(db, order).canRefund === true;
+  }
   if (![1, 2, 3, 4].includes(order.status)) return false;
   return order.refundStatus === null || order.refundStatus === undefined;
 }
@@ -154,7 +167,7 @@ function summaryOf(ctx, order) {
     price: order.price,
     refundStatus: order.refundStatus === undefined ? null : order.refundStatus,
     refundApplyTarget: order.refundApplyTarget || null,
-    canRefund: canRefundNow(order),
+    canRefund: canRefundNow(ctx.db, order),
     reviewed: Boolean(order.reviewed),
     customerId: order.customerId,
     customerNickname: customer.nickname,
@@ -723,7 +736,12 @@ function seedOrders(db) {
     o.reviewed = true;
     o.usageRecords.push({ startTime: timeText(c + 10 * MIN), duration: 30, deductedMinutes: 30 });
   });
-  make(text(30), 18, completed);
+  // Ended after ten of its thirty minutes: the unused part may still be refunded.
+  make(text(30), 18, (o, c) => {
+    completed(o, c);
+    o.actualDuration = 10;
+    o.remainingMinutes = 20;
+  });
   make(call(15), 16, (o, c) => {
     o.status = 6;
     o.completeTime = timeText(c + 30 * MIN);

@@ -35,7 +35,6 @@ async function newOrder(body: Parameters<typeof orderApi.createOrder>[0], paid =
 
 beforeEach(async () => {
   await signInAs(CUSTOMER);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

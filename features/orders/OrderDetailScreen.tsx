@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -75,8 +75,8 @@ export default function OrderDetailScreen() {
 
   const reload = useCallback(() => void load(), [load]);
   const onCancelled = useCallback(() => {
-    notify(ORDER_ALERTS.cancelled.title, ORDER_ALERTS.cancelled.message);
     goBack();
+    notify(ORDER_ALERTS.cancelled.title, ORDER_ALERTS.cancelled.message);
   }, []);
   const { busy, perform } = useOrderActions({ reload, onCancelled });
 

@@ -16,6 +16,12 @@ const kit = setupAfterSales(PROFESSIONAL_ID);
 
 const LIST = '/api/v1/refunds/received';
 const asked = () => requestsTo(kit.dev, 'GET', LIST).map((r) => r.query);
+/** Lets the replies in flight land. */
+const settle = () =>
+  act(async () => {
+    await pause(150);
+  });
+
 /** A filter chip (the chips come before the cards, whose names may hold the same word). */
 const chip = (label: string) => screen.getAllByRole('button', { name: label })[0];
 const reachEnd = () =>
@@ -50,7 +56,8 @@ describe('filters', () => {
 
     fireEvent.press(chip('待审核'));
     await waitFor(() => expect(asked()).toHaveLength(2));
-    await waitFor(() => expect(screen.queryByTestId('refund-card-7999')).toBeNull());
+    await settle();
+    expect(screen.queryByTestId('refund-card-7999')).toBeNull();
     expect(asked()[1]).toEqual({ page: '1', pageSize: '20', status: '0' });
     // The chosen chip again: nothing new is asked.
     fireEvent.press(chip('待审核'));
@@ -75,7 +82,7 @@ describe('paging by full pages', () => {
     await reachEnd();
     await waitFor(() => expect(screen.getByTestId('refund-list').props.data).toHaveLength(45));
     await reachEnd();
-    await pause();
+    await settle();
     expect(asked().map((q) => q.page)).toEqual(['1', '2', '3']);
   });
 
@@ -84,18 +91,19 @@ describe('paging by full pages', () => {
     await openList();
     await waitFor(() => expect(screen.getByTestId('refund-list').props.data).toHaveLength(20));
     await reachEnd();
-    await pause();
+    await settle();
     await reachEnd();
-    await pause();
+    await settle();
     expect(asked().map((q) => q.page)).toEqual(['1', '2']);
 
     await act(async () => {
       screen.getByTestId('refund-list').props.refreshControl.props.onRefresh();
     });
     await waitFor(() => expect(asked()).toHaveLength(3));
-    await pause();
+    await settle();
     await reachEnd();
     await waitFor(() => expect(asked().map((q) => q.page)).toEqual(['1', '2', '1', '2']));
+    await settle();
   });
 
   it('drops a further page that answers after the filter changed', async () => {
@@ -106,10 +114,10 @@ describe('paging by full pages', () => {
     const release = kit.dev.state.hold(LIST);
     await reachEnd();
     fireEvent.press(chip('待审核'));
-    await pause();
+    await settle();
     release();
     await waitFor(() => expect(asked()).toHaveLength(3));
-    await pause(100);
+    await settle();
     const ids = screen.getByTestId('refund-list').props.data.map((r: { id: number }) => r.id);
     expect(ids).toEqual([7500]);
   });

@@ -141,6 +141,7 @@ describe('sending', () => {
   });
 
   it('keeps everything after a refusal', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     kit.dev.state.db.users.delete(PRO);
     await openReport();
     fillIn();
@@ -148,5 +149,6 @@ describe('sending', () => {
     expect((await findAlert(kit.alerts, '提交失败')).message).toBe('被举报用户不存在');
     expect(screen.getByLabelText('举报说明').props.value).toBe('多次索要微信转账');
     expect(submitButton()).toBeEnabled();
+    expect(warn).toHaveBeenCalledWith('[ReportScreen] 获取被举报对象信息失败:', '顾问不存在');
   });
 });

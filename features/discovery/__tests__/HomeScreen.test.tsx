@@ -241,6 +241,63 @@ describe('HomeScreen browsing', () => {
     expect(consultantRequests().filter((r) => r.query.page === '4')).toHaveLength(0);
   });
 
+  describe('tag chips while scrolled down', () => {
+    const featuredPages = (tagId?: string) =>
+      consultantRequests()
+        .filter((r) => r.query.pageSize === '10' && r.query.tagId === tagId)
+        .map((r) => r.query.page);
+    const chip = (name: string) => screen.getByRole('button', { name });
+
+    it('start the new tag from its page 1 and page on in order, with no old page mixed in', async () => {
+      renderHome();
+      await screen.findByText('精1000');
+      scrollToEnd();
+      await screen.findByText('精2000');
+      const normal = routes['/api/v1/discover/consultants'];
+      routes['/api/v1/discover/consultants'] = (req) =>
+        req.query.tagId === '3' && req.query.page !== '2'
+          ? { ...normal(req), delayMs: 300 }
+          : normal(req);
+
+      fireEvent.press(screen.getByText('学业'));
+      // Still scrolled to the end while the tag's first page is on its way.
+      scrollToEnd();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      scrollToEnd();
+      await screen.findByText('精T3_1000');
+      expect(screen.queryByText('精2000')).toBeNull();
+      scrollToEnd();
+      await screen.findByText('精T3_2000');
+
+      expect(featuredPages('3')).toEqual(['1', '2']);
+      expect(featuredPages()).toEqual(['1', '2']);
+    });
+
+    it('after a failed chip tap, keep chip, grid, featured list and paging on one tag', async () => {
+      renderHome();
+      await screen.findByText('精1000');
+      const normal = routes['/api/v1/discover/consultants'];
+      routes['/api/v1/discover/consultants'] = (req) =>
+        req.query.tagId === '3' && !req.query.page ? { status: 500, body: {} } : normal(req);
+
+      fireEvent.press(screen.getByText('学业'));
+      await waitFor(() => expect(console.warn).toHaveBeenCalledWith('标签筛选失败:', '请求失败'));
+      await waitFor(() =>
+        expect(chip('🔍 全部').props.accessibilityState).toEqual({ selected: true }),
+      );
+      expect(chip('学业').props.accessibilityState).toEqual({ selected: false });
+      expect(screen.getByText('格500')).toBeTruthy();
+      expect(screen.getByText('精1000')).toBeTruthy();
+
+      scrollToEnd();
+      await screen.findByText('精2000');
+      expect(featuredPages()).toEqual(['1', '2']);
+      expect(featuredPages('3')).toEqual(['1']);
+      fireEvent.press(screen.getByText('查看更多顾问 ›'));
+      await expectOpened('/consultant-list');
+    });
+  });
+
   it('shows "已经到底啦" after a first page of 9 and asks for nothing more', async () => {
     routes['/api/v1/discover/consultants'] = (req) =>
       req.query.page ? { body: envelope(people('精', 1, 9)) } : consultants(req);
@@ -378,6 +435,25 @@ describe('HomeScreen search', () => {
     await screen.findByText('搜快_900');
     await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
     expect(screen.queryByText('搜慢_900')).toBeNull();
+  });
+
+  it('leaves search for the browsing page as it was, not rebuilt', async () => {
+    renderHome();
+    await screen.findByText('精1000');
+    scrollToEnd();
+    await screen.findByText('精2000');
+    const page = screen.getByTestId('home-scroll');
+    const sent = server.requests.length;
+
+    fireEvent.press(screen.getByLabelText('搜索'));
+    expect(screen.queryByText('精2000')).toBeNull();
+    fireEvent.press(screen.getByLabelText('返回'));
+
+    // The same list, with the further page it had loaded, and nothing asked again.
+    expect(screen.getByTestId('home-scroll')).toBe(page);
+    expect(screen.getByText('精2000')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(server.requests).toHaveLength(sent);
   });
 
   it('shows "未找到相关老师" for an empty result and leaves search with its state reset', async () => {

@@ -38,6 +38,9 @@ export function CategoryZoneSection({
         data={consultants}
         horizontal
         showsHorizontalScrollIndicator={false}
+        // A phone shows about three cards: the rest follow once the row is on screen.
+        initialNumToRender={3}
+        windowSize={3}
         keyExtractor={(item, i) => String(item.id ?? `z${i}`)}
         contentContainerStyle={styles.row}
         ItemSeparatorComponent={Separator}

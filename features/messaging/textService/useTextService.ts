@@ -180,8 +180,7 @@ export function useTextService({
   const scanHistory = useCallback((history: readonly ChatMessage[]) => {
     const detail = detailRef.current;
     // Without the server's order lists no request can be checked, so none is shown.
-    if (!detail) return;
-    const request = scanHistoryForRequest(history, detail, Date.now());
+    const request = detail ? scanHistoryForRequest(history, detail, Date.now()) : null;
     if (request) dispatch({ type: 'requestSet', request });
     else dispatch({ type: 'requestCleared' });
   }, []);

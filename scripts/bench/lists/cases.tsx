@@ -8,6 +8,8 @@ import { FlatList, Text } from 'react-native';
 import type { ConsultantSummary } from '@/core/api/types';
 import type { ChatConversation } from '@/core/im';
 import { ConsultantCardList } from '@/features/discovery/ConsultantCardList';
+import type { ChatItem } from '@/features/messaging/chat/chatItems';
+import { MessageList } from '@/features/messaging/chat/MessageList';
 import { ConversationList } from '@/features/messaging/conversations/ConversationList';
 import { buildRows } from '@/features/messaging/conversations/conversationRules';
 
@@ -55,7 +57,25 @@ function BareRows({ rows }: { rows: { id: number; nickname?: string | null }[] }
   );
 }
 
+/** A conversation, oldest first; the newest message (drawn first) is "bench-row-0". */
+function chatItems(): ChatItem[] {
+  return Array.from({ length: ROW_COUNT }, (_, i) => {
+    const n = ROW_COUNT - 1 - i;
+    return {
+      id: `m${i}`,
+      text: `bench-row-${n}`,
+      isSelf: i % 2 === 0,
+      time: 1_700_000_000 + i * 200,
+      status: 'success',
+      nick: '',
+      avatar: '',
+      msgType: 'text',
+    };
+  });
+}
+
 const consultantRows = consultants();
+const chatRows = chatItems();
 const ignore = () => undefined;
 
 /** Chat conversations as the chat service lists them: texts, notices and orders, some unread. */
@@ -116,6 +136,16 @@ export const LIST_CASES: Record<string, ListCase> = {
     },
     bare: function ConsultantsBare() {
       return <BareRows rows={consultantRows} />;
+    },
+  },
+  chat: {
+    app: function ChatApp() {
+      return <MessageList items={chatRows} peerName="周老师" />;
+    },
+    bare: function ChatBare() {
+      // Newest first, as the chat draws them.
+      const rows = chatRows.map((m, i) => ({ id: i, nickname: m.text })).reverse();
+      return <BareRows rows={rows} />;
     },
   },
 };

@@ -78,11 +78,6 @@ const serverQuota = () => db().quotas.get(`${CUSTOMER}:${PRO}`);
 let alert: jest.SpyInstance;
 beforeEach(() => {
   configureRealtime({ baseUrl: dev.current.url, factory: (url) => new WebSocket(url) as never });
-  jest
-    .spyOn(console, 'log')
-    .mockImplementation(
-      (...a) => process.env.DEBUG_CHAT && process.stdout.write(a.join(' ') + '\n'),
-    );
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(async () => {
@@ -204,6 +199,23 @@ describe('chat with a professional', () => {
     );
   });
 
+  it('drops what a load for the previous peer brings once the page shows another peer', async () => {
+    nothingBought();
+    await signIn(CUSTOMER);
+    const release = dev.current.state.hold('/api/v1/conversations/501/detail');
+    renderChat(String(PRO));
+    await waitFor(() =>
+      expect(dev.current.state.requests.some((r) => r.path.endsWith('/501/detail'))).toBe(true),
+    );
+    // The page is opened for another peer while the first detail is still on its way.
+    await act(async () => router.setParams({ consultantId: '2' }));
+    expect(await screen.findByText('阿杰')).toBeTruthy();
+    release();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(screen.getByText('阿杰')).toBeTruthy();
+    expect(screen.queryByText('周老师')).toBeNull();
+  });
+
   it('shows live messages of this conversation only', async () => {
     nothingBought();
     await signIn(CUSTOMER);
@@ -220,6 +232,73 @@ describe('chat with a professional', () => {
 function serverQuotaSet(quota: { freeMessageRemaining: number; orderGiftMessages: number }) {
   db().quotas.set(`${CUSTOMER}:${PRO}`, { ...quota });
 }
+
+describe('what the page offers', () => {
+  it('offers the paid orders when the free messages are used up, sending nothing', async () => {
+    noServiceRunning();
+    serverQuotaSet({ freeMessageRemaining: 0, orderGiftMessages: 0 });
+    await signIn(CUSTOMER);
+    renderChat(String(PRO));
+    expect(await screen.findByText('消息额度已用完，点击发送使用已购服务继续聊天')).toBeTruthy();
+
+    await send('还想继续');
+    expect(alert).toHaveBeenCalledWith('消息额度已用完', '是否使用已购服务继续聊天？', [
+      expect.objectContaining({ text: '取消', style: 'cancel' }),
+      expect.objectContaining({ text: '是' }),
+    ]);
+    expect(requests('/api/v1/conversations/501/deduct-quota')).toHaveLength(0);
+    expect(screen.getByLabelText('消息输入框').props.value).toBe('还想继续');
+    const yes = alert.mock.calls[0][2][1];
+    await act(async () => yes.onPress());
+    expect(await screen.findByText('可用服务')).toBeTruthy();
+  });
+
+  it('puts picked emoji at the end of the input', async () => {
+    nothingBought();
+    await signIn(CUSTOMER);
+    renderChat(String(PRO));
+    await screen.findByTestId('quota-bar');
+    fireEvent.changeText(screen.getByLabelText('消息输入框'), '好的');
+    fireEvent.press(screen.getByLabelText('表情'));
+    fireEvent.press(within(await screen.findByTestId('emoji-panel')).getByLabelText('👍'));
+    fireEvent.press(screen.getByLabelText('❤️'));
+    expect(screen.getByLabelText('消息输入框').props.value).toBe('好的👍❤️');
+    // At the 500-character limit an emoji is refused whole.
+    fireEvent.changeText(screen.getByLabelText('消息输入框'), 'a'.repeat(499));
+    fireEvent.press(screen.getByLabelText('😀'));
+    expect(screen.getByLabelText('消息输入框').props.value).toBe('a'.repeat(499));
+    // Back to the keyboard: the panel closes.
+    fireEvent.press(screen.getByLabelText('表情'));
+    expect(screen.queryByTestId('emoji-panel')).toBeNull();
+  });
+
+  it.each([
+    ['without a peer id', ''],
+    ['before the chat connection is up', String(PRO)],
+  ])('waits %s: nothing is asked and no action bar shows', async (_, consultantId) => {
+    await signIn(CUSTOMER);
+    if (consultantId) useImStore.setState({ loggedIn: false });
+    dev.current.state.requests.length = 0;
+    renderChat(consultantId);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(screen.queryByText('下单')).toBeNull();
+    expect(screen.getByText('聊天')).toBeTruthy();
+    expect(dev.current.state.requests).toEqual([]);
+  });
+
+  it('refuses to open the purchase drawer for a peer id that is not a number', async () => {
+    await signIn(CUSTOMER);
+    renderChat('abc');
+    // No detail can be asked for: the peer counts as a professional.
+    const order = await screen.findByText('下单');
+    fireEvent.press(order);
+    expect(alert).toHaveBeenCalledWith('提示', '未获取到对方信息，请退出会话后重试');
+    expect(screen.queryByTestId('order-drawer')).toBeNull();
+    expect(dev.current.state.requests.filter((r) => r.path.includes('/conversations/'))).toEqual(
+      [],
+    );
+  });
+});
 
 describe("the professional's side", () => {
   it("shows the platform's new-order notice for this customer only", async () => {
@@ -272,12 +351,6 @@ describe('starting a paid order', () => {
 });
 
 describe('buying from the purchase drawer', () => {
-  // This build has no WeChat app id: the bridge says so once it is first used.
-  let warn: jest.SpyInstance;
-  beforeEach(() => {
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  });
-
   async function openDrawer() {
     noServiceRunning();
     await signIn(CUSTOMER);
@@ -306,7 +379,6 @@ describe('buying from the purchase drawer', () => {
     const latest = Math.max(...db().orders.keys());
     expect(db().orders.get(latest)).toMatchObject({ serviceType: 2, duration: 30, status: 1 });
     expect(alert).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('未配置微信 AppID'));
   });
 
   it('keeps the drawer open with "下单失败" when the order cannot be created', async () => {

@@ -10,6 +10,7 @@ import {
   requestLapsed,
   requestSecondsLeft,
   restoreService,
+  rolesOf,
   scanHistoryForRequest,
   serviceFromCurrent,
   serviceSecondsLeft,
@@ -371,6 +372,21 @@ describe('the page state', () => {
     expect(textServiceReducer(state, { type: 'ended', orderId: 3 })).toBe(state);
     expect(textServiceReducer(state, { type: 'requestCleared', orderId: 3 })).toBe(state);
     expect(textServiceReducer(state, { type: 'requestCleared', orderId: 8 }).request).toBeNull();
+  });
+});
+
+describe('who the request is for', () => {
+  const state = (professionalId: number): TextServiceState => ({
+    ...INITIAL_STATE,
+    request: { orderId: 7, startedAt: NOW, professionalId },
+  });
+  it.each([
+    ['the named professional', 501, 501, { requestToMe: true, requestByMe: false }],
+    ['the customer who sent it', 501, 1, { requestToMe: false, requestByMe: true }],
+    ['a professional when nobody is named', 0, 501, { requestToMe: false, requestByMe: true }],
+    ['the customer when nobody is named', 0, 1, { requestToMe: false, requestByMe: true }],
+  ])('%s', (_name, professionalId, me, expected) => {
+    expect(rolesOf(state(professionalId), me)).toMatchObject(expected);
   });
 });
 

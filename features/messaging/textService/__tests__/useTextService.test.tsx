@@ -345,6 +345,13 @@ describe('the request', () => {
 
     await openChat('pro', [request(131000)]);
     expect(screen.queryByText('确认开始服务')).toBeNull();
+
+    // A load whose detail failed cannot check the order: a request found earlier goes too.
+    act(() => ts().scanHistory([request(30000)]));
+    expect(screen.getByText('确认开始服务')).toBeTruthy();
+    act(() => ts().restoreFromDetail(null));
+    act(() => ts().scanHistory([request(30000)]));
+    expect(screen.queryByText('确认开始服务')).toBeNull();
   });
 });
 
@@ -452,8 +459,14 @@ describe('the confirmation', () => {
     ).toHaveLength(1);
   });
 
-  it('starts a text package without the start call, taking the length of the order', async () => {
+  it.each([
+    ['the length of the order', 45, '45:00'],
+    ['30 minutes when neither the server nor the order names one', null, '30:00'],
+  ])('starts a text package without the start call, lasting %s', async (_name, minutes, shown) => {
     const order = paidTextOrder(45, 4);
+    // The stand-in lists a package's length from its minutes, else its minutes left.
+    order.duration = minutes;
+    if (minutes === null) order.remainingMinutes = 0;
     await requestedOf(order);
 
     fireEvent.press(screen.getByText('确认开始服务'));
@@ -464,7 +477,7 @@ describe('the confirmation', () => {
     expect(sentData('SERVICE_CONFIRMED')).toEqual([
       { type: 'SERVICE_CONFIRMED', orderId: order.id },
     ]);
-    expect(screen.getByText('45:00')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('starts nothing for a text package whose confirmation could not be sent', async () => {

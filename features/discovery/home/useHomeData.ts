@@ -1,0 +1,223 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { bannerApi, discoverApi } from '@/core/api';
+import type { Banner, ConsultantSummary, DiscoverTag } from '@/core/api/types';
+
+import { FEATURED_PAGE_SIZE, HOME_ZONES, ZONE_LIMIT, asList, mergeTags } from '../homeData';
+import { logFailure } from '../logFailure';
+
+export type ZoneLists = Record<string, ConsultantSummary[]>;
+
+export function tagQuery(tagId: number | null): { tagId?: number } {
+  return tagId === null ? {} : { tagId };
+}
+
+const ignore = () => undefined;
+
+/** The requests of one load on view, all at once; a failed zone counts as empty. */
+function requestHome(tagId: number | null) {
+  const zoneRequests = HOME_ZONES.map((zone) =>
+    discoverApi
+      .getConsultants({ category: zone.category, limit: ZONE_LIMIT })
+      .catch((error: unknown) => {
+        logFailure(`${zone.title}加载失败:`, error);
+        return [];
+      }),
+  );
+  const all = Promise.all([
+    discoverApi.getTags(),
+    tagId === null ? discoverApi.getConsultants() : discoverApi.getConsultants({ tagId }),
+    discoverApi.getConsultants({ ...tagQuery(tagId), page: 1, pageSize: FEATURED_PAGE_SIZE }),
+    ...zoneRequests,
+  ]);
+  // Awaited by the load that applies it; marked handled so that an early failure is not reported
+  // before that load gets to it.
+  all.catch(ignore);
+  return all;
+}
+
+/** The page's first load on view and its banners, sent as soon as the page is created. */
+function startFirstRequests() {
+  const banners = bannerApi.getBanners();
+  banners.catch(ignore);
+  return { load: requestHome(null), banners };
+}
+
+/**
+ * The browsing state of the home page: tags, banners, zones, the grid and the paged featured
+ * list, with the tag filter. The chip, the grid, the featured list and its paging always belong
+ * to one tag: paging waits while a chip's lists are on their way, and a chip whose lists fail
+ * goes back to the tag the lists still show.
+ */
+export function useHomeData() {
+  const [tags, setTags] = useState<DiscoverTag[]>([]);
+  const [selectedTag, setSelectedTag] = useState<number | null>(null);
+  const [banners, setBanners] = useState<Banner[]>([]);
+  const [gridList, setGridList] = useState<ConsultantSummary[]>([]);
+  const [zoneLists, setZoneLists] = useState<ZoneLists>({});
+  const [loading, setLoading] = useState(true);
+  const [featured, setFeatured] = useState<ConsultantSummary[]>([]);
+  const [hasMore, setHasMore] = useState(true);
+  const [loadingMore, setLoadingMore] = useState(false);
+
+  // Values the asynchronous handlers read at the moment they run.
+  const selectedTagRef = useRef<number | null>(null);
+  /** The tag the grid and the featured list belong to. */
+  const listsTagRef = useRef<number | null>(null);
+  const loadingRef = useRef(true);
+  const loadingMoreRef = useRef(false);
+  const hasMoreRef = useRef(true);
+  const featuredPageRef = useRef(1);
+  const mounted = useRef(true);
+  // Generations: a reply whose request a newer one has overtaken is dropped.
+  const loadGeneration = useRef(0); // loads on view (tags and zones)
+  const listGeneration = useRef(0); // anything that replaces the grid and the featured list
+  /** The list generation of a chip tap whose lists are still on their way. */
+  const pendingChip = useRef<number | null>(null);
+
+  // The first load and the banners leave with the first render, not after the first paint.
+  const [firstRequests] = useState(startFirstRequests);
+  const firstLoadUsed = useRef(false);
+
+  const applyFeaturedFirstPage = useCallback((reply: unknown) => {
+    const list = asList<ConsultantSummary>(reply);
+    setFeatured(list);
+    featuredPageRef.current = 1;
+    hasMoreRef.current = list.length >= FEATURED_PAGE_SIZE;
+    setHasMore(hasMoreRef.current);
+  }, []);
+
+  /** The chip goes back to the tag whose lists are showing. */
+  const revertChip = useCallback(() => {
+    selectedTagRef.current = listsTagRef.current;
+    setSelectedTag(listsTagRef.current);
+  }, []);
+
+  const loadInitialData = useCallback(async () => {
+    const load = ++loadGeneration.current;
+    const lists = ++listGeneration.current;
+    const early = firstLoadUsed.current ? null : firstRequests.load;
+    firstLoadUsed.current = true;
+    const tagId = early ? null : selectedTagRef.current;
+    loadingRef.current = true;
+    setLoading(true);
+    try {
+      const [tagsReply, gridReply, featuredReply, ...zoneReplies] = await (early ??
+        requestHome(tagId));
+      if (!tagsReply) throw new Error('标签数据为空');
+      if (!mounted.current || load !== loadGeneration.current) return;
+      setTags(mergeTags(tagsReply));
+      const zones: ZoneLists = {};
+      HOME_ZONES.forEach((zone, i) => {
+        zones[zone.category] = asList<ConsultantSummary>(zoneReplies[i]);
+      });
+      setZoneLists(zones);
+      if (lists === listGeneration.current) {
+        setGridList(asList<ConsultantSummary>(gridReply));
+        applyFeaturedFirstPage(featuredReply);
+        listsTagRef.current = tagId;
+      }
+    } catch (error) {
+      if (load !== loadGeneration.current) return;
+      logFailure('首页数据加载失败:', error);
+      if (mounted.current && lists === listGeneration.current) revertChip();
+    } finally {
+      if (mounted.current && load === loadGeneration.current) {
+        loadingRef.current = false;
+        setLoading(false);
+      }
+    }
+  }, [applyFeaturedFirstPage, revertChip, firstRequests]);
+
+  useEffect(() => {
+    mounted.current = true;
+    firstRequests.banners
+      .then((reply) => {
+        if (mounted.current) setBanners(asList<Banner>(reply));
+      })
+      .catch((error: unknown) => logFailure('Banner 加载失败:', error));
+    return () => {
+      mounted.current = false;
+    };
+  }, [firstRequests]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void loadInitialData();
+    }, [loadInitialData]),
+  );
+
+  const handleTagChange = useCallback(
+    (tagId: number | null) => {
+      selectedTagRef.current = tagId;
+      setSelectedTag(tagId);
+      const lists = ++listGeneration.current;
+      pendingChip.current = lists;
+      Promise.all([
+        tagId === null ? discoverApi.getConsultants() : discoverApi.getConsultants({ tagId }),
+        discoverApi.getConsultants({ ...tagQuery(tagId), page: 1, pageSize: FEATURED_PAGE_SIZE }),
+      ])
+        .then(([gridReply, featuredReply]) => {
+          if (!mounted.current || lists !== listGeneration.current) return;
+          setGridList(asList<ConsultantSummary>(gridReply));
+          applyFeaturedFirstPage(featuredReply);
+          listsTagRef.current = tagId;
+        })
+        .catch((error: unknown) => {
+          if (lists !== listGeneration.current) return;
+          logFailure('标签筛选失败:', error);
+          if (mounted.current) revertChip();
+        })
+        .finally(() => {
+          if (pendingChip.current === lists) pendingChip.current = null;
+        });
+    },
+    [applyFeaturedFirstPage, revertChip],
+  );
+
+  const loadMorePros = useCallback(() => {
+    if (!hasMoreRef.current || loadingMoreRef.current || loadingRef.current) return;
+    // The featured list is about to be replaced by a chip's first page: no page of it now.
+    if (pendingChip.current !== null && pendingChip.current === listGeneration.current) return;
+    loadingMoreRef.current = true;
+    setLoadingMore(true);
+    const lists = listGeneration.current;
+    const page = featuredPageRef.current + 1;
+    discoverApi
+      .getConsultants({ ...tagQuery(listsTagRef.current), page, pageSize: FEATURED_PAGE_SIZE })
+      .then((reply) => {
+        if (!mounted.current || lists !== listGeneration.current) return;
+        const list = asList<ConsultantSummary>(reply);
+        if (list.length > 0) {
+          setFeatured((previous) => [...previous, ...list]);
+          featuredPageRef.current = page;
+        }
+        hasMoreRef.current = list.length >= FEATURED_PAGE_SIZE;
+        setHasMore(hasMoreRef.current);
+      })
+      .catch((error: unknown) => {
+        if (lists === listGeneration.current) logFailure('精选顾问加载更多失败:', error);
+      })
+      .finally(() => {
+        loadingMoreRef.current = false;
+        if (mounted.current) setLoadingMore(false);
+      });
+  }, []);
+
+  return {
+    tags,
+    selectedTag,
+    banners,
+    gridList,
+    zoneLists,
+    loading,
+    featured,
+    hasMore,
+    loadingMore,
+    handleTagChange,
+    loadMorePros,
+  };
+}
+
+export type HomeData = ReturnType<typeof useHomeData>;
