@@ -1,1 +1,1 @@
-export { default } from '@/features/messaging/NotificationsScreen';
+export { default } from '@/features/messaging/notifications/NotificationsScreen';

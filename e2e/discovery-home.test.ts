@@ -33,13 +33,15 @@ describe('the home as a guest', () => {
     await page.getByLabel('搜索', { exact: true }).click();
     await pwExpect(page.getByText('输入关键词搜索老师')).toBeVisible();
     await page.getByLabel('搜索老师').fill('陈明');
-    await pwExpect(byTestId('list-card-1002')).toBeVisible();
+    // The browsing page stays underneath the search page: look only among the results.
+    const result = byTestId('search-results').locator('[data-testid="list-card-1002"]');
+    await pwExpect(result).toBeVisible();
     const searches = env
       .requests('GET', '/api/v1/discover/consultants')
       .filter((r) => r.query.keyword !== undefined);
     expect(searches.map((r) => r.query)).toEqual([{ keyword: '陈明', page: '1', pageSize: '20' }]);
 
-    await byTestId('list-card-1002').click();
+    await result.click();
     await pwExpect(page.getByText('起步价(元)')).toBeVisible();
     expect(new URL(page.url()).searchParams.get('consultantId')).toBe('1002');
     await env.waitForRequest('GET', '/api/v1/favorite/professional/check/1002');

@@ -1,4 +1,4 @@
-import MessagesScreen from '@/features/messaging/MessagesScreen';
+import MessagesScreen from '@/features/messaging/conversations/MessagesScreen';
 
 export default function MessagesRoute() {
   return <MessagesScreen />;

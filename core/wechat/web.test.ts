@@ -62,6 +62,17 @@ describe('WeChat on the web build', () => {
     await expect(payWithWechat(await paymentApi.wechatPrepay(id))).resolves.toBe('success');
     expect(await orderApi.getOrderDetail(id)).toMatchObject({ status: 1, remainingMinutes: 60 });
     await expect(paymentApi.queryOrderPayStatus(id)).resolves.toEqual({ status: 1 });
+    // The platform account tells both sides about the new order in the chat.
+    const threads = dev.current.state.db.chat.threads as Map<string, { payload: any }[]>;
+    for (const side of ['1', '501']) {
+      const notice = threads.get(['administrator', side].sort().join('|'))?.at(-1);
+      expect(JSON.parse(notice?.payload.data ?? '{}')).toMatchObject({
+        type: 'ORDER_CREATED',
+        orderId: id,
+        customerId: 1,
+        serviceName: '60分钟通话套餐',
+      });
+    }
   });
 
   it.each([

@@ -196,17 +196,18 @@ module.exports = {
     for (const order of allOrders(db)) {
       if (order.refundStatus === null || order.refundStatus === undefined) continue;
       const bought = minutesBought(order);
+      const remaining = Number(order.remainingMinutes || 0);
+      const partial = Number(order.actualDuration || 0) > 0 && remaining > 0 && bought > 0;
       addRefund(db, {
         orderId: order.id,
         customerId: order.customerId,
         professionalId: order.professionalId,
         applyTarget: order.refundApplyTarget || 1,
         status: order.refundStatus,
-        refundType: order.actualDuration ? 2 : 1,
-        refundAmount:
-          order.actualDuration && bought
-            ? round2((Number(order.price || 0) * Number(order.remainingMinutes || 0)) / bought)
-            : order.price,
+        refundType: partial ? 2 : 1,
+        refundAmount: partial
+          ? round2((Number(order.price || 0) * remaining) / bought)
+          : Number(order.price || 0),
         reasonCategory: 1,
         reasonText: '老师的风格与我不匹配',
         createTime: order.completeTime || order.payTime || order.createTime || nowText(),

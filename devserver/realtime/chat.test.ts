@@ -1,3 +1,4 @@
+import http from 'http';
 import WebSocket from 'ws';
 
 import { setupDevServer } from '@/test/devServer';
@@ -128,7 +129,8 @@ describe('chat service', () => {
     await customer.call('sendMessage', custom);
     const pro = await person(PRO);
     expect((await pro.call('getMessageList', { conversationID: 'C2C1' })).messageList).toEqual([]);
-    expect((await pro.call('getConversationList')).conversationList).toEqual([]);
+    const listed = (await pro.call('getConversationList')).conversationList;
+    expect(listed.map((c: any) => c.conversationID)).not.toContain('C2C1');
 
     await customer.call('sendMessage', custom);
     const [live] = await pro.next('message');
@@ -236,5 +238,69 @@ describe('chat service', () => {
     await expect(
       pro.call('getMessageList', { conversationID: 'C2C1', nextReqMessageID: 'nope' }),
     ).rejects.toMatchObject({ code: 80008 });
+  });
+});
+
+/** The notices test control: a plain POST, as a browser test sends it. */
+function postNotice(userId: number | string, body: unknown): Promise<{ code: number }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      `${server.current.url}/__dev/notifications/${userId}`,
+      { method: 'POST', headers: { 'Content-Type': 'application/json' } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
+      },
+    );
+    req.on('error', reject);
+    req.end(JSON.stringify(body));
+  });
+}
+
+describe('platform notices', () => {
+  it('seeds read notices for the sample accounts, dated in the past', async () => {
+    const customer = await person(CUSTOMER);
+    expect((await customer.call('login')).totalUnreadCount).toBe(0);
+    const { messageList } = await customer.call('getMessageList', {
+      conversationID: 'C2Cadministrator',
+    });
+    const kinds = messageList.map((m: any) => JSON.parse(m.payload.data).notificationType);
+    expect(kinds).toEqual(['ADMIN_MESSAGE', 'PURCHASE_SUCCESS', 'REFUND_SUCCESS']);
+    const times = messageList.map((m: any) => m.time);
+    expect([...times].sort()).toEqual(times);
+    expect(times[2]).toBeLessThan(Date.now() / 1000 - 3600);
+  });
+
+  it.each([
+    ['REPORT_RESULT', { data: { status: '已驳回' } }],
+    ['REFUND_SUCCESS', { data: { refundAmount: 99.5, refundType: 'FULL', orderId: 12 } }],
+    ['ADMIN_MESSAGE', { title: '平台公告' }],
+  ])('posts a %s notice through the test control, live and unread', async (kind, expected) => {
+    const customer = await person(CUSTOMER);
+    customer.events.length = 0;
+    expect((await postNotice(CUSTOMER, { kind })).code).toBe(10000);
+    const [live] = await customer.next('message');
+    expect(live).toMatchObject({ from: 'administrator', conversationID: 'C2Cadministrator' });
+    expect(JSON.parse(live.payload.data)).toMatchObject({
+      type: 'SYSTEM_NOTIFICATION',
+      notificationType: kind,
+      ...expected,
+    });
+    await expect(customer.next('unread')).resolves.toBe(1);
+  });
+
+  it('posts the plain order notice and refuses an unknown kind or user', async () => {
+    const post = postNotice;
+    const customer = await person(CUSTOMER);
+    customer.events.length = 0;
+    await post(CUSTOMER, { kind: 'ORDER_NOTIFICATION', fields: { description: '订单已完成' } });
+    const [live] = await customer.next('message');
+    expect(live.payload).toMatchObject({ description: '订单已完成' });
+    expect(JSON.parse(live.payload.data).type).toBe('ORDER_NOTIFICATION');
+
+    expect((await post(CUSTOMER, { kind: 'NOPE' })).code).toBe(40000);
+    expect((await post(999, { kind: 'ADMIN_MESSAGE' })).code).toBe(40400);
+    expect((await post('1;x', { kind: 'ADMIN_MESSAGE' })).code).toBe(40400);
   });
 });

@@ -39,6 +39,9 @@ const CardRow = memo(function CardRow({ item, onPressCard, onPressReviews }: Row
   );
 });
 
+/** About as many cards as a phone shows at once; further ones follow in batches as it scrolls. */
+const CARDS_PER_SCREEN = 6;
+
 const keyOf = (item: ConsultantSummary, index: number) => `${String(item.id)}-${index}`;
 
 /** A windowed column of consultant list cards: the body of the consultant list page. */
@@ -60,6 +63,9 @@ export function ConsultantCardList({
       data={consultants}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      initialNumToRender={CARDS_PER_SCREEN}
+      maxToRenderPerBatch={CARDS_PER_SCREEN}
+      windowSize={7}
       contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + theme.spacing.sm }]}
       refreshControl={refreshControl}
     />

@@ -113,7 +113,6 @@ describe('list kinds', () => {
   it.each([['?type=followers'], ['?type=followers&userId=abc'], ['?userId=-4']])(
     'sends nothing for the follower list opened with %s and shows a failure, not its empty text',
     async (query) => {
-      expectConsole('warn', '获取列表失败: 无效的编号');
       open(query);
       expect(await screen.findByText('无法打开这个粉丝列表')).toBeTruthy();
       expect(screen.queryByText('还没有粉丝')).toBeNull();

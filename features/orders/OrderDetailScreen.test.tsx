@@ -1,17 +1,20 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { StyleSheet } from 'react-native';
 
 import { expectConsole } from '@/test/console';
 import { __wechat } from '@/test/fakes/wechat';
+import { TEST_INSETS } from '@/test/routerKit';
+import { theme } from '@/core/theme';
 
 import {
   CUSTOMER,
   PRO,
   openAt,
   ordersServer,
-  pause,
   requests,
   settle,
+  until,
   signIn,
   watchAlerts,
 } from './ordersTestKit';
@@ -36,7 +39,7 @@ describe('reading the order id', () => {
       await openDetail(encodeURIComponent(id));
       expect(await screen.findByText('订单不存在或已被删除')).toBeTruthy();
       fireEvent.press(screen.getByText('重试'));
-      await pause();
+      await settle();
       expect(requests(dev, 'GET', /^\/api\/v1\/orders/)).toHaveLength(0);
     },
   );
@@ -46,8 +49,22 @@ describe('reading the order id', () => {
     await openDetail(424242);
     expect(await screen.findByText('订单不存在或已被删除')).toBeTruthy();
     fireEvent.press(screen.getByText('重试'));
-    await waitFor(() => expect(requests(dev, 'GET', '/api/v1/orders/424242')).toHaveLength(2));
+    await until(() => expect(requests(dev, 'GET', '/api/v1/orders/424242')).toHaveLength(2));
     await settle();
+  });
+  it('keeps the order shown when a later load fails', async () => {
+    const pkg = seeded((o) => o.serviceType === 3 && o.customerId === CUSTOMER);
+    await openDetail(pkg.id);
+    expect(await screen.findByText('通话明细')).toBeTruthy();
+    db().orders.delete(pkg.id);
+    expectConsole('warn', '获取订单详情失败: 订单不存在');
+    // Back from the chat, the page loads again.
+    fireEvent.press(screen.getByRole('button', { name: '去使用' }));
+    await until(() => expect(screen).toHavePathname('/chat'));
+    await act(async () => router.back());
+    await until(() => expect(requests(dev, 'GET', `/api/v1/orders/${pkg.id}`)).toHaveLength(2));
+    await settle();
+    expect(screen.getByText('通话明细')).toBeTruthy();
   });
 });
 
@@ -71,6 +88,9 @@ describe('what the detail shows', () => {
     expect(usage.getByText('通话14分钟 / 扣15分钟')).toBeTruthy();
     expect(usage.getByText(pkg.usageRecords[0].startTime.slice(0, 16))).toBeTruthy();
     expect(bar().getByRole('button', { name: '去使用' })).toBeTruthy();
+    // The bar clears the navigation bar below it.
+    const barStyle = StyleSheet.flatten(screen.getByTestId('order-action-bar').props.style);
+    expect(barStyle.paddingBottom).toBe(theme.spacing.md + TEST_INSETS.bottom);
   });
 
   it('a text order: the question, 购买时长, no 剩余分钟 and no call records', async () => {
@@ -127,11 +147,11 @@ describe('actions in the bar', () => {
     fireEvent.press(await screen.findByTestId(`order-card-${unpaid.id}`));
     fireEvent.press(await screen.findByRole('button', { name: '取消' }));
     await alerts.press('取消订单', '确定取消');
-    await waitFor(() => expect(alerts.titles()).toContain('取消成功'));
+    await until(() => expect(alerts.titles()).toContain('取消成功'));
     expect(alerts.shown.at(-1)?.message).toBe('订单已取消');
-    await waitFor(() => expect(screen).toHavePathname('/orders'));
+    await until(() => expect(screen).toHavePathname('/orders'));
     // Back on the list, which loads again and shows the order cancelled.
-    await waitFor(() =>
+    await until(() =>
       expect(
         within(screen.getByTestId(`order-card-${unpaid.id}`)).getByText('已取消'),
       ).toBeTruthy(),
@@ -175,7 +195,7 @@ describe('actions in the bar', () => {
     running.service.pauseCount = 1;
     await openDetail(running.id);
     fireEvent.press(await screen.findByRole('button', { name: '暂停' }));
-    await waitFor(() =>
+    await until(() =>
       expect(alerts.shown.at(-1)).toMatchObject({
         title: '暂停失败',
         message: '每个订单仅可暂停一次',
@@ -188,11 +208,11 @@ describe('actions in the bar', () => {
     const unpaid = seeded((o) => o.status === 0 && o.customerId === CUSTOMER);
     await openDetail(unpaid.id);
     fireEvent.press(await screen.findByRole('button', { name: '去支付' }));
-    await waitFor(() => expect(__wechat.pendingPayments).toBe(1));
+    await until(() => expect(__wechat.pendingPayments).toBe(1));
     // WeChat reports success; the page shows 已支付 only from the server's reload.
     const { markPaid } = jest.requireActual('@/devserver/areas/orders');
     await act(async () => __wechat.finishPayment(0));
-    await pause(200);
+    await settle(200);
     expect(screen.getByText('待支付')).toBeTruthy();
     markPaid(db(), unpaid.id);
     expect(await screen.findByText('已支付', {}, { timeout: 4000 })).toBeTruthy();

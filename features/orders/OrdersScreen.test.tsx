@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { expectConsole } from '@/test/console';
 import { __wechat } from '@/test/fakes/wechat';
 
 import {
@@ -9,9 +10,9 @@ import {
   goBackTo,
   openAt,
   ordersServer,
-  pause,
   requests,
   settle,
+  until,
   signIn,
   watchAlerts,
 } from './ordersTestKit';
@@ -33,7 +34,7 @@ const card = (id: number) => within(screen.getByTestId(`order-card-${id}`));
 async function openTab(userId = CUSTOMER) {
   await signIn(dev, userId);
   openAt('/orders');
-  await waitFor(() => expect(listIds().length).toBeGreaterThan(0));
+  await until(() => expect(listIds().length).toBeGreaterThan(0));
   await settle();
 }
 
@@ -53,8 +54,8 @@ describe('the list', () => {
   it('narrows by the chosen chip, and 全部 sends no status', async () => {
     await openTab();
     fireEvent.press(screen.getByRole('button', { name: '进行中' }));
-    await waitFor(() => expect(requests(dev, 'GET', MY).at(-1)?.query.status).toBe('2'));
-    await waitFor(() =>
+    await until(() => expect(requests(dev, 'GET', MY).at(-1)?.query.status).toBe('2'));
+    await until(() =>
       expect(listIds()).toEqual(
         ordersOf(CUSTOMER)
           .filter((o) => o.status === 2)
@@ -62,18 +63,18 @@ describe('the list', () => {
       ),
     );
     fireEvent.press(screen.getByRole('button', { name: '全部' }));
-    await waitFor(() => expect(requests(dev, 'GET', MY)).toHaveLength(3));
+    await until(() => expect(requests(dev, 'GET', MY)).toHaveLength(3));
     expect(requests(dev, 'GET', MY).at(-1)?.query.status).toBeUndefined();
   });
 
   it('gives a professional both sides and keeps the filter when the side changes', async () => {
     await openTab(PRO);
     fireEvent.press(screen.getByRole('button', { name: '已完成' }));
-    await waitFor(() => expect(requests(dev, 'GET', MY).at(-1)?.query.status).toBe('4'));
+    await until(() => expect(requests(dev, 'GET', MY).at(-1)?.query.status).toBe('4'));
     fireEvent.press(screen.getByRole('tab', { name: '我售的单' }));
-    await waitFor(() => expect(requests(dev, 'GET', RECEIVED)).toHaveLength(1));
+    await until(() => expect(requests(dev, 'GET', RECEIVED)).toHaveLength(1));
     expect(requests(dev, 'GET', RECEIVED)[0].query).toMatchObject({ page: '1', status: '4' });
-    await waitFor(() => expect(listIds().length).toBeGreaterThan(0));
+    await until(() => expect(listIds().length).toBeGreaterThan(0));
     const sold = [...db().orders.values()].filter(
       (o: Row) => o.professionalId === PRO && o.status === 4,
     );
@@ -81,6 +82,18 @@ describe('the list', () => {
     // The seller sees the customer and no refund button.
     expect(screen.getAllByText('小林').length).toBeGreaterThan(0);
     expect(screen.queryByRole('button', { name: '退款' })).toBeNull();
+  });
+
+  it('keeps the rows of the earlier choice when a load fails, and only logs it', async () => {
+    await openTab(PRO);
+    const bought = listIds();
+    // The server no longer counts the user as a professional.
+    db().users.get(PRO).isProfessional = 0;
+    expectConsole('warn', '获取订单失败: 仅咨询师可查看');
+    fireEvent.press(screen.getByRole('tab', { name: '我售的单' }));
+    await until(() => expect(requests(dev, 'GET', RECEIVED)).toHaveLength(1));
+    await settle();
+    expect(listIds()).toEqual(bought);
   });
 
   it('shows the spinner during the first load and 暂无订单 without orders', async () => {
@@ -113,25 +126,25 @@ describe('paging and resets', () => {
     await withExtraOrders(30);
     const total = ordersOf(CUSTOMER).length;
     openAt('/orders');
-    await waitFor(() => expect(listIds()).toHaveLength(20));
+    await until(() => expect(listIds()).toHaveLength(20));
     const list = screen.getByTestId('orders-list');
     fireEvent(list, 'onEndReached');
     fireEvent(list, 'onEndReached');
-    await waitFor(() => expect(listIds()).toHaveLength(Math.min(40, total)));
+    await until(() => expect(listIds()).toHaveLength(Math.min(40, total)));
     fireEvent(list, 'onEndReached');
-    await waitFor(() => expect(listIds()).toHaveLength(total));
+    await until(() => expect(listIds()).toHaveLength(total));
     expect(listIds()).toEqual(ordersOf(CUSTOMER).map((o) => o.id));
     expect(requests(dev, 'GET', MY).map((r) => r.query.page)).toEqual(['1', '2', '3']);
     // The last page said hasNext false: no further request.
     fireEvent(list, 'onEndReached');
-    await pause();
+    await settle();
     expect(requests(dev, 'GET', MY)).toHaveLength(3);
 
     // A pull starts from page 1 again; the next load-more asks page 2.
     await act(async () => list.props.refreshControl.props.onRefresh());
-    await waitFor(() => expect(listIds()).toHaveLength(20));
+    await until(() => expect(listIds()).toHaveLength(20));
     fireEvent(screen.getByTestId('orders-list'), 'onEndReached');
-    await waitFor(() => expect(listIds()).toHaveLength(40));
+    await until(() => expect(listIds()).toHaveLength(40));
     expect(requests(dev, 'GET', MY).map((r) => r.query.page)).toEqual(['1', '2', '3', '1', '2']);
     await settle();
   });
@@ -142,13 +155,13 @@ describe('paging and resets', () => {
     const state = dev.current.state as typeof dev.current.state & { holds: unknown[] };
     const release = state.hold(MY);
     fireEvent.press(screen.getByRole('button', { name: '待支付' }));
-    await waitFor(() => expect(requests(dev, 'GET', MY)).toHaveLength(2));
+    await until(() => expect(requests(dev, 'GET', MY)).toHaveLength(2));
     state.holds = [];
     fireEvent.press(screen.getByRole('button', { name: '已完成' }));
     const completed = ordersOf(CUSTOMER)
       .filter((o) => o.status === 4)
       .map((o) => o.id);
-    await waitFor(() => expect(listIds()).toEqual(completed));
+    await until(() => expect(listIds()).toEqual(completed));
     release();
     await settle(200);
     expect(listIds()).toEqual(completed);
@@ -161,14 +174,14 @@ describe('paging and resets', () => {
       db().orders.set(id, { ...db().orders.get(ordersOf(PRO)[0].id), id });
     }
     openAt('/orders');
-    await waitFor(() => expect(listIds()).toHaveLength(20));
+    await until(() => expect(listIds()).toHaveLength(20));
     const release = dev.current.state.hold(MY);
     fireEvent(screen.getByTestId('orders-list'), 'onEndReached');
-    await waitFor(() => expect(requests(dev, 'GET', MY).at(-1)?.query.page).toBe('2'));
+    await until(() => expect(requests(dev, 'GET', MY).at(-1)?.query.page).toBe('2'));
     fireEvent.press(screen.getByRole('tab', { name: '我售的单' }));
-    await waitFor(() => expect(requests(dev, 'GET', RECEIVED)).toHaveLength(1));
+    await until(() => expect(requests(dev, 'GET', RECEIVED)).toHaveLength(1));
     const sold = [...db().orders.values()].filter((o: Row) => o.professionalId === PRO);
-    await waitFor(() => expect(listIds()).toHaveLength(sold.length));
+    await until(() => expect(listIds()).toHaveLength(sold.length));
     release();
     await settle();
     expect(listIds().every((id) => db().orders.get(id).professionalId === PRO)).toBe(true);
@@ -178,10 +191,10 @@ describe('paging and resets', () => {
     await openTab();
     const id = ordersOf(CUSTOMER)[0].id;
     fireEvent.press(screen.getByTestId(`order-card-${id}`));
-    await waitFor(() => expect(screen).toHavePathname('/order-detail'));
+    await until(() => expect(screen).toHavePathname('/order-detail'));
     expect(screen).toHaveSearchParams({ orderId: String(id) });
     await goBackTo('/orders');
-    await waitFor(() => expect(requests(dev, 'GET', MY)).toHaveLength(2));
+    await until(() => expect(requests(dev, 'GET', MY)).toHaveLength(2));
     await settle();
   });
 });
@@ -206,7 +219,7 @@ describe('actions on a card', () => {
     expect(requests(dev, 'POST', `/api/v1/orders/${id}/cancel`)).toHaveLength(0);
     fireEvent.press(card(id).getByRole('button', { name: '取消' }));
     await alerts.press('取消订单', '确定取消');
-    await waitFor(() => expect(card(id).getByText('已取消')).toBeTruthy());
+    await until(() => expect(card(id).getByText('已取消')).toBeTruthy());
     expect(requests(dev, 'POST', `/api/v1/orders/${id}/cancel`)).toHaveLength(1);
     // A button's tap does not open the detail.
     expect(screen).toHavePathname('/orders');
@@ -225,7 +238,7 @@ describe('actions on a card', () => {
       message: '此操作会将订单变为已完成，剩余分钟不再可用，是否确认？',
     });
     await alerts.press('确认结单', '确认结单');
-    await waitFor(() => expect(alerts.titles()).toContain('结单失败'));
+    await until(() => expect(alerts.titles()).toContain('结单失败'));
     expect(alerts.shown.at(-1)?.message).toBe('订单退款处理中，暂不可操作');
     expect(requests(dev, 'GET', MY)).toHaveLength(1);
   });
@@ -237,9 +250,9 @@ describe('actions on a card', () => {
     const pay = card(id).getByRole('button', { name: '去支付' });
     fireEvent.press(pay);
     fireEvent.press(pay);
-    await waitFor(() => expect(__wechat.pendingPayments).toBe(1));
+    await until(() => expect(__wechat.pendingPayments).toBe(1));
     fireEvent.press(card(id).getByRole('button', { name: '去支付' }));
-    await pause();
+    await settle();
     // Neither the second tap nor a tap on the spinner paid again or opened the detail.
     expect(screen).toHavePathname('/orders');
     expect(requests(dev, 'POST', '/api/v1/payments/wechat/app/prepay')).toHaveLength(1);
@@ -253,7 +266,7 @@ describe('actions on a card', () => {
     const { markPaid } = jest.requireActual('@/devserver/areas/orders');
     markPaid(db(), id);
     await act(async () => __wechat.finishPayment(0));
-    await waitFor(() => expect(card(id).getByText('已支付')).toBeTruthy(), { timeout: 4000 });
+    await until(() => expect(card(id).getByText('已支付')).toBeTruthy(), { timeout: 4000 });
     expect(requests(dev, 'GET', '/api/v1/payments/wechat/order-status')).toHaveLength(1);
     expect(alerts.titles()).toEqual(['确认结单']);
   });
@@ -266,9 +279,9 @@ describe('actions on a card', () => {
     await openTab();
     const { id } = unpaid();
     fireEvent.press(card(id).getByRole('button', { name: '去支付' }));
-    await waitFor(() => expect(__wechat.pendingPayments).toBe(1));
+    await until(() => expect(__wechat.pendingPayments).toBe(1));
     await act(async () => __wechat.finishPayment(code));
-    await waitFor(() => expect(alerts.shown.at(-1)).toMatchObject({ title, message }));
+    await until(() => expect(alerts.shown.at(-1)).toMatchObject({ title, message }));
     expect(requests(dev, 'GET', MY)).toHaveLength(1);
     expect(card(id).getByRole('button', { name: '去支付' })).toBeEnabled();
   });
@@ -278,7 +291,7 @@ describe('actions on a card', () => {
     __wechat.installed = false;
     await openTab();
     fireEvent.press(card(unpaid().id).getByRole('button', { name: '去支付' }));
-    await waitFor(() =>
+    await until(() =>
       expect(alerts.shown.at(-1)).toMatchObject({
         title: '未安装微信',
         message: '请先安装微信后再支付',
@@ -292,7 +305,7 @@ describe('actions on a card', () => {
     const rows = ordersOf(CUSTOMER);
     const paid = rows.find((o) => o.status === 1 && db().orders.get(o.id).refundStatus === null)!;
     fireEvent.press(card(paid.id).getByRole('button', { name: '去使用' }));
-    await waitFor(() => expect(screen).toHaveSearchParams({ consultantId: String(PRO) }));
+    await until(() => expect(screen).toHaveSearchParams({ consultantId: String(PRO) }));
     await goBackTo('/orders');
     const done = rows.find(
       (o) =>
@@ -301,9 +314,9 @@ describe('actions on a card', () => {
         db().orders.get(o.id).refundStatus === null,
     )!;
     fireEvent.press(screen.getByRole('button', { name: '已完成' }));
-    await waitFor(() => expect(card(done.id).getByRole('button', { name: '退款' })).toBeTruthy());
+    await until(() => expect(card(done.id).getByRole('button', { name: '退款' })).toBeTruthy());
     fireEvent.press(card(done.id).getByRole('button', { name: '退款' }));
-    await waitFor(() => expect(screen).toHavePathname('/refund'));
+    await until(() => expect(screen).toHavePathname('/refund'));
     const record = db().orders.get(done.id);
     expect(screen).toHaveSearchParams({
       orderId: String(done.id),
@@ -312,7 +325,7 @@ describe('actions on a card', () => {
     });
     await goBackTo('/orders');
     fireEvent.press(card(done.id).getByRole('button', { name: '去评价' }));
-    await waitFor(() => expect(screen).toHavePathname('/submit-review'));
+    await until(() => expect(screen).toHavePathname('/submit-review'));
     expect(screen).toHaveSearchParams({
       orderId: String(done.id),
       serviceTitle: record.serviceTitle,
@@ -326,7 +339,7 @@ describe('actions on a card', () => {
     openAt('/orders');
     fireEvent.press(await screen.findByRole('tab', { name: '我售的单' }));
     fireEvent.press(screen.getByRole('button', { name: '进行中' }));
-    await waitFor(() => expect(requests(dev, 'GET', RECEIVED).at(-1)?.query.status).toBe('2'));
+    await until(() => expect(requests(dev, 'GET', RECEIVED).at(-1)?.query.status).toBe('2'));
     const pauseButton = await screen.findAllByRole('button', { name: '暂停' });
     fireEvent.press(pauseButton[0]);
     expect(alerts.shown.at(-1)).toMatchObject({ title: '提示', message: '功能开发中' });
@@ -338,9 +351,9 @@ describe('the page /my-orders', () => {
     await signIn(dev, CUSTOMER);
     openAt('/my-orders');
     expect(await screen.findByText('我的订单')).toBeTruthy();
-    await waitFor(() => expect(listIds()).toEqual(ordersOf(CUSTOMER).map((o) => o.id)));
+    await until(() => expect(listIds()).toEqual(ordersOf(CUSTOMER).map((o) => o.id)));
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
-    await waitFor(() => expect(screen).toHavePathname('/orders'));
+    await until(() => expect(screen).toHavePathname('/orders'));
     expect(router.canGoBack()).toBe(false);
     await settle();
   });

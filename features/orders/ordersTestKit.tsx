@@ -8,7 +8,6 @@ import { screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import OrdersRoute from '@/app/(app)/orders';
 import MyOrdersRoute from '@/app/my-orders';
@@ -23,17 +22,8 @@ import { renderInRouter, stubPage } from '@/test/routerKit';
 export const CUSTOMER = 1;
 export const PRO = 501;
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 393, height: 852 },
-  insets: { top: 24, left: 0, right: 0, bottom: 34 },
-};
-
 function Providers({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider theme={paperTheme}>{children}</PaperProvider>
-    </SafeAreaProvider>
-  );
+  return <PaperProvider theme={paperTheme}>{children}</PaperProvider>;
 }
 
 /** The stand-in server of a test file, fresh data before each test. */
@@ -110,6 +100,23 @@ export async function goBackTo(pathname: string) {
 }
 
 export const pause = (ms = 50) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Waits until `check` passes, letting time run only inside act(): the list's own batched
+ * re-renders then land inside it too. The same signature as waitFor.
+ */
+export async function until(check: () => unknown, { timeout = 3000 } = {}) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+    }
+    await act(() => pause(25));
+  }
+}
 
 /** Lets the replies still under way arrive and render before the test looks or ends. */
 export const settle = (ms = 100) => act(() => pause(ms));

@@ -1,14 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { TokenManager } from '@/core/api/client';
 
 import ForgotPasswordScreen, { RESET_DONE } from '../ForgotPasswordScreen';
 
-import { CUSTOMER, mockRouter, renderPage, sent, startTestServer } from './authTestKit';
-
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-}));
+import { CUSTOMER, renderPage, sent, startTestServer } from './authTestKit';
 
 const server = startTestServer();
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -48,7 +44,7 @@ describe('ForgotPasswordScreen', () => {
       '两次输入的密码不一致',
     ],
   ])('%s: stops with its message and sends nothing', async (_case, form, text) => {
-    renderPage(<ForgotPasswordScreen />);
+    renderPage(<ForgotPasswordScreen />, '(auth)/forgot-password');
     fill(form);
     submit();
     expect(await screen.findByText(text)).toBeTruthy();
@@ -57,7 +53,7 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('asks for a reset code', async () => {
-    renderPage(<ForgotPasswordScreen />);
+    renderPage(<ForgotPasswordScreen />, '(auth)/forgot-password');
     fill({ phone: CUSTOMER.phone });
     fireEvent.press(screen.getByRole('button', { name: '获取验证码' }));
     expect(await screen.findByRole('button', { name: '60s' })).toBeDisabled();
@@ -66,30 +62,39 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('resets, tells the user, and hands over to sign-in 1500 ms later', async () => {
-    renderPage(<ForgotPasswordScreen />);
+    renderPage(<ForgotPasswordScreen />, '(auth)/forgot-password');
     fill({ phone: CUSTOMER.phone, code: '123456', password: 'newpass1', confirm: 'newpass1' });
     submit();
     expect(await screen.findByText(RESET_DONE)).toBeTruthy();
     const [req] = sent(server.current, 'POST', '/api/v1/auth/reset-password');
     expect(req.body).toEqual({ phone: CUSTOMER.phone, code: '123456', newPassword: 'newpass1' });
     expect(server.current.state.db.users.get(CUSTOMER.id).password).toBe('newpass1');
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(screen).toHavePathname('/forgot-password');
     // Nothing more to tap while the page waits to be replaced.
     expect(screen.getByRole('button', { name: '确认重置' })).toBeDisabled();
     await act(() => sleep(1000));
-    expect(mockRouter.replace).not.toHaveBeenCalled();
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(auth)/login'), {
+    expect(screen).toHavePathname('/forgot-password');
+    await waitFor(() => expect(screen.getByText('page:(auth)/login')).toBeTruthy(), {
       timeout: 1500,
     });
     expect(await TokenManager.getToken()).toBeNull();
   });
 
   it('shows a refused reset and lets the user try again', async () => {
-    renderPage(<ForgotPasswordScreen />);
+    renderPage(<ForgotPasswordScreen />, '(auth)/forgot-password');
     fill({ phone: CUSTOMER.phone, code: '999999', password: 'newpass1', confirm: 'newpass1' });
     submit();
     expect(await screen.findByText('验证码错误或已过期')).toBeTruthy();
     expect(screen.getByRole('button', { name: '确认重置' })).toBeEnabled();
     expect(server.current.state.db.users.get(CUSTOMER.id).password).toBe(CUSTOMER.password);
+  });
+});
+
+describe('ForgotPasswordScreen opened on its own', () => {
+  it('"返回登录" replaces it with the sign-in page', async () => {
+    renderPage(<ForgotPasswordScreen />, '(auth)/forgot-password');
+    fireEvent.press(screen.getByText('返回登录'));
+    expect(await screen.findByText('page:(auth)/login')).toBeTruthy();
+    expect(screen).toHavePathname('/login');
   });
 });

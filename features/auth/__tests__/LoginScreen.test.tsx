@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { TokenManager } from '@/core/api/client';
 import { useUserStore } from '@/core/stores/userStore';
@@ -7,12 +7,8 @@ import { __secureStore } from '@/test/fakes/secureStore';
 import LoginScreen from '../LoginScreen';
 import { SESSION_SAVE_FAILED } from '../useAuth';
 
-import { CUSTOMER, mockRouter, renderPage, sent, startTestServer } from './authTestKit';
+import { CUSTOMER, renderPage, sent, startTestServer } from './authTestKit';
 import { expectConsole } from '@/test/console';
-
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-}));
 
 const server = startTestServer();
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -31,7 +27,7 @@ describe('LoginScreen field checks', () => {
     ['a second digit of 2', '12800000001', 'x', true, '请输入正确的手机号'],
     ['no consent', CUSTOMER.phone, 'x', false, '请先阅读并同意用户协议和隐私政策'],
   ])('%s: shows its message and sends nothing', async (_case, phone, password, agree, text) => {
-    renderPage(<LoginScreen />);
+    renderPage(<LoginScreen />, '(auth)/login');
     fill(phone, password);
     if (agree) tickConsent();
     submit();
@@ -45,7 +41,7 @@ describe('LoginScreen field checks', () => {
   });
 
   it('keeps the sign-in button disabled until both fields hold text', () => {
-    renderPage(<LoginScreen />);
+    renderPage(<LoginScreen />, '(auth)/login');
     const button = screen.getByRole('button', { name: '登录' });
     expect(button).toBeDisabled();
     fireEvent.changeText(screen.getByLabelText('请输入手机号'), CUSTOMER.phone);
@@ -55,7 +51,7 @@ describe('LoginScreen field checks', () => {
   });
 
   it('marks a missing consent on the box and clears the mark on the next tap', async () => {
-    renderPage(<LoginScreen />);
+    renderPage(<LoginScreen />, '(auth)/login');
     fill(CUSTOMER.phone, CUSTOMER.password);
     submit();
     const box = screen.getByTestId('consent-box');
@@ -67,7 +63,7 @@ describe('LoginScreen field checks', () => {
   });
 
   it('editing the phone clears its error', async () => {
-    renderPage(<LoginScreen />);
+    renderPage(<LoginScreen />, '(auth)/login');
     fill('123', 'x');
     submit();
     await screen.findByText('请输入正确的手机号');
@@ -76,7 +72,7 @@ describe('LoginScreen field checks', () => {
   });
 
   it('opens an agreement without ticking the box', async () => {
-    renderPage(<LoginScreen />);
+    renderPage(<LoginScreen />, '(auth)/login');
     // Let the drawer's initial slide-out finish: opening it during that slide drops it again.
     await act(() => sleep(400));
     fireEvent.press(screen.getByText('用户协议'));
@@ -88,7 +84,7 @@ describe('LoginScreen field checks', () => {
 
 describe('LoginScreen sign-in', () => {
   it('stores "Bearer " and the token, then the user, and navigates nowhere', async () => {
-    renderPage(<LoginScreen />);
+    renderPage(<LoginScreen />, '(auth)/login');
     fill(CUSTOMER.phone, CUSTOMER.password);
     tickConsent();
     submit();
@@ -98,12 +94,11 @@ describe('LoginScreen sign-in', () => {
     const token = await TokenManager.getToken();
     expect(token).toMatch(/^Bearer [0-9a-f]+$/);
     expect(server.current.state.db.sessions.get(token!.slice('Bearer '.length))).toBe(CUSTOMER.id);
-    expect(mockRouter.replace).not.toHaveBeenCalled();
-    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(screen).toHavePathname('/login');
   });
 
   it('shows the same server failure each time it happens', async () => {
-    renderPage(<LoginScreen />);
+    renderPage(<LoginScreen />, '(auth)/login');
     fill(CUSTOMER.phone, 'wrong-password');
     tickConsent();
     submit();
@@ -121,7 +116,7 @@ describe('LoginScreen sign-in', () => {
 
   it('takes no second tap while signing in', async () => {
     const release = server.current.state.hold('/api/v1/auth/login');
-    renderPage(<LoginScreen />);
+    renderPage(<LoginScreen />, '(auth)/login');
     fill(CUSTOMER.phone, CUSTOMER.password);
     tickConsent();
     submit();
@@ -138,7 +133,7 @@ describe('LoginScreen sign-in', () => {
   it('reports a token that could not be stored as a failure and keeps no session', async () => {
     expectConsole('error', '[Storage] secure write failed: ACCESS_TOKEN');
     expectConsole('error', '[API] 保存登录凭证失败');
-    renderPage(<LoginScreen />);
+    renderPage(<LoginScreen />, '(auth)/login');
     fill(CUSTOMER.phone, CUSTOMER.password);
     tickConsent();
     __secureStore.failNext('set');
@@ -146,5 +141,17 @@ describe('LoginScreen sign-in', () => {
     expect(await screen.findByText(SESSION_SAVE_FAILED)).toBeTruthy();
     expect(await TokenManager.getToken()).toBeNull();
     expect(useUserStore.getState().user).toBeNull();
+  });
+});
+
+describe('LoginScreen links', () => {
+  it.each([
+    ['忘记密码？', '/forgot-password', 'page:(auth)/forgot-password'],
+    ['没有账号？立即注册', '/register', 'page:(auth)/register'],
+  ])('"%s" opens %s', async (label, pathname, page) => {
+    renderPage(<LoginScreen />, '(auth)/login');
+    fireEvent.press(screen.getByText(label));
+    expect(await screen.findByText(page)).toBeTruthy();
+    expect(screen).toHavePathname(pathname);
   });
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { TokenManager, setApiBaseUrl } from '@/core/api/client';
 import { useUserStore } from '@/core/stores/userStore';
@@ -7,12 +7,8 @@ import { createDevServer } from '@/test/devServer';
 
 import ProfileSetupScreen from '../ProfileSetupScreen';
 
-import { mockRouter, renderPage, sent, startTestServer } from './authTestKit';
+import { renderPage, sent, startTestServer } from './authTestKit';
 import { expectConsole } from '@/test/console';
-
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-}));
 
 const server = startTestServer();
 const NEW_PHONE = '13712345678';
@@ -76,7 +72,7 @@ describe('ProfileSetupScreen field checks', () => {
       '请先阅读并同意用户协议和隐私政策',
     ],
   ])('%s: stops at the first failed check and sends nothing', async (_case, form, agree, text) => {
-    renderPage(<ProfileSetupScreen />);
+    renderPage(<ProfileSetupScreen />, '(auth)/register');
     fill(form);
     if (agree) tickConsent();
     submit();
@@ -86,7 +82,7 @@ describe('ProfileSetupScreen field checks', () => {
   });
 
   it('clears an earlier error once that check passes and keeps later ones', async () => {
-    renderPage(<ProfileSetupScreen />);
+    renderPage(<ProfileSetupScreen />, '(auth)/register');
     fill({ phone: NEW_PHONE, code: '1', password: 'abc' });
     tickConsent();
     submit();
@@ -98,11 +94,11 @@ describe('ProfileSetupScreen field checks', () => {
   });
 
   it('sends a password with blanks around it exactly as typed', async () => {
-    renderPage(<ProfileSetupScreen />);
+    renderPage(<ProfileSetupScreen />, '(auth)/register');
     fill({ phone: NEW_PHONE, code: '123456', password: ' abcdef ', confirm: ' abcdef ' });
     tickConsent();
     submit();
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+    expect(await screen.findByText('page:(onboarding)/tag-selection')).toBeTruthy();
     const [reg] = sent(server.current, 'POST', '/api/v1/auth/register');
     expect(reg.body).toEqual({ phone: NEW_PHONE, code: '123456', password: ' abcdef ' });
   });
@@ -112,7 +108,7 @@ describe('ProfileSetupScreen code button', () => {
   afterEach(() => jest.useRealTimers());
 
   it('refuses a bad phone without a request', async () => {
-    renderPage(<ProfileSetupScreen />);
+    renderPage(<ProfileSetupScreen />, '(auth)/register');
     fill({ phone: '1371234567' });
     fireEvent.press(screen.getByRole('button', { name: '获取验证码' }));
     expect(await screen.findByText('请输入正确的手机号')).toBeTruthy();
@@ -120,6 +116,8 @@ describe('ProfileSetupScreen code button', () => {
   });
 
   it('counts down from 60s to 1s after a sent code, then offers the button again', async () => {
+    renderPage(<ProfileSetupScreen />, '(auth)/register');
+    // The router renders on fake timers and hands back real ones; fake the interval only now.
     // Only the countdown's interval is faked; requests and the kit's animations keep real time.
     jest.useFakeTimers({
       doNotFake: [
@@ -136,7 +134,6 @@ describe('ProfileSetupScreen code button', () => {
         'cancelAnimationFrame',
       ],
     });
-    renderPage(<ProfileSetupScreen />);
     fill({ phone: NEW_PHONE });
     fireEvent.press(screen.getByRole('button', { name: '获取验证码' }));
     // waitFor polls with intervals, which are faked here: wait on real time instead.
@@ -162,7 +159,7 @@ describe('ProfileSetupScreen code button', () => {
     await closed.close();
     setApiBaseUrl(closed.url);
     try {
-      renderPage(<ProfileSetupScreen />);
+      renderPage(<ProfileSetupScreen />, '(auth)/register');
       fill({ phone: NEW_PHONE });
       fireEvent.press(screen.getByRole('button', { name: '获取验证码' }));
       expect(await screen.findByText('网络连接失败，请检查网络')).toBeTruthy();
@@ -174,7 +171,7 @@ describe('ProfileSetupScreen code button', () => {
 
   it('keeps every control still while the code request runs', async () => {
     const release = server.current.state.hold('/api/v1/auth/send-code');
-    renderPage(<ProfileSetupScreen />);
+    renderPage(<ProfileSetupScreen />, '(auth)/register');
     fill({ phone: NEW_PHONE, code: '1', password: 'abcdef' });
     fireEvent.press(screen.getByRole('button', { name: '获取验证码' }));
     await waitFor(() =>
@@ -198,23 +195,22 @@ describe('ProfileSetupScreen registration', () => {
   }
 
   it('stores the session and goes on to the tag page', async () => {
-    renderPage(<ProfileSetupScreen />);
+    renderPage(<ProfileSetupScreen />, '(auth)/register');
     fillValid();
     submit();
-    await waitFor(() =>
-      expect(mockRouter.replace).toHaveBeenCalledWith('/(onboarding)/tag-selection'),
-    );
+    expect(await screen.findByText('page:(onboarding)/tag-selection')).toBeTruthy();
+    expect(screen).toHavePathname('/tag-selection');
     expect(useUserStore.getState().user).toMatchObject({ phone: NEW_PHONE });
     expect(await TokenManager.getToken()).toMatch(/^Bearer [0-9a-f]+$/);
   });
 
   it('shows a server refusal and stays', async () => {
-    renderPage(<ProfileSetupScreen />);
+    renderPage(<ProfileSetupScreen />, '(auth)/register');
     fill({ phone: NEW_PHONE, code: '000000', password: 'secret1', confirm: 'secret1' });
     tickConsent();
     submit();
     expect(await screen.findByText('验证码错误或已过期')).toBeTruthy();
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(screen).toHavePathname('/register');
     expect(await TokenManager.getToken()).toBeNull();
   });
 
@@ -223,11 +219,11 @@ describe('ProfileSetupScreen registration', () => {
     const setItem = jest
       .spyOn(AsyncStorage, 'setItem')
       .mockRejectedValueOnce(new Error('磁盘已满'));
-    renderPage(<ProfileSetupScreen />);
+    renderPage(<ProfileSetupScreen />, '(auth)/register');
     fillValid();
     submit();
     expect(await screen.findByText('磁盘已满')).toBeTruthy();
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(screen).toHavePathname('/register');
     expect(await TokenManager.getToken()).toBeNull();
     expect(useUserStore.getState().user).toBeNull();
     setItem.mockRestore();

@@ -1,20 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import TagSelectionScreen from '../TagSelectionScreen';
 
-import {
-  CUSTOMER,
-  mockRouter,
-  renderPage,
-  sent,
-  signInCustomer,
-  startTestServer,
-} from './authTestKit';
+import { CUSTOMER, renderPage, sent, signInCustomer, startTestServer } from './authTestKit';
 import { expectConsole } from '@/test/console';
-
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-}));
 
 const server = startTestServer();
 
@@ -24,7 +13,7 @@ const done = () => fireEvent.press(screen.getByRole('button', { name: '完成' }
 
 describe('TagSelectionScreen', () => {
   it('loads every preset tag and sends the chosen ids in the order chosen', async () => {
-    renderPage(<TagSelectionScreen />);
+    renderPage(<TagSelectionScreen />, '(onboarding)/tag-selection');
     expect(await screen.findByText('职场发展')).toBeTruthy();
     const [load] = sent(server.current, 'GET', '/api/v1/tags/preset');
     expect(load.query).toEqual({});
@@ -34,14 +23,15 @@ describe('TagSelectionScreen', () => {
     fireEvent.press(screen.getByText('情绪管理'));
     expect(screen.getByText('已选择 2 个标签')).toBeTruthy();
     done();
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(app)'));
+    expect(await screen.findByText('page:(app)/index')).toBeTruthy();
+    expect(screen).toHavePathname('/');
     const [follow] = sent(server.current, 'POST', '/api/v1/users/follow-tags');
     expect(follow.body).toEqual({ tagIds: [3, 1] });
     expect(server.current.state.db.followedTags.get(CUSTOMER.id)).toEqual([3, 1]);
   });
 
   it('unchooses a chosen chip; with none chosen the hint goes and "完成" is disabled', async () => {
-    renderPage(<TagSelectionScreen />);
+    renderPage(<TagSelectionScreen />, '(onboarding)/tag-selection');
     fireEvent.press(await screen.findByText('亲密关系'));
     expect(screen.getByText('已选择 1 个标签')).toBeTruthy();
     expect(screen.getByRole('button', { name: '完成' })).toBeEnabled();
@@ -52,17 +42,17 @@ describe('TagSelectionScreen', () => {
 
   it('keeps the page and the choice when following fails', async () => {
     expectConsole('error', '关注标签失败: 标签不存在');
-    renderPage(<TagSelectionScreen />);
+    renderPage(<TagSelectionScreen />, '(onboarding)/tag-selection');
     fireEvent.press(await screen.findByText('亲密关系'));
     server.current.state.db.presetTags = []; // the server no longer knows the tag
     done();
     expect(await screen.findByText('标签不存在')).toBeTruthy();
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(screen).toHavePathname('/tag-selection');
     expect(screen.getByText('已选择 1 个标签')).toBeTruthy();
   });
 
   it('takes no second tap on "完成" while following', async () => {
-    renderPage(<TagSelectionScreen />);
+    renderPage(<TagSelectionScreen />, '(onboarding)/tag-selection');
     fireEvent.press(await screen.findByText('亲密关系'));
     const release = server.current.state.hold('/api/v1/users/follow-tags');
     done();
@@ -73,7 +63,7 @@ describe('TagSelectionScreen', () => {
     expect(screen.getByText('亲密关系')).toBeTruthy(); // chips stay, no big spinner
     expect(screen.queryByText('加载标签中...')).toBeNull();
     await act(async () => release());
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledTimes(1));
+    expect(await screen.findByText('page:(app)/index')).toBeTruthy();
     expect(sent(server.current, 'POST', '/api/v1/users/follow-tags')).toHaveLength(1);
   });
 
@@ -82,7 +72,7 @@ describe('TagSelectionScreen', () => {
     expectConsole('error', '获取标签列表失败: 服务器内部错误');
     const release = server.current.state.hold('/api/v1/tags/preset');
     server.current.state.db.presetTags = null; // the load fails on the server
-    renderPage(<TagSelectionScreen />);
+    renderPage(<TagSelectionScreen />, '(onboarding)/tag-selection');
     expect(screen.getByText('加载标签中...')).toBeTruthy();
     await act(async () => release());
     expect(await screen.findByText('服务器内部错误')).toBeTruthy();

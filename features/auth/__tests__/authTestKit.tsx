@@ -1,28 +1,21 @@
 /**
  * Shared pieces of the sign-in page tests: the stand-in REST server on 127.0.0.1 with its seeded
- * accounts, a recording router, and the providers every page needs.
+ * accounts, and the page rendered in the real router beside stand-ins of the pages it leads to.
  */
-import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { Stack } from 'expo-router';
+import type { ComponentType, ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { authApi } from '@/core/api';
 import { TokenManager } from '@/core/api/client';
 import { useUserStore } from '@/core/stores/userStore';
 import { paperTheme } from '@/core/theme';
 import { setupDevServer, type DevRequest, type DevServer } from '@/test/devServer';
+import { renderInRouter, stubPage, TestSafeArea } from '@/test/routerKit';
 
 export type { DevRequest, DevServer } from '@/test/devServer';
 
 export const CUSTOMER = { id: 1, phone: '13800000001', password: 'test1234' };
-
-export const mockRouter = {
-  push: jest.fn(),
-  replace: jest.fn(),
-  back: jest.fn(),
-  canGoBack: jest.fn(() => true),
-};
 
 /** Starts the stand-in server for a test file and points the REST client at it. */
 export function startTestServer(): { readonly current: DevServer } {
@@ -32,7 +25,6 @@ export function startTestServer(): { readonly current: DevServer } {
     await new Promise((r) => setTimeout(r, 300));
   });
   beforeEach(() => {
-    Object.values(mockRouter).forEach((fn) => fn.mockClear());
     useUserStore.setState({ user: null, isLoading: false, viewMode: 'user' });
   });
   return ref;
@@ -51,15 +43,35 @@ export async function signInCustomer(server: DevServer): Promise<void> {
   server.state.requests.length = 0;
 }
 
-export function renderPage(page: ReactElement) {
-  return render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 412, height: 915 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <PaperProvider theme={paperTheme}>{page}</PaperProvider>
-    </SafeAreaProvider>,
+function AuthTestLayout() {
+  return (
+    <TestSafeArea>
+      <PaperProvider theme={paperTheme}>
+        <Stack screenOptions={{ headerShown: false }} />
+      </PaperProvider>
+    </TestSafeArea>
   );
+}
+
+/** The pages an auth page leads to, as stand-ins showing "page:<file>". */
+const NEIGHBOURS = [
+  '(app)/index',
+  '(auth)/login',
+  '(auth)/register',
+  '(auth)/forgot-password',
+  '(onboarding)/tag-selection',
+] as const;
+
+/**
+ * Renders `page` as the route file `file` (path under app/) in the real router, with stand-ins
+ * of the other sign-in pages and the home tab; `screen` then follows where the page leads.
+ */
+export function renderPage(page: ReactElement, file: (typeof NEIGHBOURS)[number]) {
+  const routes: Record<string, ComponentType> = { _layout: AuthTestLayout };
+  for (const name of NEIGHBOURS) routes[name] = stubPage(name);
+  routes[file] = function PageUnderTest() {
+    return page;
+  };
+  const url = `/${file.replace(/^\([a-z]+\)\/?/, '').replace(/^index$/, '')}`;
+  return renderInRouter(routes, url);
 }

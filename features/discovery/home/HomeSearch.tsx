@@ -57,6 +57,7 @@ export function HomeSearch({
   } else {
     body = (
       <FlatList
+        testID="search-results"
         data={results}
         keyExtractor={(item, index) => `${item.id}-${index}`}
         contentContainerStyle={styles.results}

@@ -1,5 +1,0 @@
-import PagePlaceholder from '@/components/PagePlaceholder';
-
-export default function MessagesScreen() {
-  return <PagePlaceholder title="消息" />;
-}
