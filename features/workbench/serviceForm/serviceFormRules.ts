@@ -1,6 +1,7 @@
 // The older per-service form: its values, the checks a submission passes in order, the request it
 // sends and the values a loaded service fills in.
 import type { PresetTag, Service, ServiceRequest } from '@/core/api/types';
+import { decimalPlaces, fenToYuan, readDecimal, yuanTextToFen } from '@/core/utils/money';
 
 export const MAX_IMAGES = 6;
 export const MAX_CUSTOM_TAGS = 5;
@@ -31,35 +32,13 @@ export type ServiceDraft = {
 export const NEW_CALL: OfferDraft = { on: false, price: '', minimum: '15' };
 export const NEW_TEXT: OfferDraft = { on: false, price: '', minimum: '30' };
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
-/** A text that reads as a decimal number in full (blanks around it ignored), else null. */
-export function readDecimal(text: string): number | null {
-  const trimmed = text.trim();
-  if (!DECIMAL.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
-}
-
-function fractionDigits(text: string): number {
-  const point = text.trim().indexOf('.');
-  return point < 0 ? 0 : text.trim().length - point - 1;
-}
-
-/** A price in fen, read from its digits; only called for texts of at most two decimals. */
-function priceFen(text: string): number {
-  const [whole, fraction = ''] = text.trim().replace(/^\+/, '').split('.');
-  const sign = whole.startsWith('-') ? -1 : 1;
-  const digits = whole.replace('-', '') || '0';
-  return sign * (Number(digits) * 100 + Number(fraction.padEnd(2, '0')));
-}
-
 function offerProblem(offer: OfferDraft, label: '通话' | '文字'): string | null {
   const price = readDecimal(offer.price);
   if (price === null || price <= 0) return `请输入有效的${label}单价`;
   // A charge is made in whole fen: a price with a third decimal cannot be charged as typed.
-  if (fractionDigits(offer.price) > 2) return `${label}单价最多保留两位小数`;
-  if (priceFen(offer.price) < MIN_PRICE_FEN) return `${label}单价最低0.66元/分钟`;
+  const fen = yuanTextToFen(offer.price);
+  if (fen === null || decimalPlaces(offer.price) > 2) return `${label}单价最多保留两位小数`;
+  if (fen < MIN_PRICE_FEN) return `${label}单价最低0.66元/分钟`;
   const minimum = readDecimal(offer.minimum);
   if (minimum === null || minimum < MINUTE_STEP) return `${label}最低时长至少15分钟`;
   if (minimum % MINUTE_STEP !== 0) return `${label}最低时长需为15的倍数`;
@@ -97,11 +76,11 @@ export function buildServiceRequest(draft: ServiceDraft): ServiceRequest {
     customTags: [...draft.customTags],
   };
   if (draft.call.on) {
-    body.callPrice = priceFen(draft.call.price) / 100;
+    body.callPrice = fenToYuan(yuanTextToFen(draft.call.price) ?? 0);
     body.callMinDuration = Number(draft.call.minimum.trim());
   }
   if (draft.text.on) {
-    body.textPrice = priceFen(draft.text.price) / 100;
+    body.textPrice = fenToYuan(yuanTextToFen(draft.text.price) ?? 0);
     body.textMinDuration = Number(draft.text.minimum.trim());
   }
   return body;

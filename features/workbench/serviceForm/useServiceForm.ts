@@ -5,7 +5,7 @@ import { errorMessage, professionalServiceApi, tagApi } from '@/core/api';
 import type { PresetTag } from '@/core/api/types';
 import { showAlert } from '@/core/platform/alert';
 
-import { logFailure } from '../failureLog';
+import { logFailure } from '../logFailure';
 import {
   MAX_CUSTOM_TAGS,
   NEW_CALL,

@@ -4,7 +4,7 @@ import { uploadApi } from '@/core/api';
 import { imagePicker } from '@/core/media';
 import { showAlert } from '@/core/platform/alert';
 
-import { logFailure } from '../failureLog';
+import { logFailure } from '../logFailure';
 import { MAX_IMAGES, type ServiceImage } from './serviceFormRules';
 
 /**
