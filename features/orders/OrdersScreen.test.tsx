@@ -187,6 +187,35 @@ describe('paging and resets', () => {
     expect(listIds().every((id) => db().orders.get(id).professionalId === PRO)).toBe(true);
   });
 
+  it('appends no page of a new side to the rows of the old one after its first load failed', async () => {
+    await signIn(dev, PRO);
+    // More than a page on both sides.
+    for (let i = 0; i < 25; i += 1) {
+      const bought = db().nextId('order', 1001);
+      db().orders.set(bought, { ...db().orders.get(ordersOf(PRO)[0].id), id: bought });
+      const sold = db().nextId('order', 1001);
+      db().orders.set(sold, {
+        ...db().orders.get(bought),
+        id: sold,
+        customerId: CUSTOMER,
+        professionalId: PRO,
+      });
+    }
+    openAt('/orders');
+    await until(() => expect(listIds()).toHaveLength(20));
+    const bought = listIds();
+    db().users.get(PRO).isProfessional = 0;
+    expectConsole('warn', '获取订单失败: 仅咨询师可查看');
+    fireEvent.press(screen.getByRole('tab', { name: '我售的单' }));
+    await until(() => expect(requests(dev, 'GET', RECEIVED)).toHaveLength(1));
+    await settle();
+    db().users.get(PRO).isProfessional = 1;
+    fireEvent(screen.getByTestId('orders-list'), 'onEndReached');
+    await settle();
+    expect(requests(dev, 'GET', RECEIVED)).toHaveLength(1);
+    expect(listIds()).toEqual(bought);
+  });
+
   it('loads page 1 again when the tab comes back into view', async () => {
     await openTab();
     const id = ordersOf(CUSTOMER)[0].id;

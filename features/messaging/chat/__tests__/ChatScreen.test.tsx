@@ -113,7 +113,7 @@ describe('chat with a professional', () => {
     expect(serverQuota().freeMessageRemaining).toBe(2);
     expect(within(screen.getByTestId('quota-bar')).getByText('2')).toBeTruthy();
     // The professional got exactly the trimmed text.
-    const thread = [...db().chat.threads.values()][0];
+    const thread = db().chat.threads.get('1|501');
     expect(thread.map((m: { payload: { text: string } }) => m.payload.text)).toEqual([
       '欢迎咨询',
       '你好',

@@ -2,7 +2,7 @@
  * The messages tab over the phone's chat SDK (its test stand-in), where a conversation's last
  * message may arrive cut short and groups, pinned conversations and media messages occur.
  */
-import { act, configure, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { screen } from 'expo-router/testing-library';
 
 import MessagesRoute from '@/app/(app)/messages';
@@ -118,5 +118,16 @@ describe('the messages tab over the phone SDK', () => {
     });
     await waitFor(() => expect(row('7').getByText('[请求开始服务]')).toBeTruthy());
     expect(row('7').getByText('2')).toBeTruthy();
+  });
+
+  it('opens no chat for a peer whose chat id is not a user id', async () => {
+    __chat.conversations.push(conv('C2C../orders'), conv('C2C12'));
+    await signIn();
+    renderMessages();
+    fireEvent.press(await screen.findByTestId('conversation-../orders'));
+    await act(async () => undefined);
+    expect(screen).toHavePathname('/messages');
+    fireEvent.press(screen.getByTestId('conversation-12'));
+    await waitFor(() => expect(screen).toHaveSearchParams({ consultantId: '12' }));
   });
 });
