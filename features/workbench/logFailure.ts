@@ -1,2 +1,6 @@
-// The workbench pages log failures through one helper; both names lead to it.
-export { logFailure } from './failureLog';
+import { errorMessage } from '@/core/api/client';
+
+/** A failed load or action in the debug log: the page's text and the error's message only. */
+export function logFailure(what: string, error: unknown): void {
+  console.warn(what, errorMessage(error, '未知错误'));
+}
