@@ -1,4 +1,4 @@
-import DisplayProfileSettingsScreen from '@/features/workbench/DisplayProfileSettingsScreen';
+import DisplayProfileSettingsScreen from '@/features/workbench/displayProfile/DisplayProfileSettingsScreen';
 
 export default function DisplayProfileSettingsRoute() {
   return <DisplayProfileSettingsScreen />;

@@ -1,1 +1,5 @@
-export { default } from '@/features/orders/WalletTransactionsScreen';
+import WalletTransactionsScreen from '@/features/wallet/WalletTransactionsScreen';
+
+export default function WalletTransactionsRoute() {
+  return <WalletTransactionsScreen />;
+}

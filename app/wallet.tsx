@@ -1,4 +1,4 @@
-import WalletScreen from '@/features/orders/WalletScreen';
+import WalletScreen from '@/features/wallet/WalletScreen';
 
 export default function WalletRoute() {
   return <WalletScreen />;

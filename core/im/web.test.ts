@@ -95,4 +95,31 @@ describe('chat on the web build', () => {
       'C2Cadministrator',
     ]);
   });
+
+  it('signs in again by itself after the socket dropped, and keeps receiving', async () => {
+    await signIn('13800000001', 'test1234');
+    await loginIM();
+    const { db, realtime } = server.current.state;
+    (realtime as unknown as { closeAll(): void }).closeAll();
+    await waitUntil(() => !realtime.isOnline(1));
+    await waitUntil(() => realtime.isOnline(1), 5000);
+
+    const got = nextEvent(CHAT_EVENT.MESSAGE_RECEIVED);
+    deliverMessage(db, realtime, {
+      from: '501',
+      to: '1',
+      type: 'TIMTextElem',
+      payload: { text: '还在吗' },
+    });
+    expect((await got).data[0].payload).toEqual({ text: '还在吗' });
+    expect(getChatInstance().isReady()).toBe(true);
+  });
 });
+
+async function waitUntil(condition: () => boolean, timeout = 2000) {
+  const end = Date.now() + timeout;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}

@@ -11,6 +11,8 @@
  *   POST /__dev/certification/:userId/reject {reason}  the application is rejected
  *   POST /__dev/certification/:userId/change/approve   the pending change comes into force
  *   POST /__dev/certification/:userId/change/reject {reason}
+ *   POST /__dev/certification/:userId/display/approve          the display-data change too
+ *   POST /__dev/certification/:userId/display/reject {reason}
  */
 const { nowText, toId } = require('../lib/util');
 
@@ -107,6 +109,26 @@ function displayOf(body) {
   const out = {};
   for (const field of DISPLAY_TEXTS) if (isText(body[field])) out[field] = body[field];
   for (const field of DISPLAY_LISTS) if (isTextList(body[field])) out[field] = [...body[field]];
+  return out;
+}
+
+const DISPLAY_LIMITS = { proBio: 1000, mbti: 16, serviceStyle: 50 };
+
+/** A submitted change of the display data: every field present, each within its limit. */
+function displayChangeOf(ctx, body) {
+  const out = {};
+  for (const field of DISPLAY_TEXTS) {
+    const value = body[field];
+    if (!isText(value)) ctx.fail(40000, `${field} 格式不正确`);
+    if (value.length > DISPLAY_LIMITS[field]) ctx.fail(40000, `${field} 过长`);
+    out[field] = value;
+  }
+  for (const field of DISPLAY_LISTS) {
+    const list = body[field];
+    if (!isTextList(list)) ctx.fail(40000, `${field} 格式不正确`);
+    if (list.some((t) => t.trim() === '' || t.length > 20)) ctx.fail(40000, '标签长度为1-20个字符');
+    out[field] = [...list];
+  }
   return out;
 }
 
@@ -229,6 +251,17 @@ module.exports = {
       return withUrls(ctx, profile);
     });
 
+    // A change of the display data waits for review; the data in force stays until then.
+    router.put('/api/v1/professional/profile-info', (ctx) => {
+      const user = ctx.requireUser();
+      const profile = ctx.db.certProfiles.get(user.id);
+      if (!profile) ctx.fail(NO_PROFILE, '暂无专业人士资料');
+      const body = ctx.body && typeof ctx.body === 'object' ? ctx.body : {};
+      const payload = displayChangeOf(ctx, body);
+      profile.profileChangeAudit = { auditStatus: 0, auditReason: '', payload };
+      return null;
+    });
+
     router.put('/api/v1/professional/cert-change', (ctx) => {
       const user = ctx.requireUser();
       const profile = ctx.db.certProfiles.get(user.id);
@@ -277,6 +310,26 @@ module.exports = {
       Object.assign(profile, payload);
       profile.finalCategories = [...payload.categories];
       profile.certChangeAudit = { auditStatus: 1, auditReason: '', payload };
+      return null;
+    });
+
+    router.post('/__dev/certification/:userId/display/approve', (ctx) => {
+      const user = userOf(ctx);
+      const profile = ctx.db.certProfiles.get(user.id);
+      const audit = profile && profile.profileChangeAudit;
+      if (!audit || audit.auditStatus !== 0) ctx.fail(40000, '没有待审核的变更');
+      Object.assign(profile, audit.payload);
+      profile.profileChangeAudit = { auditStatus: 1, auditReason: '', payload: audit.payload };
+      return null;
+    });
+
+    router.post('/__dev/certification/:userId/display/reject', (ctx) => {
+      const user = userOf(ctx);
+      const profile = ctx.db.certProfiles.get(user.id);
+      const audit = profile && profile.profileChangeAudit;
+      if (!audit || audit.auditStatus !== 0) ctx.fail(40000, '没有待审核的变更');
+      audit.auditStatus = 2;
+      audit.auditReason = reasonOf(ctx);
       return null;
     });
 

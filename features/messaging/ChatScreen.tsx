@@ -34,6 +34,8 @@ import { PendingOrdersDrawer } from './drawers/PendingOrdersDrawer';
 type Props = { consultantId: string };
 
 const DEFAULT_EMOJI_HEIGHT = 280;
+/** Height of the action bar floating over the top of the list. */
+const ACTION_BAR_SPACE = 52;
 
 function QuotaNotice({ kind, onBuy }: { kind: ReturnType<typeof quotaNotice>; onBuy: () => void }) {
   if (!kind) return null;
@@ -221,6 +223,7 @@ export default function ChatScreen({ consultantId }: Props) {
             footer={footer}
             onAnswerInvitation={calls.onAnswerInvitation}
             onTouch={closeEmoji}
+            topInset={showActionBar ? ACTION_BAR_SPACE : 0}
           />
         )}
         {showActionBar ? (

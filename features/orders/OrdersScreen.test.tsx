@@ -1,5 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { StyleSheet } from 'react-native';
+
+import { theme } from '@/core/theme';
+import { TEST_INSETS } from '@/test/routerKit';
 
 import { expectConsole } from '@/test/console';
 import { __wechat } from '@/test/fakes/wechat';
@@ -187,6 +191,35 @@ describe('paging and resets', () => {
     expect(listIds().every((id) => db().orders.get(id).professionalId === PRO)).toBe(true);
   });
 
+  it('appends no page of a new side to the rows of the old one after its first load failed', async () => {
+    await signIn(dev, PRO);
+    // More than a page on both sides.
+    for (let i = 0; i < 25; i += 1) {
+      const bought = db().nextId('order', 1001);
+      db().orders.set(bought, { ...db().orders.get(ordersOf(PRO)[0].id), id: bought });
+      const sold = db().nextId('order', 1001);
+      db().orders.set(sold, {
+        ...db().orders.get(bought),
+        id: sold,
+        customerId: CUSTOMER,
+        professionalId: PRO,
+      });
+    }
+    openAt('/orders');
+    await until(() => expect(listIds()).toHaveLength(20));
+    const bought = listIds();
+    db().users.get(PRO).isProfessional = 0;
+    expectConsole('warn', '获取订单失败: 仅咨询师可查看');
+    fireEvent.press(screen.getByRole('tab', { name: '我售的单' }));
+    await until(() => expect(requests(dev, 'GET', RECEIVED)).toHaveLength(1));
+    await settle();
+    db().users.get(PRO).isProfessional = 1;
+    fireEvent(screen.getByTestId('orders-list'), 'onEndReached');
+    await settle();
+    expect(requests(dev, 'GET', RECEIVED)).toHaveLength(1);
+    expect(listIds()).toEqual(bought);
+  });
+
   it('loads page 1 again when the tab comes back into view', async () => {
     await openTab();
     const id = ordersOf(CUSTOMER)[0].id;
@@ -355,6 +388,21 @@ describe('the page /my-orders', () => {
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     await until(() => expect(screen).toHavePathname('/orders'));
     expect(router.canGoBack()).toBe(false);
+    await settle();
+  });
+
+  it.each([
+    ['/my-orders', TEST_INSETS.bottom],
+    ['/orders', 0],
+  ])('on %s keeps the last card clear of the navigation bar', async (url, inset) => {
+    await signIn(dev, CUSTOMER);
+    openAt(url);
+    await until(() => expect(listIds().length).toBeGreaterThan(0));
+    const content = StyleSheet.flatten(
+      screen.getByTestId('orders-list').props.contentContainerStyle,
+    );
+    // On the tab, the tab bar stands between the list and the navigation bar.
+    expect(content.paddingBottom).toBe(theme.spacing.base + inset);
     await settle();
   });
 });

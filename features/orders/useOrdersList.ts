@@ -45,6 +45,9 @@ export function useOrdersList(side: OrderSide, status: number | null) {
   const generation = useRef(0);
   const resetting = useRef(false);
   const loadingMore = useRef(false);
+  /** The side and filter the rows belong to. */
+  const rowsQuery = useRef<string | null>(null);
+  const choice = `${side}:${status ?? 'all'}`;
 
   const fetchPage = useCallback(
     (page: number) => {
@@ -68,10 +71,17 @@ export function useOrdersList(side: OrderSide, status: number | null) {
         rowsRef.current = recordsOf(reply);
         pageRef.current = 1;
         hasNextRef.current = reply?.hasNext === true;
+        rowsQuery.current = choice;
         setRows(rowsRef.current);
         setHasNext(hasNextRef.current);
       } catch (error) {
-        if (mine === generation.current) console.warn('获取订单失败:', errorMessage(error, ''));
+        if (mine !== generation.current) return;
+        console.warn('获取订单失败:', errorMessage(error, ''));
+        // The rows of the earlier choice stay, but no page of the new one is appended to them.
+        if (rowsQuery.current !== choice) {
+          hasNextRef.current = false;
+          setHasNext(false);
+        }
       } finally {
         if (mine === generation.current) {
           resetting.current = false;
@@ -80,7 +90,7 @@ export function useOrdersList(side: OrderSide, status: number | null) {
         }
       }
     },
-    [fetchPage],
+    [fetchPage, choice],
   );
 
   /** The next page, when the last reply had one and no load runs. */

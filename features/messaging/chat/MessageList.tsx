@@ -15,6 +15,8 @@ type Props = {
   footer?: React.ReactElement | null;
   onAnswerInvitation?: (item: ChatItem) => void;
   onTouch?: () => void;
+  /** Room kept clear above the oldest message for the bar that floats over the list. */
+  topInset?: number;
 };
 
 export interface MessageListHandle {
@@ -31,7 +33,7 @@ const keyOf = (row: Row) => row.item.id;
  */
 export const MessageList = memo(
   forwardRef<MessageListHandle, Props>(function MessageList(
-    { items, peerName, footer, onAnswerInvitation, onTouch },
+    { items, peerName, footer, onAnswerInvitation, onTouch, topInset = 0 },
     ref,
   ) {
     const list = useRef<FlatList<Row>>(null);
@@ -82,6 +84,7 @@ export const MessageList = memo(
         // The footer of the drawn list sits under the newest message: in an inverted list that
         // is the header.
         ListHeaderComponent={footer}
+        ListFooterComponent={topInset > 0 ? <View style={{ height: topInset }} /> : null}
         initialNumToRender={20}
         maxToRenderPerBatch={20}
         windowSize={11}

@@ -140,7 +140,10 @@ export function useChatSend({
   }, [consultantId, deliver, openStartDrawer, peerId, setCredit, setQuotaNow]);
 
   const appendToInput = useCallback((piece: string) => {
-    setInputText((current) => (current + piece).slice(0, MAX_INPUT_LENGTH));
+    // An emoji that no longer fits is refused whole, never cut in half.
+    setInputText((current) =>
+      current.length + piece.length > MAX_INPUT_LENGTH ? current : current + piece,
+    );
   }, []);
 
   return {

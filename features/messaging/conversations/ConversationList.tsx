@@ -42,7 +42,7 @@ export function ConversationList({ rows, onPressItem, searching = false, bottomI
   );
   return (
     <FlatList
-      testID="conversation-list"
+      testID="conversations"
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}

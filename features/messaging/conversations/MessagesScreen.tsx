@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
@@ -11,6 +11,10 @@ import { theme } from '@/core/theme';
 import { ConversationList } from './ConversationList';
 import { ADMIN_USER_ID, filterRows, totalUnread, type ConversationItem } from './conversationRules';
 import { useConversations } from './useConversations';
+
+function isUserId(value: string): boolean {
+  return /^[1-9][0-9]{0,15}$/.test(value);
+}
 
 /** The connection's state in place of the rows while the chat service is not up. */
 function ConnectionState() {
@@ -53,7 +57,10 @@ export default function MessagesScreen() {
   const handlePressItem = useCallback(
     (item: ConversationItem) => {
       if (item.userID === ADMIN_USER_ID) router.push('/notifications');
-      else router.push({ pathname: '/chat', params: { consultantId: item.userID } });
+      // Peers are users of the app: a chat id that is not a user id opens nothing.
+      else if (isUserId(item.userID)) {
+        router.push({ pathname: '/chat', params: { consultantId: item.userID } });
+      }
     },
     [router],
   );

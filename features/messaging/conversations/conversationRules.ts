@@ -274,18 +274,23 @@ export function hasPlatformNotice(messages: readonly unknown[]): boolean {
   });
 }
 
-/** The last message a row shows: the cached one when it is as new, or a full platform notice. */
+/**
+ * The last message a row shows: the cached one when it is newer than the conversation's own, or
+ * as new while the own one is a custom message (whose list entry may be cut short), or a full
+ * platform notice whatever its age. Times are whole seconds: of two messages sent in the same
+ * second, a complete own last message is the later one and wins.
+ */
 export function lastMessageFor(
   conversation: ChatConversation,
   cached: LastMessageLike | undefined,
 ): LastMessageLike | undefined {
   const own = conversation.lastMessage;
-  if (
-    cached &&
-    (getMessageTime(cached) >= getMessageTime(own) || hasFullSystemNotificationPayload(cached))
-  ) {
-    return cached;
-  }
+  if (!cached) return own;
+  if (hasFullSystemNotificationPayload(cached)) return cached;
+  const cachedTime = getMessageTime(cached);
+  const ownTime = getMessageTime(own);
+  if (cachedTime > ownTime) return cached;
+  if (cachedTime === ownTime && (!own || own.type === CHAT_TYPES.MSG_CUSTOM)) return cached;
   return own;
 }
 

@@ -29,7 +29,7 @@ export default function NotificationsScreen() {
   else {
     body = (
       <FlatList
-        testID="notification-list"
+        testID="notifications"
         data={entries}
         keyExtractor={keyOf}
         renderItem={renderItem}

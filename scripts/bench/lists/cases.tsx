@@ -6,9 +6,12 @@ import type { ComponentType } from 'react';
 import { FlatList, Text } from 'react-native';
 
 import type { ConsultantSummary } from '@/core/api/types';
+import type { ChatConversation } from '@/core/im';
 import { ConsultantCardList } from '@/features/discovery/ConsultantCardList';
 import type { ChatItem } from '@/features/messaging/chat/chatItems';
 import { MessageList } from '@/features/messaging/chat/MessageList';
+import { ConversationList } from '@/features/messaging/conversations/ConversationList';
+import { buildRows } from '@/features/messaging/conversations/conversationRules';
 
 export const ROW_COUNT = 1000;
 
@@ -75,7 +78,52 @@ const consultantRows = consultants();
 const chatRows = chatItems();
 const ignore = () => undefined;
 
+/** Chat conversations as the chat service lists them: texts, notices and orders, some unread. */
+function conversations(): ChatConversation[] {
+  const now = Math.floor(Date.now() / 1000);
+  return Array.from({ length: ROW_COUNT }, (_, i) => {
+    const time = now - i * 1800;
+    const lastMessage =
+      i % 3 === 2
+        ? {
+            type: 'TIMCustomElem',
+            payload: {
+              data: JSON.stringify({ type: 'ORDER_CREATED', serviceName: '30分钟通话' }),
+              description: '新订单',
+            },
+            time,
+            lastTime: time,
+          }
+        : { type: 'TIMTextElem', payload: { text: `第${i}条消息的内容` }, time, lastTime: time };
+    return {
+      conversationID: `C2C${i + 1}`,
+      unreadCount: i % 4 === 0 ? i % 150 : 0,
+      isPinned: i === 0,
+      userProfile: { userID: String(i + 1), nick: `bench-row-${i}`, avatar: '' },
+      lastMessage,
+    };
+  });
+}
+
+const conversationList = conversations();
+const conversationNames = conversationList.map((c, i) => ({
+  id: i + 1,
+  nickname: c.userProfile?.nick,
+}));
+
+function ConversationsApp() {
+  // The rows are built here, as the messages tab builds them from the chat service's list.
+  const rows = buildRows(conversationList, new Map(), new Map());
+  return <ConversationList rows={rows} onPressItem={ignore} />;
+}
+
 export const LIST_CASES: Record<string, ListCase> = {
+  conversations: {
+    app: ConversationsApp,
+    bare: function ConversationsBare() {
+      return <BareRows rows={conversationNames} />;
+    },
+  },
   consultants: {
     app: function ConsultantsApp() {
       return (

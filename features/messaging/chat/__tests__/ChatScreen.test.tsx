@@ -113,7 +113,7 @@ describe('chat with a professional', () => {
     expect(serverQuota().freeMessageRemaining).toBe(2);
     expect(within(screen.getByTestId('quota-bar')).getByText('2')).toBeTruthy();
     // The professional got exactly the trimmed text.
-    const thread = [...db().chat.threads.values()][0];
+    const thread = db().chat.threads.get('1|501');
     expect(thread.map((m: { payload: { text: string } }) => m.payload.text)).toEqual([
       '欢迎咨询',
       '你好',
@@ -199,6 +199,23 @@ describe('chat with a professional', () => {
     );
   });
 
+  it('drops what a load for the previous peer brings once the page shows another peer', async () => {
+    nothingBought();
+    await signIn(CUSTOMER);
+    const release = dev.current.state.hold('/api/v1/conversations/501/detail');
+    renderChat(String(PRO));
+    await waitFor(() =>
+      expect(dev.current.state.requests.some((r) => r.path.endsWith('/501/detail'))).toBe(true),
+    );
+    // The page is opened for another peer while the first detail is still on its way.
+    await act(async () => router.setParams({ consultantId: '2' }));
+    expect(await screen.findByText('阿杰')).toBeTruthy();
+    release();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(screen.getByText('阿杰')).toBeTruthy();
+    expect(screen.queryByText('周老师')).toBeNull();
+  });
+
   it('shows live messages of this conversation only', async () => {
     nothingBought();
     await signIn(CUSTOMER);
@@ -246,6 +263,10 @@ describe('what the page offers', () => {
     fireEvent.press(within(await screen.findByTestId('emoji-panel')).getByLabelText('👍'));
     fireEvent.press(screen.getByLabelText('❤️'));
     expect(screen.getByLabelText('消息输入框').props.value).toBe('好的👍❤️');
+    // At the 500-character limit an emoji is refused whole.
+    fireEvent.changeText(screen.getByLabelText('消息输入框'), 'a'.repeat(499));
+    fireEvent.press(screen.getByLabelText('😀'));
+    expect(screen.getByLabelText('消息输入框').props.value).toBe('a'.repeat(499));
     // Back to the keyboard: the panel closes.
     fireEvent.press(screen.getByLabelText('表情'));
     expect(screen.queryByTestId('emoji-panel')).toBeNull();

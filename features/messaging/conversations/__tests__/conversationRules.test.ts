@@ -199,6 +199,17 @@ describe('rows from conversations', () => {
     expect(rows(notice(100, '短'))).toBe('截断');
   });
 
+  it('shows the later of two texts sent in the same second, not the first one cached', () => {
+    const first = { type: TEXT, payload: { text: '第一条' }, time: 300 };
+    const own = { type: TEXT, payload: { text: '第二条' }, time: 300, lastTime: 300 };
+    const [row] = buildRows(
+      [conv('C2C1', { lastMessage: own })],
+      new Map(),
+      new Map([['C2C1', first]]),
+    );
+    expect(row.lastMessage).toBe('第二条');
+  });
+
   it('names peers from the server by the text of their id and sums unread without a cap', () => {
     const rows = buildRows(
       [conv('C2C501', { unreadCount: 150 }), conv('C2C2', { unreadCount: 3 })],

@@ -1,0 +1,122 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { errorMessage, professionalApi, tagApi } from '@/core/api';
+import type { PresetTag, ProfessionalProfileInfo } from '@/core/api/types';
+import { showAlert } from '@/core/platform/alert';
+
+import {
+  EMPTY_FORM,
+  buildDisplayProfile,
+  loadFailureText,
+  prefillProfileForm,
+  type DisplayForm,
+} from './displayProfileForm';
+import { logFailure } from '../logFailure';
+
+export type PresetGroups = { THEME: PresetTag[]; SCHOOL: PresetTag[]; STRENGTH: PresetTag[] };
+
+const NO_PRESETS: PresetGroups = { THEME: [], SCHOOL: [], STRENGTH: [] };
+
+const listOf = (reply: unknown): PresetTag[] =>
+  Array.isArray(reply)
+    ? reply.filter(
+        (t): t is PresetTag =>
+          t !== null && typeof t === 'object' && typeof (t as PresetTag).tagName === 'string',
+      )
+    : [];
+
+/** The display-profile page's data: the record in force, the form, the presets, the submit. */
+export function useDisplayProfile() {
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [record, setRecord] = useState<ProfessionalProfileInfo | null>(null);
+  const [form, setForm] = useState<DisplayForm>(EMPTY_FORM);
+  const [submitting, setSubmitting] = useState(false);
+  const [presets, setPresets] = useState<PresetGroups>(NO_PRESETS);
+  const mounted = useRef(true);
+  const submittingRef = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const fetchProfileInfo = useCallback(async () => {
+    setLoading(true);
+    setError(null);
+    try {
+      const reply = await professionalApi.getProfileInfo();
+      if (!mounted.current) return;
+      if (reply && typeof reply === 'object') {
+        setRecord(reply);
+        setForm(prefillProfileForm(reply));
+      } else {
+        setRecord(null);
+      }
+    } catch (e) {
+      logFailure('获取专业人士资料失败:', e);
+      if (mounted.current) setError(loadFailureText(e));
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  }, []);
+
+  const fetchPresetTags = useCallback(async () => {
+    try {
+      const [theme, school, strength] = await Promise.all([
+        tagApi.getPresetTagsByGroup('THEME'),
+        tagApi.getPresetTagsByGroup('SCHOOL'),
+        tagApi.getPresetTagsByGroup('STRENGTH'),
+      ]);
+      if (mounted.current) {
+        setPresets({ THEME: listOf(theme), SCHOOL: listOf(school), STRENGTH: listOf(strength) });
+      }
+    } catch (e) {
+      logFailure('获取预设标签失败:', e);
+    }
+  }, []);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the first load starts on mount
+    void fetchProfileInfo();
+    void fetchPresetTags();
+  }, [fetchProfileInfo, fetchPresetTags]);
+
+  const setField = useCallback(
+    <K extends keyof DisplayForm>(key: K, value: DisplayForm[K]) =>
+      setForm((current) => ({ ...current, [key]: value })),
+    [],
+  );
+
+  const handleProfileSubmit = useCallback(async () => {
+    if (submittingRef.current) return;
+    submittingRef.current = true;
+    setSubmitting(true);
+    try {
+      await professionalApi.updateProfileInfo(buildDisplayProfile(form));
+      if (!mounted.current) return;
+      showAlert('已提交审核', '展示资料修改已提交，通过后生效。');
+      void fetchProfileInfo();
+    } catch (e) {
+      logFailure('提交展示资料变更失败:', e);
+      if (mounted.current) showAlert('提交失败', errorMessage(e, '提交失败，请稍后重试'));
+    } finally {
+      submittingRef.current = false;
+      if (mounted.current) setSubmitting(false);
+    }
+  }, [fetchProfileInfo, form]);
+
+  return {
+    loading,
+    error,
+    record,
+    form,
+    setField,
+    presets,
+    submitting,
+    fetchProfileInfo,
+    handleProfileSubmit,
+  };
+}
