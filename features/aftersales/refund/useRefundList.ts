@@ -33,6 +33,8 @@ export function useRefundList() {
   const generation = useRef(0);
   const resetRunning = useRef(false);
   const moreRunning = useRef(false);
+  /** The filter the rows shown belong to. */
+  const rowsFilter = useRef<number | null | undefined>(undefined);
 
   const loadList = useCallback(
     async (reset: boolean) => {
@@ -62,8 +64,12 @@ export function useRefundList() {
         setRows(rowsRef.current);
         more.current = records.length >= REFUND_PAGE_SIZE;
         lastPage.current = page;
+        rowsFilter.current = filter;
       } catch (e) {
-        if (mine === generation.current) logFailure('[RefundHandleScreen] 获取退款列表失败:', e);
+        if (mine !== generation.current) return;
+        logFailure('[RefundHandleScreen] 获取退款列表失败:', e);
+        // The rows of the earlier filter stay, but no page of the new one is appended to them.
+        if (reset && rowsFilter.current !== filter) more.current = false;
       } finally {
         if (reset) {
           if (mine === generation.current) {
