@@ -169,6 +169,15 @@ describe('cards', () => {
     expect(within(pending).getByText('已申诉')).toHaveStyle({ color: '#F44336' });
   });
 
+  it('leaves out rows without an id, which have nothing to key or open them by', async () => {
+    seedRefunds(3);
+    const [first, ...rest] = kit.dev.state.db.refunds;
+    for (const r of rest) r.id = null;
+    await openList();
+    await screen.findByTestId(`refund-card-${first.id}`);
+    expect(screen.getByTestId('refund-list').props.data).toHaveLength(1);
+  });
+
   it('opens the detail of a tapped card and reloads page 1 on coming back', async () => {
     seedRefunds(1, { id: 7201, status: 4 });
     await openList();

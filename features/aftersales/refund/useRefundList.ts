@@ -5,14 +5,12 @@ import { refundApi } from '@/core/api';
 import type { RefundSummary } from '@/core/api/types';
 
 import { logFailure } from '../shared/log';
+import { rowsWithIds } from '../shared/route';
 
 export const REFUND_PAGE_SIZE = 20;
 
-function recordsOf(reply: unknown): RefundSummary[] {
-  const records = (reply as { records?: unknown } | null)?.records;
-  return Array.isArray(records)
-    ? (records.filter((r) => r !== null && typeof r === 'object') as RefundSummary[])
-    : [];
+function rawRecords(reply: unknown): unknown {
+  return (reply as { records?: unknown } | null)?.records;
 }
 
 /**
@@ -59,10 +57,12 @@ export function useRefundList() {
           status: filter,
         });
         if (mine !== generation.current) return;
-        const records = recordsOf(reply);
+        const raw = rawRecords(reply);
+        const records = rowsWithIds<RefundSummary>(raw);
         rowsRef.current = reset ? records : [...rowsRef.current, ...records];
         setRows(rowsRef.current);
-        more.current = records.length >= REFUND_PAGE_SIZE;
+        // A full page means more may follow, whatever rows of it could be shown.
+        more.current = Array.isArray(raw) && raw.length >= REFUND_PAGE_SIZE;
         lastPage.current = page;
         rowsFilter.current = filter;
       } catch (e) {
