@@ -323,6 +323,42 @@ describe("the professional's side", () => {
     // The customer's quota bar reads from the professional's side.
     expect(screen.getByText(/今日剩余/)).toBeTruthy();
   });
+
+  it('keeps a notice that arrived while the history was still on its way', async () => {
+    nothingBought();
+    post({ from: String(CUSTOMER), to: String(PRO), type: TEXT, payload: { text: '早上好' } });
+    await signIn(PRO);
+    const chat = getChatInstance();
+    const history = chat.getMessageList.bind(chat);
+    let land: () => void = () => undefined;
+    jest.spyOn(chat, 'getMessageList').mockImplementationOnce(async (options) => {
+      const reply = await history(options);
+      await new Promise<void>((resolve) => (land = resolve));
+      return reply;
+    });
+    renderChat(String(CUSTOMER));
+    await waitFor(() => expect(chat.getMessageList).toHaveBeenCalled());
+
+    post({
+      from: 'administrator',
+      to: String(PRO),
+      type: CUSTOM,
+      payload: {
+        data: JSON.stringify({
+          type: 'ORDER_CREATED',
+          customerId: CUSTOMER,
+          serviceName: '文字咨询',
+        }),
+        description: '新订单',
+      },
+    });
+    // The notice is delivered live before the history lands.
+    await act(async () => new Promise((r) => setTimeout(r, 200)));
+    await act(async () => land());
+
+    expect(await screen.findByText('早上好')).toBeTruthy();
+    expect(screen.getByText('有新订单！客户已购买「文字咨询」')).toBeTruthy();
+  });
 });
 
 describe('starting a paid order', () => {
