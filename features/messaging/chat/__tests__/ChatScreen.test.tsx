@@ -12,7 +12,7 @@ import { useImStore } from '@/core/stores/imStore';
 import { useUserStore } from '@/core/stores/userStore';
 import { useCallStore } from '@/features/messaging/callStore';
 import { setupDevServer } from '@/test/devServer';
-import { renderInRouter, stubPage } from '@/test/routerKit';
+import { TEST_INSETS, renderInRouter, stubPage } from '@/test/routerKit';
 
 // The web build's chat client against the stand-in's chat service, in place of the phone's SDK.
 jest.mock('@/core/im/chatSdk', () => jest.requireActual('@/core/im/chatSdk.ts'));
@@ -267,6 +267,11 @@ describe('what the page offers', () => {
     fireEvent.changeText(screen.getByLabelText('消息输入框'), 'a'.repeat(499));
     fireEvent.press(screen.getByLabelText('😀'));
     expect(screen.getByLabelText('消息输入框').props.value).toBe('a'.repeat(499));
+    // The open panel is the page's bottom edge: it keeps its last line clear of the
+    // navigation bar.
+    expect(screen.getByTestId('emoji-panel').props.contentContainerStyle).toEqual(
+      expect.objectContaining({ paddingBottom: TEST_INSETS.bottom }),
+    );
     // Back to the keyboard: the panel closes.
     fireEvent.press(screen.getByLabelText('表情'));
     expect(screen.queryByTestId('emoji-panel')).toBeNull();
