@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderSummary } from '@/core/api/types';
 import { theme } from '@/core/theme';
+import { textOf } from '@/core/utils/text';
 
 import { OrderActionButton, OrderAvatar, ServiceTypeIcon, StatusBadge } from './orderParts';
 import {
@@ -37,7 +38,8 @@ function serviceLine(order: OrderSummary) {
   } else if (isCount(order.duration)) {
     parts.push(`${order.duration}分钟`);
   }
-  if (order.packageName) parts.push(order.packageName);
+  const packageName = textOf(order.packageName);
+  if (packageName) parts.push(packageName);
   const remaining =
     (order.serviceType === 1 || order.serviceType === 3) &&
     order.status === 1 &&
@@ -58,20 +60,20 @@ function OrderCard({ order, side, busyKinds, onOpen, onAction }: Props) {
   return (
     <Pressable
       testID={`order-card-${order.id}`}
-      accessibilityLabel={`订单 ${order.serviceTitle ?? ''}`}
+      accessibilityLabel={`订单 ${textOf(order.serviceTitle)}`}
       onPress={() => onOpen(order)}
       style={styles.card}
     >
       <View style={styles.head}>
         <Text style={styles.title} numberOfLines={1}>
-          {order.serviceTitle ?? ''}
+          {textOf(order.serviceTitle)}
         </Text>
         <StatusBadge badge={statusBadge(order, side)} />
       </View>
       <View style={styles.person}>
         <OrderAvatar uri={other.avatarUrl} size={28} />
         <Text style={styles.nickname} numberOfLines={1}>
-          {other.nickname ?? ''}
+          {textOf(other.nickname)}
         </Text>
       </View>
       <View style={styles.service}>

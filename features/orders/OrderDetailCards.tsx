@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { OrderDetail } from '@/core/api/types';
 import { theme } from '@/core/theme';
+import { textOf } from '@/core/utils/text';
 
 import { fmtTime, priceParts, serviceHeadTitle } from './orderFormat';
 import { OrderAvatar, ServiceTypeIcon, StatusBadge } from './orderParts';
@@ -20,7 +21,7 @@ function filled(value: unknown): value is string {
 /** The label-value lines of the info card, each only when it has a value. */
 function infoLines(order: OrderDetail): [string, string][] {
   const lines: [string, string][] = [];
-  if (order.orderNo !== '') lines.push(['订单号', order.orderNo ?? '']);
+  if (order.orderNo !== '') lines.push(['订单号', textOf(order.orderNo)]);
   const isCallPackage = order.serviceType === 3;
   const bought =
     isCallPackage && isCount(order.packageMinutes)
@@ -52,6 +53,9 @@ export function OrderDetailCards({ order, side }: Props) {
   const { whole, fraction } = priceParts(order.price);
   const lines = infoLines(order);
   const records = Array.isArray(order.usageRecords) ? order.usageRecords : [];
+  const title = textOf(order.serviceTitle);
+  const packageName = textOf(order.packageName);
+  const question = textOf(order.question);
 
   return (
     <>
@@ -64,15 +68,13 @@ export function OrderDetailCards({ order, side }: Props) {
           <OrderAvatar uri={other.avatarUrl} size={52} />
           <View style={styles.personText}>
             <Text style={styles.nickname} numberOfLines={1}>
-              {other.nickname ?? ''}
-              {order.serviceTitle ? `【${order.serviceTitle}】` : ''}
+              {textOf(other.nickname)}
+              {title ? `【${title}】` : ''}
             </Text>
             <View style={styles.typeLine}>
               <ServiceTypeIcon serviceType={order.serviceType} size={15} />
               {typeText ? <Text style={styles.typeText}>{typeText}</Text> : null}
-              {order.packageName ? (
-                <Text style={styles.packageName}>{order.packageName}</Text>
-              ) : null}
+              {packageName ? <Text style={styles.packageName}>{packageName}</Text> : null}
             </View>
           </View>
         </View>
@@ -90,10 +92,10 @@ export function OrderDetailCards({ order, side }: Props) {
         </View>
       </View>
 
-      {order.question ? (
+      {question ? (
         <View style={styles.card}>
           <Text style={styles.cardTitle}>咨询问题</Text>
-          <Text style={styles.question}>{order.question}</Text>
+          <Text style={styles.question}>{question}</Text>
         </View>
       ) : null}
 

@@ -32,6 +32,26 @@ async function openDetail(id: number | string, userId = CUSTOMER) {
 
 const bar = () => within(screen.getByTestId('order-action-bar'));
 
+describe('texts of the wrong type', () => {
+  it('leaves out what is no text, on the detail and on the card, instead of failing', async () => {
+    // The newest order, so that its card is drawn at the top of the list.
+    const order = [...db().orders.values()].filter((o) => o.customerId === CUSTOMER).at(-1);
+    Object.assign(order, {
+      serviceTitle: { zh: '套餐' },
+      packageName: ['60分钟'],
+      question: { text: '?' },
+      orderNo: { no: 1 },
+    });
+    await openDetail(order.id);
+    expect(await screen.findByText('费用')).toBeTruthy();
+    expect(screen.getByTestId('info-订单号')).toHaveTextContent('订单号', { exact: true });
+    expect(screen.queryByText('咨询问题')).toBeNull();
+    await act(async () => router.replace('/orders'));
+    await until(() => expect(screen.getByTestId(`order-card-${order.id}`)).toBeTruthy());
+    await settle();
+  });
+});
+
 describe('reading the order id', () => {
   it.each([[''], ['0'], ['abc'], ['1.5'], ['-3'], ['1e3']])(
     'sends no request for the id %j and shows the not-found text; 重试 sends nothing either',

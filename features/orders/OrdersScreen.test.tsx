@@ -1,5 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { StyleSheet } from 'react-native';
+
+import { theme } from '@/core/theme';
+import { TEST_INSETS } from '@/test/routerKit';
 
 import { expectConsole } from '@/test/console';
 import { __wechat } from '@/test/fakes/wechat';
@@ -384,6 +388,21 @@ describe('the page /my-orders', () => {
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     await until(() => expect(screen).toHavePathname('/orders'));
     expect(router.canGoBack()).toBe(false);
+    await settle();
+  });
+
+  it.each([
+    ['/my-orders', TEST_INSETS.bottom],
+    ['/orders', 0],
+  ])('on %s keeps the last card clear of the navigation bar', async (url, inset) => {
+    await signIn(dev, CUSTOMER);
+    openAt(url);
+    await until(() => expect(listIds().length).toBeGreaterThan(0));
+    const content = StyleSheet.flatten(
+      screen.getByTestId('orders-list').props.contentContainerStyle,
+    );
+    // On the tab, the tab bar stands between the list and the navigation bar.
+    expect(content.paddingBottom).toBe(theme.spacing.base + inset);
     await settle();
   });
 });

@@ -43,6 +43,8 @@ export default function OrdersScreen({ showBackHeader = false }: Props) {
   const [status, setStatus] = useState<number | null>(null);
   const side: OrderSide = isPro ? chosenSide : 'buyer';
   const list = useOrdersList(side, status);
+  // The tab sits above the tab bar; the page of its own ends above the navigation bar.
+  const bottomGap = { paddingBottom: theme.spacing.base + (showBackHeader ? insets.bottom : 0) };
   const { reset } = list;
 
   // Every view loads page 1 again, and so does a change of side or filter while in view.
@@ -158,7 +160,7 @@ export default function OrdersScreen({ showBackHeader = false }: Props) {
           extraData={busy}
           onEndReached={() => void list.loadMore()}
           onEndReachedThreshold={0.3}
-          contentContainerStyle={list.rows.length === 0 ? styles.emptyContent : styles.content}
+          contentContainerStyle={[list.rows.length === 0 && styles.emptyContent, bottomGap]}
           ListEmptyComponent={<EmptyView text="暂无订单" />}
           refreshControl={
             <RefreshControl
@@ -226,6 +228,5 @@ const styles = StyleSheet.create({
   chipChosen: { backgroundColor: theme.colors.primary[50] },
   chipText: { fontSize: theme.fontSize.base, color: theme.colors.gray[600] },
   chipTextChosen: { color: theme.colors.primary[600], fontWeight: theme.fontWeight.medium },
-  content: { paddingBottom: theme.spacing.base },
   emptyContent: { flexGrow: 1 },
 });

@@ -1,5 +1,8 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { screen } from 'expo-router/testing-library';
+
+import { TEST_INSETS } from '@/test/routerKit';
 
 import RefundDetailScreen from '../refund/RefundDetailScreen';
 import {
@@ -122,6 +125,18 @@ describe('the request', () => {
     expect(rowValue('退款时间')).toBeNull();
     expect(screen.queryByRole('button', { name: '同意退款' })).toBeNull();
     expect(screen.queryByRole('button', { name: '拒绝' })).toBeNull();
+  });
+
+  it.each([
+    ['a decided request, without a bar, ends its page', 2, TEST_INSETS.bottom],
+    ['a pending request leaves the inset to its bar', 0, 0],
+  ])('clears the navigation bar once: %s above it', async (_, status, framePadding) => {
+    const refund = pendingRefund({}, { status });
+    await openDetail(refund.id);
+    await screen.findByText('订单信息');
+    const frame = StyleSheet.flatten(screen.getByTestId('page-frame').props.style);
+    expect(frame.paddingBottom).toBe(framePadding);
+    expect(frame.paddingTop).toBe(TEST_INSETS.top);
   });
 });
 

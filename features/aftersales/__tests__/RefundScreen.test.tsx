@@ -210,6 +210,12 @@ describe('filling in and sending the request', () => {
   it.each([
     ['an empty status and message', { status: '', message: '' }, '提交成功', '退款申请已提交'],
     ['no texts at all', { status: null, message: null }, '提交成功', '退款申请已提交'],
+    [
+      'texts of the wrong type',
+      { status: 1, message: { text: 'x' } },
+      '提交成功',
+      '退款申请已提交',
+    ],
   ])('titles the confirmation with the fallbacks for %s', async (_n, texts, title, message) => {
     kit.dev.state.db.refundReplyTexts = texts;
     const order = usedOrder();

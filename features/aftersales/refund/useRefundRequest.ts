@@ -21,6 +21,11 @@ import {
   type RefundType,
 } from './refundForm';
 
+/** The server's wording of the confirmation: a text that is not empty, else the fallback. */
+function wording(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
 /** The refund request page's data: the order's refundability, the form, its pictures and sending. */
 export function useRefundRequest() {
   const params = useLocalSearchParams();
@@ -115,7 +120,7 @@ export function useRefundRequest() {
         // Sent: the form takes no further submission, whatever is tapped before leaving.
         sent.current = true;
         setDone(true);
-        showAlert(reply?.status || '提交成功', reply?.message || '退款申请已提交', [
+        showAlert(wording(reply?.status, '提交成功'), wording(reply?.message, '退款申请已提交'), [
           { text: '知道了', onPress: goBack },
         ]);
       } catch (e) {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '@/core/theme';
 
@@ -16,11 +16,19 @@ type Props = {
 
 /**
  * An after-sales page: the header with its back arrow and title under the status bar, the body,
- * and an optional bottom bar above the navigation bar; body and bar shrink above the keyboard.
+ * and an optional bottom bar; body and bar shrink above the keyboard. The bar keeps itself clear
+ * of the navigation bar; without one, the body ends above it.
  */
 export function PageFrame({ title, children, footer }: Props) {
+  const insets = useSafeAreaInsets();
+  const frame = {
+    paddingTop: insets.top,
+    paddingLeft: insets.left,
+    paddingRight: insets.right,
+    paddingBottom: footer ? 0 : insets.bottom,
+  };
   return (
-    <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
+    <View testID="page-frame" style={[styles.root, frame]}>
       <Appbar.Header mode="center-aligned" statusBarHeight={0} style={styles.header}>
         <Appbar.BackAction accessibilityLabel="返回" onPress={goBack} />
         <Appbar.Content title={title} titleStyle={styles.title} />
@@ -32,7 +40,7 @@ export function PageFrame({ title, children, footer }: Props) {
         <View style={styles.body}>{children}</View>
         {footer}
       </KeyboardAvoidingView>
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -1,5 +1,7 @@
 import { router } from 'expo-router';
 
+import { textOf } from '@/core/utils/text';
+
 /** The first text of a query parameter (the router may hand over a list). */
 export function readParam(value: unknown): string {
   const first = Array.isArray(value) ? value[0] : value;
@@ -23,10 +25,7 @@ export function goBack(): void {
   else router.replace('/(app)');
 }
 
-/** A field shown as text: a string as it is, a number written out, anything else empty. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
+export { textOf };
 
 /** "¥" and an amount exactly as the server sent it. */
 export function yuan(value: unknown): string {

@@ -284,7 +284,11 @@ export function useChatConversation(consultantId: string) {
           landResources(detail);
         }
 
-        const reply = await chat.getMessageList({ conversationID });
+        const reply = await chat.getMessageList({ conversationID }).catch((error: unknown) => {
+          // Without the history the detail still tells whether a service runs.
+          if (current()) listeners.current.onLoaded?.(detail, []);
+          throw error;
+        });
         if (!current()) return;
         const history = (reply?.data?.messageList ?? []).filter((m) => m && !m.isDeleted);
         listeners.current.onLoaded?.(detail, history);

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { dashboardApi, walletApi } from '@/core/api';
 import type { ConsultingDashboard, WalletSummary } from '@/core/api/types';
 
-import { logFailure } from '../failureLog';
+import { logFailure } from '../logFailure';
 
 /** The workbench figures: loaded with the spinner on every focus, silently on a pull. */
 export function useWorkbenchDashboard() {

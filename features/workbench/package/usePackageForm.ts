@@ -7,7 +7,7 @@ import { compressImage } from '@/core/media/imageCompress';
 import { imagePicker } from '@/core/media';
 import { showAlert } from '@/core/platform/alert';
 
-import { logFailure } from '../failureLog';
+import { logFailure } from '../logFailure';
 import {
   addTag,
   draftFromPackage,

@@ -6,6 +6,7 @@ import {
   validateServiceForm,
   type ServiceDraft,
 } from '../serviceFormRules';
+import { readServiceId } from '../useServiceForm';
 
 const READY: ServiceDraft = {
   title: ' 情绪疏导 ',
@@ -147,5 +148,21 @@ describe('the request of the service form', () => {
     expect(draft.images).toEqual([]);
     expect(draft.tagIds).toEqual([]);
     expect(draft.call).toEqual({ on: true, price: '2', minimum: '45' });
+  });
+});
+
+describe('the service id of the route', () => {
+  it.each([
+    ['902', 902],
+    [['7', '8'], 7],
+    ['', null],
+    [undefined, null],
+    ['0', null],
+    ['abc', null],
+    ['12/../3', null],
+    ['-4', null],
+    ['1.5', null],
+  ])('%p reads as %p', (value, id) => {
+    expect(readServiceId(value)).toBe(id);
   });
 });
