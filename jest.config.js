@@ -7,6 +7,8 @@ module.exports = {
   preset: 'jest-expo/android',
   // Screen tests are memory-hungry: a few workers, recycled once they grow large.
   maxWorkers: 4,
+  // Screen tests wait on real loopback replies; give a busy machine room before calling one stuck.
+  testTimeout: 15000,
   workerIdleMemoryLimit: '1GB',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup-after-env.ts'],

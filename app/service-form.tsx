@@ -1,4 +1,4 @@
-import ServiceFormScreen from '@/features/workbench/ServiceFormScreen';
+import ServiceFormScreen from '@/features/workbench/serviceForm/ServiceFormScreen';
 
 export default function ServiceFormRoute() {
   return <ServiceFormScreen />;

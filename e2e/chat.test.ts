@@ -48,7 +48,9 @@ describe('two people in the chat', () => {
     await send(pro, '你好，请说');
     await pwExpect(customer.getByText('你好，请说')).toBeVisible();
 
+    // One send at a time: the button waits for the one under way.
     await send(customer, '第二条');
+    await pwExpect(customer.getByText('今日免费 1 条')).toBeVisible();
     await send(customer, '第三条');
     await pwExpect(pro.getByText('第三条')).toBeVisible();
     await pwExpect(customer.getByText('消息额度已用完，购买服务可继续聊天')).toBeVisible();

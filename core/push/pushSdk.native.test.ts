@@ -25,12 +25,14 @@ afterEach(() => native?.remove());
 function load() {
   native = installPushNative();
   jest.resetModules();
+  /* eslint-disable @typescript-eslint/no-require-imports -- a fresh package and bridge per run */
   // The REST client of this run, pointed at the test server.
   (require('@/core/api/client') as { setApiBaseUrl: typeof setApiBaseUrl }).setApiBaseUrl(
     server.url,
   );
   server.requests.length = 0;
   return require('./index') as typeof import('./index');
+  /* eslint-enable @typescript-eslint/no-require-imports */
 }
 
 async function until(condition: () => boolean, what: string) {

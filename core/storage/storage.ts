@@ -67,6 +67,21 @@ export const storage = {
     }
   },
 
+  /**
+   * Removes every entry whose key begins with `prefix` in one multi-removal and gives how many
+   * there were. Unlike `getAllKeys`, a failed listing throws, so the caller learns of it.
+   */
+  async removeByPrefix(prefix: string): Promise<number> {
+    try {
+      const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(prefix));
+      if (keys.length > 0) await AsyncStorage.multiRemove(keys);
+      return keys.length;
+    } catch (error) {
+      console.error(`[Storage] removal by prefix failed: ${prefix}`);
+      throw error;
+    }
+  },
+
   /** Every key with a non-empty stored text; a text that does not decode is given raw. */
   async multiGet(keys: string[]): Promise<Record<string, unknown>> {
     try {

@@ -2,7 +2,7 @@ import { setApiBaseUrl } from '@/core/api/client';
 import { envelope, startHttpServer, type TestHttpServer } from '@/test/httpServer';
 import { __wechat } from '@/test/fakes/wechat';
 
-import { createWechatBridge, type PayOutcome } from './bridge';
+import { createWechatBridge } from './bridge';
 import * as wechatBridge from './index';
 import type { WechatPayRequest, WechatSdk } from './types';
 

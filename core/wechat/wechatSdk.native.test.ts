@@ -31,8 +31,10 @@ const PREPAY = {
 function load(appId = 'wx-test-app') {
   mockWechatNative = createWechatNative();
   jest.resetModules();
+  /* eslint-disable @typescript-eslint/no-require-imports -- a fresh package and adapter per run */
   const { createWechatBridge } = require('./bridge') as typeof import('./bridge');
   const { wechatSdk } = require('./wechatSdk.native') as typeof import('./wechatSdk.native');
+  /* eslint-enable @typescript-eslint/no-require-imports */
   const bridge = createWechatBridge({
     sdk: wechatSdk,
     settings: () => ({ appId, universalLink: '' }),

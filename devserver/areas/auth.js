@@ -13,6 +13,8 @@ const {
 } = require('../lib/util');
 
 const CODE_TYPES = ['RESET_PASSWORD'];
+/** How long a cancelled account is kept for restoring. */
+const CANCEL_KEEP_MS = 30 * 24 * 3600 * 1000;
 
 function findByPhone(db, phone) {
   for (const user of db.users.values()) {
@@ -101,6 +103,11 @@ module.exports = {
       }
       const user = findByPhone(ctx.db, phone);
       if (!user || user.password !== password) ctx.fail(40010, '手机号或密码错误');
+      if (user.cancelledAt) {
+        if (Date.now() - user.cancelledAt > CANCEL_KEEP_MS) ctx.fail(40010, '手机号或密码错误');
+        // Signing in within the keeping period restores a cancelled account.
+        delete user.cancelledAt;
+      }
       return { token: startSession(ctx.db, user), user: userWithUrls(ctx, user) };
     });
 

@@ -1,5 +1,11 @@
 'use strict';
-/** Accounts: the signed-in user's own record, passwords, work status, default avatars. */
+/**
+ * Accounts: the signed-in user's own record, profile changes under review, passwords, account
+ * cancellation, work status, default avatars and feedback.
+ * Test controls:
+ *   POST /__dev/profile/:userId/approve          the profile change under review comes into force
+ *   POST /__dev/profile/:userId/reject {reason}  the profile change is refused
+ */
 const {
   FIXED_SMS_CODE,
   isNonEmptyText,
@@ -10,6 +16,7 @@ const {
 } = require('../lib/util');
 
 const DEFAULT_AVATARS = ['default-1.png', 'default-2.png', 'default-3.png', 'default-4.png'];
+const FEEDBACK_TAGS = ['问题反馈', '订单咨询', '意见建议', '合作洽谈', '其他'];
 
 function objectBody(ctx) {
   const b = ctx.body;
@@ -22,6 +29,8 @@ module.exports = {
     for (const user of fixtures.users || []) db.users.set(user.id, user);
     // Registered accounts get ids from 2001 on (consultants use 1001 and up).
     db.counters.user = Math.max(2000, ...db.users.keys());
+    /** feedback messages sent, oldest first: { userId, tag, content, createTime } */
+    db.feedback = [];
   },
   register(router) {
     router.get('/api/v1/default-avatars', (ctx) =>
@@ -40,8 +49,8 @@ module.exports = {
       if (!isNonEmptyText(nickname) || nickname.trim().length > 20) {
         ctx.fail(40000, '昵称长度为1-20个字符');
       }
-      if (bio !== undefined && bio !== null && (typeof bio !== 'string' || bio.length > 500)) {
-        ctx.fail(40000, '简介不能超过500个字符');
+      if (bio !== undefined && bio !== null && (typeof bio !== 'string' || bio.length > 1000)) {
+        ctx.fail(40000, '简介不能超过1000个字符');
       }
       if (gender !== undefined && ![0, 1, 2].includes(gender)) ctx.fail(40000, '性别不正确');
       if (birthday !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(String(birthday))) {
@@ -50,16 +59,60 @@ module.exports = {
       if (avatar !== undefined && !isNonEmptyText(avatar)) ctx.fail(40000, '头像不正确');
       if (gender !== undefined) user.gender = gender;
       if (birthday !== undefined) user.birthday = birthday;
-      // Nickname, bio and avatar wait for review, as on the real server.
+      // Nickname, bio and avatar wait for review, as on the real server; a field the change
+      // leaves as it is is null in the record under review.
+      const name = nickname.trim();
+      const text = typeof bio === 'string' ? bio : '';
+      const changed = {
+        nickname: name !== (user.nickname || '') ? name : null,
+        bio: text !== (user.bio || '') ? text : null,
+        avatar: avatar && avatar !== user.avatar ? avatar : null,
+      };
+      if (changed.nickname === null && changed.bio === null && changed.avatar === null) {
+        user.profileAudit = null;
+        return null;
+      }
       user.profileAudit = {
         auditStatus: 0,
-        nickname: nickname.trim(),
-        bio: typeof bio === 'string' ? bio : '',
-        avatar: avatar || user.avatar || '',
-        avatarUrl: avatar ? ctx.fileUrl(avatar) : user.avatarUrl || '',
+        ...changed,
+        avatarUrl: changed.avatar ? ctx.fileUrl(changed.avatar) : null,
         auditReason: null,
         updateTime: nowText(),
       };
+      return null;
+    });
+
+    // Review controls of the stand-in: the change under review comes into force or is refused.
+    router.post('/__dev/profile/:userId/approve', (ctx) => {
+      const user = ctx.db.users.get(toId(ctx.params.userId));
+      const audit = user && user.profileAudit;
+      if (!audit || audit.auditStatus !== 0) ctx.fail(40000, '没有待审核的资料');
+      if (audit.nickname !== null) user.nickname = audit.nickname;
+      if (audit.bio !== null) user.bio = audit.bio;
+      if (audit.avatar) {
+        user.avatar = audit.avatar;
+        user.avatarUrl = '';
+      }
+      user.profileAudit = null;
+      return null;
+    });
+
+    router.post('/__dev/profile/:userId/reject', (ctx) => {
+      const user = ctx.db.users.get(toId(ctx.params.userId));
+      const audit = user && user.profileAudit;
+      if (!audit || audit.auditStatus !== 0) ctx.fail(40000, '没有待审核的资料');
+      const reason = ctx.body && typeof ctx.body.reason === 'string' ? ctx.body.reason : '';
+      Object.assign(audit, { auditStatus: 2, auditReason: reason, updateTime: nowText() });
+      return null;
+    });
+
+    router.post('/api/v1/feedback', (ctx) => {
+      const user = ctx.requireUser();
+      const { tag, content } = objectBody(ctx);
+      if (!FEEDBACK_TAGS.includes(tag)) ctx.fail(40000, '留言类型不正确');
+      if (!isNonEmptyText(content) || content.length > 500)
+        ctx.fail(40000, '留言内容为1-500个字符');
+      ctx.db.feedback.push({ userId: user.id, tag, content, createTime: nowText() });
       return null;
     });
 
@@ -79,9 +132,12 @@ module.exports = {
     router.post('/api/v1/users/me/cancel', (ctx) => {
       const user = ctx.requireUser();
       const { code } = objectBody(ctx);
-      if (code !== FIXED_SMS_CODE) ctx.fail(40020, '验证码错误或已过期');
+      if (typeof code !== 'string' || code !== FIXED_SMS_CODE) {
+        ctx.fail(40020, '验证码错误或已过期');
+      }
+      // A cancelled account is kept for 30 days; signing in with the password restores it.
       endSessionsOf(ctx.db, user.id);
-      ctx.db.users.delete(user.id);
+      user.cancelledAt = Date.now();
       return null;
     });
 

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -37,7 +37,13 @@ function EmptyLedger() {
 export default function WalletTransactionsScreen() {
   const insets = useSafeAreaInsets();
   const ledger = useLedger();
-  const { rows, more } = ledger;
+  const { rows, more, accountType, bizType } = ledger;
+  const listRef = useRef<FlatList<WalletTransaction>>(null);
+
+  // Another filter starts at the top of its list, not deep down where the old one was left.
+  useEffect(() => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [accountType, bizType]);
 
   const renderFooter = useCallback(
     () =>
@@ -73,6 +79,7 @@ export default function WalletTransactionsScreen() {
         <LoadingView />
       ) : (
         <FlatList
+          ref={listRef}
           testID="ledger-list"
           data={rows}
           keyExtractor={keyOf}

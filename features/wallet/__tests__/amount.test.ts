@@ -21,8 +21,9 @@ describe('ledger amounts', () => {
     ['88.8', '88.80'],
     [' 1288.80 ', '1,288.80'],
     ['.5', '0.50'],
-    // Far beyond a double's exact range, still digit for digit.
-    ['12345678901234567.89', '12,345,678,901,234,567.89'],
+    ['90071992547409.91', '90,071,992,547,409.91'],
+    // Beyond what whole fen can count exactly: not shown as a wrong figure.
+    ['90071992547409.92', '--'],
     ['abc', '--'],
     ['', '--'],
     [Number.NaN, '--'],

@@ -4,7 +4,7 @@ import { screen } from 'expo-router/testing-library';
 
 import ManageServicesScreen from '../ManageServicesScreen';
 import PricingSettingsScreen from '../PricingSettingsScreen';
-import { findAlert, nextPick, openPage, PRO, requestsTo, setupWorkbench } from '../testKit';
+import { findAlert, nextPick, openPage, pause, PRO, requestsTo, setupWorkbench } from '../testKit';
 
 // Uploads read the picked picture from the stand-in's http address, as the browser build does.
 jest.mock('@/core/api/fileParts', () => jest.requireActual('@/core/api/fileParts.ts'));
@@ -108,6 +108,18 @@ describe('the overview', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('返回')));
     await screen.findByText('page:profile');
   });
+  it('keeps the earlier pricing when only the pricing request of a pull fails', async () => {
+    await openServices();
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    db().pricingReviews = null;
+    addPackage({ packageName: '新到的套餐', sortOrder: 0 });
+    await act(async () => {
+      screen.getByTestId('manage-services-list').props.refreshControl.props.onRefresh();
+    });
+    expect(await section(1).findByText('新到的套餐')).toBeTruthy();
+    expect(screen.getByText('¥5/分钟 · 最低15分钟')).toBeTruthy();
+    expect(error).toHaveBeenCalledWith('[devserver] handler failed:', expect.any(String));
+  });
 });
 
 describe('the package editor', () => {
@@ -200,6 +212,33 @@ describe('the package editor', () => {
     await act(async () => fireEvent.press(drawer().getByRole('button', { name: '保存' })));
     await drawerClosed();
     expect(sentPackages('PUT', `/api/v1/packages/${pkg.id}`)[0]).not.toHaveProperty('coverImage');
+  });
+
+  it('drops an upload that ends after its cover was removed', async () => {
+    compressTo('packages-cover.jpg');
+    await openServices();
+    fireEvent.press(screen.getByRole('button', { name: '添加通话套餐' }));
+    const release = kit.dev.state.hold('/api/v1/files/upload');
+    nextPick(kit.dev, 'photo.png');
+    await act(async () =>
+      fireEvent.press(drawer().getByRole('button', { name: '点击添加套餐封面' })),
+    );
+    await waitFor(() => expect(drawer().getByRole('button', { name: '保存' })).toBeDisabled());
+    fireEvent.press(drawer().getByRole('button', { name: '移除封面' }));
+    // Let the held reply land before looking.
+    await act(async () => {
+      release();
+      await pause(200);
+    });
+    expect(requestsTo(kit.dev, 'POST', '/api/v1/files/upload')).toHaveLength(1);
+    expect(drawer().getByRole('button', { name: '点击添加套餐封面' })).toBeTruthy();
+
+    fireEvent.changeText(drawer().getByLabelText('套餐名称'), '月度套餐');
+    fireEvent.changeText(drawer().getByLabelText('套餐价格'), '99');
+    fireEvent.changeText(drawer().getByLabelText('套餐分钟数'), '60');
+    await act(async () => fireEvent.press(drawer().getByRole('button', { name: '保存' })));
+    await drawerClosed();
+    expect(sentPackages('POST')[0]).not.toHaveProperty('coverImage');
   });
 
   it('keeps the drawer open with the server’s message when a save fails', async () => {

@@ -11,7 +11,7 @@ import {
   prefillProfileForm,
   type DisplayForm,
 } from './displayProfileForm';
-import { logFailure } from '../failureLog';
+import { logFailure } from '../logFailure';
 
 export type PresetGroups = { THEME: PresetTag[]; SCHOOL: PresetTag[]; STRENGTH: PresetTag[] };
 

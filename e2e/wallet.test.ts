@@ -1,0 +1,80 @@
+import { expect as pwExpect } from './expect';
+import { setupE2E, visibleText } from './harness';
+
+const env = setupE2E();
+
+const PRO = { id: 501, phone: '13900000501', password: 'pro12345' };
+const LEDGER = '/api/v1/wallet/transactions';
+
+beforeEach(() => env.giveConsent());
+
+/** Waits until `check` holds, running `step` before each try. */
+async function until(
+  check: () => Promise<boolean> | boolean,
+  what: string,
+  step?: () => Promise<unknown>,
+) {
+  const end = Date.now() + 10000;
+  for (;;) {
+    if (step) await step();
+    if (await check()) return;
+    if (Date.now() > end)
+      throw new Error(`${what}; the page shows:\n${await visibleText(env.page)}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+const ledgerQueries = () => env.requests('GET', LEDGER).map((r) => r.query);
+
+describe('the balance ledger in the browser', () => {
+  it('pages through the ledger, then narrows it by account and business', async () => {
+    const { page } = env;
+    await env.signInBeforeStart(PRO.phone, PRO.password);
+    await page.goto(env.url('/wallet-transactions'));
+    await pwExpect(page.getByText('余额流水')).toBeVisible();
+    const rows = page.locator('[data-testid^="transaction-"]');
+    await pwExpect(rows.first()).toBeVisible();
+    expect(ledgerQueries()).toEqual([{ page: '1', pageSize: '20' }]);
+
+    // Scrolling to the end asks one page after another, until the oldest movement shows.
+    await page.getByTestId('ledger-list').hover();
+    const oldest = page.getByText('2026-11-01 09:00:00', { exact: false });
+    await until(
+      async () => (await oldest.count()) > 0,
+      'the last page never came',
+      () => page.mouse.wheel(0, 3000),
+    );
+    expect(ledgerQueries().map((q) => q.page)).toEqual(['1', '2', '3']);
+    expect(await page.getByText('提现到微信').count()).toBe(1);
+
+    await page.getByRole('button', { name: '账户：冻结' }).click();
+    await until(
+      () => ledgerQueries().at(-1)?.accountType === '1',
+      `no request for the frozen account: ${JSON.stringify(ledgerQueries())}`,
+    );
+    expect(ledgerQueries().slice(3)).toEqual([{ page: '1', pageSize: '20', accountType: '1' }]);
+    await until(
+      async () => (await page.getByText('可提现账户 ·', { exact: false }).count()) === 0,
+      'rows of the withdrawable account are still shown',
+    );
+    expect(await rows.first().innerText()).toContain('冻结账户');
+
+    await page.getByRole('button', { name: '业务：退款' }).click();
+    await until(async () => (await rows.count()) === 4, 'not the four refunds');
+    expect(ledgerQueries().at(-1)).toEqual({
+      page: '1',
+      pageSize: '20',
+      accountType: '1',
+      bizType: '2',
+    });
+    expect(await page.getByText('用户退款').count()).toBe(4);
+
+    await page.getByRole('button', { name: '业务：提现' }).click();
+    await pwExpect(page.getByText('暂无流水记录')).toBeVisible();
+
+    await page.getByRole('button', { name: '账户：全部' }).click();
+    await until(async () => (await rows.count()) === 1, 'not the one withdrawal');
+    expect(await rows.first().innerText()).toContain('- ¥500.00');
+    expect(ledgerQueries().at(-1)).toEqual({ page: '1', pageSize: '20', bizType: '5' });
+  });
+});
