@@ -216,6 +216,35 @@ describe('chat with a professional', () => {
     expect(screen.queryByText('周老师')).toBeNull();
   });
 
+  it('keeps a message sent to the previous peer out of the next one', async () => {
+    nothingBought();
+    await signIn(CUSTOMER);
+    renderChat(String(PRO));
+    await screen.findByTestId('quota-bar');
+    const release = dev.current.state.hold('/api/v1/conversations/501/deduct-quota');
+
+    await send('给周老师的');
+    await act(async () => router.setParams({ consultantId: '2' }));
+    expect(await screen.findByText('阿杰')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('quota-bar')).toBeTruthy());
+    // The other pair's count, as its bar shows it.
+    const theirs = String(db().quotas.get(`${CUSTOMER}:2`).freeMessageRemaining);
+    expect(within(screen.getByTestId('quota-bar')).getByText(theirs)).toBeTruthy();
+    release();
+
+    // The message still reaches the professional it was paid for.
+    await waitFor(() =>
+      expect(
+        db()
+          .chat.threads.get('1|501')
+          ?.map((m: { payload: { text: string } }) => m.payload.text),
+      ).toEqual(['给周老师的']),
+    );
+    await act(async () => new Promise((r) => setTimeout(r, 200)));
+    expect(screen.queryByText('给周老师的')).toBeNull();
+    expect(within(screen.getByTestId('quota-bar')).getByText(theirs)).toBeTruthy();
+  });
+
   it('shows live messages of this conversation only', async () => {
     nothingBought();
     await signIn(CUSTOMER);
