@@ -52,6 +52,7 @@ function renderChat(consultantId: string) {
     {
       chat: ChatRoute,
       call: stubPage('call'),
+      '(app)/index': stubPage('home'),
       '(app)/orders': stubPage('orders'),
       'consultant-profile': stubPage('consultant-profile'),
     },
@@ -318,6 +319,21 @@ describe('what the page offers', () => {
     expect(screen.queryByText('下单')).toBeNull();
     expect(screen.getByText('聊天')).toBeTruthy();
     expect(dev.current.state.requests).toEqual([]);
+  });
+
+  it('goes back to the page below, or to the home tab when the chat was opened alone', async () => {
+    nothingBought();
+    await signIn(CUSTOMER);
+    renderChat(String(PRO));
+    await screen.findByTestId('quota-bar');
+    fireEvent.press(screen.getByLabelText('返回'));
+    expect(await screen.findByText('page:home')).toBeTruthy();
+
+    await act(async () => router.push(`/chat?consultantId=${PRO}`));
+    await screen.findByTestId('quota-bar');
+    fireEvent.press(screen.getByLabelText('返回'));
+    expect(await screen.findByText('page:home')).toBeTruthy();
+    expect(router.canGoBack()).toBe(false);
   });
 
   it('refuses to open the purchase drawer for a peer id that is not a number', async () => {
