@@ -149,6 +149,30 @@ describe('chat with a professional', () => {
     expect(serverQuota().freeMessageRemaining).toBe(1);
   });
 
+  it('shows a sent message once when the send reply carries none', async () => {
+    nothingBought();
+    await signIn(CUSTOMER);
+    renderChat(String(PRO));
+    await screen.findByTestId('quota-bar');
+    const chat = getChatInstance();
+    const real = chat.sendMessage.bind(chat);
+    jest.spyOn(chat, 'sendMessage').mockImplementationOnce(async (message) => {
+      await real(message);
+      return { code: 0, data: {} } as Awaited<ReturnType<typeof real>>;
+    });
+
+    await send('收到了吗');
+    await waitFor(() => expect(screen.getByLabelText('消息输入框').props.value).toBe(''));
+    expect(screen.queryByText('收到了吗')).toBeNull();
+
+    // Back into view, the stored message is read from the history, once.
+    await act(async () => router.push('/consultant-profile'));
+    await screen.findByText('page:consultant-profile');
+    await act(async () => router.back());
+    expect(await screen.findByText('收到了吗')).toBeTruthy();
+    expect(screen.getAllByText('收到了吗')).toHaveLength(1);
+  });
+
   it('runs out of free messages: the button turns off and the list ends with the offer to buy', async () => {
     serverQuotaSet({ freeMessageRemaining: 1, orderGiftMessages: 0 });
     // No paid orders waiting, so there is nothing to offer.
