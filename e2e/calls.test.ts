@@ -3,7 +3,7 @@
  * professional answers from the invitation bubble; the local room service connects them and the
  * orders stand-in meters the call.
  */
-import type { Page } from 'playwright-core';
+import type { Dialog, Page } from 'playwright-core';
 
 import { expect as pwExpect } from './expect';
 import { setupE2E } from './harness';
@@ -35,6 +35,16 @@ function paidCallOrderId(): number {
   );
   if (!order) throw new Error('no paid call order in the seed');
   return order.id;
+}
+
+/** Accepts every browser dialog (the app's alerts) and keeps their texts. */
+function acceptDialogs(page: Page): string[] {
+  const texts: string[] = [];
+  page.on('dialog', (dialog: Dialog) => {
+    texts.push(dialog.message());
+    void dialog.accept();
+  });
+  return texts;
 }
 
 const posts = (orderId: number, what: string) =>
@@ -107,5 +117,22 @@ describe('voice call', () => {
     await pwExpect(pro.getByText('请求与你语音通话，点击接听')).toBeHidden();
     expect(posts(orderId, 'start-service')).toHaveLength(0);
     expect(posts(orderId, 'end-call')).toHaveLength(0);
+  });
+
+  it('from an order whose minutes ran out is refused with an alert, and nothing starts', async () => {
+    const customer = env.page;
+    const orderId = paidCallOrderId();
+    const dialogs = acceptDialogs(customer);
+    await env.signInBeforeStart(CUSTOMER.phone, CUSTOMER.password);
+    await customer.goto(env.url(`/chat?consultantId=${PRO.id}`));
+    await customer.getByRole('button', { name: '通话模式' }).click();
+    await customer.getByText('发起通话').click();
+    // Used up elsewhere after the chat listed it.
+    env.server.state.db.orders.get(orderId).remainingMinutes = 0;
+    await customer.getByTestId(`pending-order-${orderId}`).getByText('使用').click();
+
+    for (let i = 0; i < 100 && !dialogs.length; i += 1) await customer.waitForTimeout(100);
+    expect(dialogs).toEqual(['无可用时长\n该订单剩余分钟已用完']);
+    expect(customer.url()).toMatch(/\/chat\?consultantId=501$/);
   });
 });

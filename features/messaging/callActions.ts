@@ -2,9 +2,8 @@
  * Placing a call from a paid call order and answering an invitation, as the chat page does them.
  * Both check that no call is held, fill the call store and open the call page.
  */
-import { Alert } from 'react-native';
-
 import { orderApi } from '@/core/api';
+import { showAlert } from '@/core/platform/alert';
 import { useUserStore } from '@/core/stores/userStore';
 
 import { sendCallAccept } from './callSignals';
@@ -42,7 +41,7 @@ export async function startCallFromOrder(
 ): Promise<boolean> {
   if (placing || !isPositiveId(orderId)) return false;
   if (callInProgress()) {
-    Alert.alert('正在通话中', '请先结束当前通话再发起新的通话');
+    showAlert('正在通话中', '请先结束当前通话再发起新的通话');
     return false;
   }
   placing = true;
@@ -53,16 +52,16 @@ export async function startCallFromOrder(
       const minutes = Number(detail?.remainingMinutes);
       remainingMinutes = Number.isFinite(minutes) ? minutes : 0;
     } catch {
-      Alert.alert('网络错误', '无法获取订单信息，请检查网络后重试');
+      showAlert('网络错误', '无法获取订单信息，请检查网络后重试');
       return false;
     }
     if (remainingMinutes <= 0) {
-      Alert.alert('无可用时长', '该订单剩余分钟已用完');
+      showAlert('无可用时长', '该订单剩余分钟已用完');
       return false;
     }
     // Checked again: a call may have come in while the order was fetched.
     if (callInProgress()) {
-      Alert.alert('正在通话中', '请先结束当前通话再发起新的通话');
+      showAlert('正在通话中', '请先结束当前通话再发起新的通话');
       return false;
     }
     onCallMode?.();
@@ -99,16 +98,16 @@ export async function answerCallInvite(
 ): Promise<boolean> {
   if (answering) return false;
   if (callInProgress()) {
-    Alert.alert('正在通话中', '请先结束当前通话再接入');
+    showAlert('正在通话中', '请先结束当前通话再接入');
     return false;
   }
   if (Date.now() / 1000 - Number(invitation.time) > CALL_INVITE_MAX_AGE_SEC) {
-    Alert.alert('通话请求已失效', '对方的通话请求已超时，请让对方重新发起');
+    showAlert('通话请求已失效', '对方的通话请求已超时，请让对方重新发起');
     return false;
   }
   const { callId, roomId, orderId } = invitation;
   if (typeof callId !== 'string' || !isPositiveId(orderId) || roomId !== orderId) {
-    Alert.alert('无法接听', '该通话请求无效');
+    showAlert('无法接听', '该通话请求无效');
     return false;
   }
   answering = true;
@@ -118,16 +117,16 @@ export async function answerCallInvite(
     try {
       order = (await orderApi.getOrderDetail(orderId)) ?? {};
     } catch {
-      Alert.alert('网络错误', '无法获取订单信息，请检查网络后重试');
+      showAlert('网络错误', '无法获取订单信息，请检查网络后重试');
       return false;
     }
     const pair = [Number(order.customerId), Number(order.professionalId)];
     if (!pair.includes(peer.id) || !pair.includes(Number(myId)) || peer.id === Number(myId)) {
-      Alert.alert('无法接听', '该通话请求无效');
+      showAlert('无法接听', '该通话请求无效');
       return false;
     }
     if (callInProgress()) {
-      Alert.alert('正在通话中', '请先结束当前通话再接入');
+      showAlert('正在通话中', '请先结束当前通话再接入');
       return false;
     }
     const ids = { callId, roomId, orderId };

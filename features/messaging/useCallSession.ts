@@ -5,9 +5,9 @@
  */
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Alert } from 'react-native';
 
 import { orderApi } from '@/core/api';
+import { showAlert } from '@/core/platform/alert';
 import { enterCallRoom, leaveCallRoom, toggleMute, toggleSpeaker } from '@/core/rtc/audioRoom';
 import { playRingback, stopCallSound } from '@/core/sound/callSound';
 import { formatBackendDateTime } from '@/core/utils/time';
@@ -286,7 +286,7 @@ export function useCallSession() {
             if (cancelled) return;
           }
         }
-        Alert.alert('通话开始失败', '请稍后重试');
+        showAlert('通话开始失败', '请稍后重试');
         finishWith('error', sendCallHangup);
       })();
     }

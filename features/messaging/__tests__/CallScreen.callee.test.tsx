@@ -86,7 +86,7 @@ describe('answering a call', () => {
     await until(onChatPage, 'the chat page');
     await settle();
 
-    expect(alert).toHaveBeenCalledWith('通话开始失败', '请稍后重试');
+    expect(alert).toHaveBeenCalledWith('通话开始失败', '请稍后重试', undefined);
     expect(warn).toHaveBeenCalledWith('[Call] start-service 失败（第 2 次）');
     expect(signalTypes()).toEqual(['CALL_HANGUP']);
     expect(useCallStore.getState().endReason).toBe('error');

@@ -89,7 +89,7 @@ describe('placing a call from an order', () => {
   ])('refuses with %s', async (_name, reply, title, text) => {
     api.script(`/orders/${ORDER}`, reply);
     expect(await run(() => startCallFromOrder(ORDER, PEER, router))).toBe(false);
-    expect(alert).toHaveBeenCalledWith(title, text);
+    expect(alert).toHaveBeenCalledWith(title, text, undefined);
     expect(useCallStore.getState().status).toBe('idle');
     expect(await onCallPage()).toBe(false);
   });
@@ -97,7 +97,7 @@ describe('placing a call from an order', () => {
   it('refuses while another call is live, without asking the server', async () => {
     useCallStore.getState().answerCall({ ...CALL, callId: '5-1', peer: { id: 9, name: 'x' } });
     expect(await run(() => startCallFromOrder(ORDER, PEER, router))).toBe(false);
-    expect(alert).toHaveBeenCalledWith('正在通话中', expect.any(String));
+    expect(alert).toHaveBeenCalledWith('正在通话中', expect.any(String), undefined);
     expect(api.to(`/orders/${ORDER}`)).toHaveLength(0);
     expect(useCallStore.getState().callId).toBe('5-1');
   });
@@ -138,7 +138,7 @@ describe('answering an invitation', () => {
     'refuses an invitation %s without asking the server',
     async (_name, invitation, title, text) => {
       expect(await run(() => answerCallInvite(invitation, PEER, router))).toBe(false);
-      expect(alert).toHaveBeenCalledWith(title, text);
+      expect(alert).toHaveBeenCalledWith(title, text, undefined);
       expect(api.to(`/orders/${ORDER}`)).toHaveLength(0);
       expect(sentSignals()).toEqual([]);
       expect(useCallStore.getState().status).toBe('idle');
@@ -151,7 +151,7 @@ describe('answering an invitation', () => {
   ])('refuses an invitation over %s order', async (_name, order) => {
     api.script(`/orders/${ORDER}`, { body: envelope(order) });
     expect(await run(() => answerCallInvite(invite(5), PEER, router))).toBe(false);
-    expect(alert).toHaveBeenCalledWith('无法接听', '该通话请求无效');
+    expect(alert).toHaveBeenCalledWith('无法接听', '该通话请求无效', undefined);
     expect(sentSignals()).toEqual([]);
     expect(await onCallPage()).toBe(false);
   });
@@ -161,7 +161,7 @@ describe('answering an invitation', () => {
       .getState()
       .startOutgoing({ ...CALL, callId: '5-1', peer: PEER, remainingMinutes: 3 });
     expect(await run(() => answerCallInvite(invite(5), PEER, router))).toBe(false);
-    expect(alert).toHaveBeenCalledWith('正在通话中', '请先结束当前通话再接入');
+    expect(alert).toHaveBeenCalledWith('正在通话中', '请先结束当前通话再接入', undefined);
     expect(useCallStore.getState().callId).toBe('5-1');
   });
 

@@ -95,7 +95,7 @@ describe('answering from the invitation bubble', () => {
     fireEvent.press(await openChatWithInvitation(ORDER, roomId));
     await until(() => alert.mock.calls.length > 0, 'the alert');
     await settle();
-    expect(alert).toHaveBeenCalledWith('无法接听', '该通话请求无效');
+    expect(alert).toHaveBeenCalledWith('无法接听', '该通话请求无效', undefined);
     expect(sentSignals()).toEqual([]);
     expect(screen.queryByText('page:call')).toBeNull();
     expect(useCallStore.getState().status).toBe('idle');

@@ -12,7 +12,7 @@ import { useImStore } from '@/core/stores/imStore';
 import { useUserStore } from '@/core/stores/userStore';
 import { useCallStore } from '@/features/messaging/callStore';
 import { setupDevServer } from '@/test/devServer';
-import { renderInRouter, stubPage } from '@/test/routerKit';
+import { TEST_INSETS, renderInRouter, stubPage } from '@/test/routerKit';
 
 // The web build's chat client against the stand-in's chat service, in place of the phone's SDK.
 jest.mock('@/core/im/chatSdk', () => jest.requireActual('@/core/im/chatSdk.ts'));
@@ -267,6 +267,11 @@ describe('what the page offers', () => {
     fireEvent.changeText(screen.getByLabelText('消息输入框'), 'a'.repeat(499));
     fireEvent.press(screen.getByLabelText('😀'));
     expect(screen.getByLabelText('消息输入框').props.value).toBe('a'.repeat(499));
+    // The open panel is the page's bottom edge: it keeps its last line clear of the
+    // navigation bar.
+    expect(screen.getByTestId('emoji-panel').props.contentContainerStyle).toEqual(
+      expect.objectContaining({ paddingBottom: TEST_INSETS.bottom }),
+    );
     // Back to the keyboard: the panel closes.
     fireEvent.press(screen.getByLabelText('表情'));
     expect(screen.queryByTestId('emoji-panel')).toBeNull();
@@ -322,6 +327,42 @@ describe("the professional's side", () => {
     expect(screen.queryByText('有新订单！客户已购买「别人的订单」')).toBeNull();
     // The customer's quota bar reads from the professional's side.
     expect(screen.getByText(/今日剩余/)).toBeTruthy();
+  });
+
+  it('keeps a notice that arrived while the history was still on its way', async () => {
+    nothingBought();
+    post({ from: String(CUSTOMER), to: String(PRO), type: TEXT, payload: { text: '早上好' } });
+    await signIn(PRO);
+    const chat = getChatInstance();
+    const history = chat.getMessageList.bind(chat);
+    let land: () => void = () => undefined;
+    jest.spyOn(chat, 'getMessageList').mockImplementationOnce(async (options) => {
+      const reply = await history(options);
+      await new Promise<void>((resolve) => (land = resolve));
+      return reply;
+    });
+    renderChat(String(CUSTOMER));
+    await waitFor(() => expect(chat.getMessageList).toHaveBeenCalled());
+
+    post({
+      from: 'administrator',
+      to: String(PRO),
+      type: CUSTOM,
+      payload: {
+        data: JSON.stringify({
+          type: 'ORDER_CREATED',
+          customerId: CUSTOMER,
+          serviceName: '文字咨询',
+        }),
+        description: '新订单',
+      },
+    });
+    // The notice is delivered live before the history lands.
+    await act(async () => new Promise((r) => setTimeout(r, 200)));
+    await act(async () => land());
+
+    expect(await screen.findByText('早上好')).toBeTruthy();
+    expect(screen.getByText('有新订单！客户已购买「文字咨询」')).toBeTruthy();
   });
 });
 
