@@ -292,8 +292,9 @@ export function useCallSession() {
             if (cancelled) return;
           }
         }
-        showAlert('通话开始失败', '请稍后重试');
+        // The caller is told first: a browser's dialog holds the page until it is closed.
         finishWith('error', sendCallHangup);
+        showAlert('通话开始失败', '请稍后重试');
       })();
     }
 
