@@ -491,6 +491,15 @@ describe('buying from the purchase drawer', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
+  it('leaves no hint behind from a tab tapped while the prices were still loading', async () => {
+    const release = dev.current.state.hold(`/api/v1/professionals/${PRO}/packages`);
+    const drawer = await openDrawer();
+    fireEvent.press(within(drawer).getByText('通话'));
+    release();
+    await within(drawer).findByText(/单价/);
+    expect(within(drawer).queryByText('该老师暂不提供通话服务')).toBeNull();
+  });
+
   it('keeps the drawer open with "下单失败" when the order cannot be created', async () => {
     const drawer = await openDrawer();
     await within(drawer).findByText(/单价/);
