@@ -512,6 +512,25 @@ describe('buying from the purchase drawer', () => {
     expect(screen.getByTestId('order-drawer')).toBeTruthy();
   });
 
+  it.each([
+    ['cancelled', -2, '支付已取消', '订单已保存在「订单」中，可稍后继续支付'],
+    ['refused', -1, '支付失败', '订单已保存在「订单」中，可稍后重试'],
+  ])(
+    'leaves an order whose payment was %s unpaid on the orders tab',
+    async (_, code, title, text) => {
+      db().wechat.outcome = code;
+      const drawer = await openDrawer();
+      await within(drawer).findByText(/单价/);
+      await act(async () => {
+        fireEvent.press(within(drawer).getByLabelText('确认下单'));
+      });
+      await waitFor(() => expect(screen).toHavePathname('/orders'));
+      expect(alert).toHaveBeenCalledWith(title, text);
+      const latest = Math.max(...db().orders.keys());
+      expect(db().orders.get(latest)).toMatchObject({ status: 0 });
+    },
+  );
+
   it('saves the order and leaves for the orders tab when WeChat is missing', async () => {
     db().wechat.installed = false;
     const drawer = await openDrawer();
