@@ -491,6 +491,15 @@ describe('buying from the purchase drawer', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
+  it('leaves no hint behind from a tab tapped while the prices were still loading', async () => {
+    const release = dev.current.state.hold(`/api/v1/professionals/${PRO}/packages`);
+    const drawer = await openDrawer();
+    fireEvent.press(within(drawer).getByText('通话'));
+    release();
+    await within(drawer).findByText(/单价/);
+    expect(within(drawer).queryByText('该老师暂不提供通话服务')).toBeNull();
+  });
+
   it('keeps the drawer open with "下单失败" when the order cannot be created', async () => {
     const drawer = await openDrawer();
     await within(drawer).findByText(/单价/);
@@ -502,6 +511,25 @@ describe('buying from the purchase drawer', () => {
     expect(screen).toHavePathname('/chat');
     expect(screen.getByTestId('order-drawer')).toBeTruthy();
   });
+
+  it.each([
+    ['cancelled', -2, '支付已取消', '订单已保存在「订单」中，可稍后继续支付'],
+    ['refused', -1, '支付失败', '订单已保存在「订单」中，可稍后重试'],
+  ])(
+    'leaves an order whose payment was %s unpaid on the orders tab',
+    async (_, code, title, text) => {
+      db().wechat.outcome = code;
+      const drawer = await openDrawer();
+      await within(drawer).findByText(/单价/);
+      await act(async () => {
+        fireEvent.press(within(drawer).getByLabelText('确认下单'));
+      });
+      await waitFor(() => expect(screen).toHavePathname('/orders'));
+      expect(alert).toHaveBeenCalledWith(title, text);
+      const latest = Math.max(...db().orders.keys());
+      expect(db().orders.get(latest)).toMatchObject({ status: 0 });
+    },
+  );
 
   it('saves the order and leaves for the orders tab when WeChat is missing', async () => {
     db().wechat.installed = false;
