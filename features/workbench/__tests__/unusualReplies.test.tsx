@@ -124,6 +124,22 @@ describe('the services page', () => {
     expect(screen.queryByText(/拒绝原因/)).toBeNull();
   });
 
+  it('opens the editor on a package with a repeated tag beside presets without ids', async () => {
+    routes['/api/v1/packages/my'] = () => ({
+      body: envelope([pkg(1, '重复标签', { tags: ['甲', '甲'] })]),
+    });
+    routes['/api/v1/tags/preset'] = () => ({
+      body: envelope([{ tagName: '乙' }, { tagName: '丙' }, null]),
+    });
+    await openServices();
+    fireEvent.press(screen.getByRole('button', { name: '套餐重复标签' }));
+    const drawer = within(await screen.findByTestId('package-drawer'));
+    expect(await drawer.findByRole('button', { name: '预设标签丙' })).toBeTruthy();
+    expect(drawer.getAllByRole('button', { name: '移除标签甲' })).toHaveLength(2);
+    fireEvent.press(drawer.getAllByRole('button', { name: '移除标签甲' })[1]);
+    expect(drawer.getAllByRole('button', { name: '移除标签甲' })).toHaveLength(1);
+  });
+
   it('keeps the list of a later load when an earlier one answers after it', async () => {
     let packagesCall = 0;
     routes['/api/v1/pricing/my'] = () => ({ body: envelope(null) });
