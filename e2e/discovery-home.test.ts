@@ -52,6 +52,29 @@ describe('the home as a guest', () => {
     expect(env.requests('POST', '/api/v1/follow/1002')).toHaveLength(0);
   });
 
+  it('draws every tab label whole inside the tab bar', async () => {
+    const { page } = env;
+    await page.goto(env.url('/'));
+    await pwExpect(page.getByText('咨询师专区')).toBeVisible();
+    const labels = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[role="tab"]')).map((tab) => {
+        const box = tab.getBoundingClientRect();
+        const label = Array.from(tab.querySelectorAll('div')).find(
+          (el) => el.childElementCount === 0 && /\p{Script=Han}/u.test(el.textContent ?? ''),
+        );
+        if (!label) return { text: '', clipped: true };
+        const r = label.getBoundingClientRect();
+        return {
+          text: label.textContent ?? '',
+          clipped: label.scrollHeight > label.clientHeight || r.bottom > box.bottom,
+        };
+      }),
+    );
+    expect(labels).toEqual(
+      ['首页', '订单', '消息', '我的'].map((text) => ({ text, clipped: false })),
+    );
+  });
+
   it('shows the failure view for a malformed profile id without asking the server', async () => {
     const { page } = env;
     await page.goto(env.url('/consultant-profile?consultantId=1001%2F..%2Fx'));

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Tabs } from 'expo-router';
 import { useEffect } from 'react';
 import type { ColorValue } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   CHAT_EVENT,
@@ -92,9 +93,12 @@ function useAdminUnreadCount() {
   }, [loggedIn]);
 }
 
+const TAB_BAR_HEIGHT = 54;
+
 export default function AppLayout() {
   const unreadCount = useImStore((s) => s.unreadCount);
   useAdminUnreadCount();
+  const { bottom } = useSafeAreaInsets();
 
   return (
     <Tabs
@@ -102,7 +106,10 @@ export default function AppLayout() {
         headerShown: false,
         tabBarActiveTintColor: theme.colors.primary[500],
         tabBarInactiveTintColor: theme.colors.gray[500],
-        tabBarStyle: { backgroundColor: theme.colors.pure.white },
+        // Chinese glyphs stand taller than the bar's default label box: a fixed line height and a
+        // bar a little taller than the default keep icon and label whole above the inset.
+        tabBarStyle: { backgroundColor: theme.colors.pure.white, height: TAB_BAR_HEIGHT + bottom },
+        tabBarLabelStyle: { fontSize: 10, lineHeight: 12 },
       }}
     >
       <Tabs.Screen name="index" options={{ title: '首页', tabBarIcon: HomeIcon }} />
