@@ -50,7 +50,10 @@ function useOrderDetail(orderId: number | null) {
       if (mine !== latest.current) return;
       setOrder(isOrder(reply) && reply.id === orderId ? reply : null);
     } catch (error) {
-      if (mine === latest.current) console.warn('获取订单详情失败:', errorMessage(error, ''));
+      if (mine !== latest.current) return;
+      console.warn('获取订单详情失败:', errorMessage(error, ''));
+      // A later failed load keeps the order shown, but never one of another id.
+      setOrder((shown) => (shown && shown.id === orderId ? shown : null));
     } finally {
       if (mine === latest.current) setLoading(false);
     }
