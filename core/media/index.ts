@@ -2,5 +2,3 @@ export { imagePicker } from './imagePicker';
 export type { ImagePickerAdapter, PickImageOptions, PickedImage } from './types';
 export { gallerySaver } from './gallerySaver';
 export type { GallerySaveResult, GallerySaver } from './gallerySaver.types';
-export { imageResizer } from './imageResize';
-export type { ImageResizer } from './imageResize.types';

@@ -11,7 +11,7 @@ const { toId } = require('../lib/util');
 const SAMPLE_PRO = 501;
 const SAMPLE_PRICING = { callPrice: 5, textPrice: 2, callMinDuration: 15, textMinDuration: 15 };
 
-function packagesOf(db, professionalId) {
+function packagesOf(db, professionalId, ctx) {
   const source = db.packages || db.orderCatalogue || [];
   const list = source instanceof Map ? [...source.values()] : Array.isArray(source) ? source : [];
   return list
@@ -25,7 +25,8 @@ function packagesOf(db, professionalId) {
       minutes: p.minutes ?? null,
       validityDays: p.validityDays,
       coverImage: p.coverImage || '',
-      coverImageUrl: p.coverImageUrl || '',
+      // A cover uploaded through the package editor is stored by its object name only.
+      coverImageUrl: p.coverImage && ctx ? ctx.fileUrl(p.coverImage) : p.coverImageUrl || '',
       description: p.description || '',
       tags: Array.isArray(p.tags) ? p.tags : [],
       sortOrder: p.sortOrder ?? 0,
@@ -47,7 +48,7 @@ module.exports = {
       if (id === null) ctx.fail(40000, '请求参数错误');
       const user = ctx.db.users.get(id);
       if (!user || user.isProfessional !== 1) ctx.fail(40400, '顾问不存在');
-      return packagesOf(ctx.db, id);
+      return packagesOf(ctx.db, id, ctx);
     });
   },
 };

@@ -82,6 +82,19 @@ describe('packages', () => {
     expect(await offered()).toContain('月度包');
   });
 
+  it('shows customers the cover that the professional uploaded', async () => {
+    const objectName = 'packages/501-77.jpg';
+    db().uploads.set(objectName, { objectName, ownerId: PRO, folder: 'packages' });
+    await packageApi.createPackage({ ...body, packageName: '封面包', coverImage: objectName });
+    const created = (await packageApi.getMyPackages()).find((p) => p.packageName === '封面包');
+    expect(await control(`packages/${created?.id}/approve`)).toBe(10000);
+    const offered = (await packageApi.getProfessionalPackages(PRO)).find(
+      (p) => p.packageName === '封面包',
+    );
+    expect(offered?.coverImageUrl).toBe(created?.coverImageUrl);
+    expect(offered?.coverImageUrl).toContain(encodeURIComponent(objectName));
+  });
+
   it.each([
     [{ ...body, price: 43.925 }, '套餐价格无效'],
     [{ ...body, minutes: undefined }, '套餐分钟数无效'],

@@ -138,7 +138,8 @@ export default function ProProfileSettingsScreen() {
     );
   }
 
-  const categories = (profile.finalCategories ?? []).filter(
+  const granted: unknown = profile.finalCategories;
+  const categories = (Array.isArray(granted) ? granted : []).filter(
     (c): c is string => typeof c === 'string' && c !== '',
   );
   const rows = buildInForceRows(profile);

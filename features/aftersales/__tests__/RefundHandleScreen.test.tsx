@@ -2,6 +2,9 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
 
+import { setApiBaseUrl } from '@/core/api/client';
+import { expectConsole } from '@/test/console';
+
 import RefundHandleScreen from '../refund/RefundHandleScreen';
 import {
   PROFESSIONAL_ID,
@@ -121,6 +124,22 @@ describe('paging by full pages', () => {
     const ids = screen.getByTestId('refund-list').props.data.map((r: { id: number }) => r.id);
     expect(ids).toEqual([7500]);
   });
+  it('appends no page of a new filter to the rows of the old one after its first load failed', async () => {
+    seedRefunds(25, { status: 0 });
+    await openList();
+    await waitFor(() => expect(screen.getByTestId('refund-list').props.data).toHaveLength(20));
+    const shown = screen.getByTestId('refund-list').props.data;
+    // The first page of "已拒绝" finds no server.
+    expectConsole('warn', '[RefundHandleScreen] 获取退款列表失败:');
+    setApiBaseUrl('http://127.0.0.1:9');
+    fireEvent.press(chip('已拒绝'));
+    await settle();
+    setApiBaseUrl(kit.dev.url);
+    await reachEnd();
+    await settle();
+    expect(asked().map((q) => q.page)).toEqual(['1']);
+    expect(screen.getByTestId('refund-list').props.data).toEqual(shown);
+  });
 });
 
 describe('cards', () => {
@@ -148,6 +167,15 @@ describe('cards', () => {
       backgroundColor: '#FFB74D30',
     });
     expect(within(pending).getByText('已申诉')).toHaveStyle({ color: '#F44336' });
+  });
+
+  it('leaves out rows without an id, which have nothing to key or open them by', async () => {
+    seedRefunds(3);
+    const [first, ...rest] = kit.dev.state.db.refunds;
+    for (const r of rest) r.id = null;
+    await openList();
+    await screen.findByTestId(`refund-card-${first.id}`);
+    expect(screen.getByTestId('refund-list').props.data).toHaveLength(1);
   });
 
   it('opens the detail of a tapped card and reloads page 1 on coming back', async () => {

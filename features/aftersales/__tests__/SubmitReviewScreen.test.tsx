@@ -169,6 +169,15 @@ describe('my reviews', () => {
     expect(await screen.findByText('暂无评价')).toBeTruthy();
   });
 
+  it('leaves out rows without an id, which have nothing to key or open them by', async () => {
+    seedMine(3);
+    const db = kit.dev.state.db;
+    for (const r of db.reviews.filter((x: { id: number }) => x.id > 5000)) r.id = null;
+    await openPage('my-reviews', MyReviewsScreen);
+    await waitFor(() => expect(screen.getByTestId('my-review-5000')).toBeTruthy());
+    expect(screen.getByTestId('my-review-list').props.data).toHaveLength(1);
+  });
+
   it('pages by the reply’s page and next flag, and titles a row without a title by its order', async () => {
     seedMine(25);
     await openPage('my-reviews', MyReviewsScreen);

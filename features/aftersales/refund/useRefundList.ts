@@ -5,14 +5,12 @@ import { refundApi } from '@/core/api';
 import type { RefundSummary } from '@/core/api/types';
 
 import { logFailure } from '../shared/log';
+import { rowsWithIds } from '../shared/route';
 
 export const REFUND_PAGE_SIZE = 20;
 
-function recordsOf(reply: unknown): RefundSummary[] {
-  const records = (reply as { records?: unknown } | null)?.records;
-  return Array.isArray(records)
-    ? (records.filter((r) => r !== null && typeof r === 'object') as RefundSummary[])
-    : [];
+function rawRecords(reply: unknown): unknown {
+  return (reply as { records?: unknown } | null)?.records;
 }
 
 /**
@@ -33,6 +31,8 @@ export function useRefundList() {
   const generation = useRef(0);
   const resetRunning = useRef(false);
   const moreRunning = useRef(false);
+  /** The filter the rows shown belong to. */
+  const rowsFilter = useRef<number | null | undefined>(undefined);
 
   const loadList = useCallback(
     async (reset: boolean) => {
@@ -57,13 +57,19 @@ export function useRefundList() {
           status: filter,
         });
         if (mine !== generation.current) return;
-        const records = recordsOf(reply);
+        const raw = rawRecords(reply);
+        const records = rowsWithIds<RefundSummary>(raw);
         rowsRef.current = reset ? records : [...rowsRef.current, ...records];
         setRows(rowsRef.current);
-        more.current = records.length >= REFUND_PAGE_SIZE;
+        // A full page means more may follow, whatever rows of it could be shown.
+        more.current = Array.isArray(raw) && raw.length >= REFUND_PAGE_SIZE;
         lastPage.current = page;
+        rowsFilter.current = filter;
       } catch (e) {
-        if (mine === generation.current) logFailure('[RefundHandleScreen] 获取退款列表失败:', e);
+        if (mine !== generation.current) return;
+        logFailure('[RefundHandleScreen] 获取退款列表失败:', e);
+        // The rows of the earlier filter stay, but no page of the new one is appended to them.
+        if (reset && rowsFilter.current !== filter) more.current = false;
       } finally {
         if (reset) {
           if (mine === generation.current) {

@@ -4,6 +4,7 @@ import { reviewApi } from '@/core/api';
 import type { Review } from '@/core/api/types';
 
 import { logFailure } from '../shared/log';
+import { rowsWithIds } from '../shared/route';
 
 export const MY_REVIEWS_PAGE_SIZE = 10;
 
@@ -33,9 +34,7 @@ export function useMyReviews() {
     }
     try {
       const reply = await reviewApi.getMyReviews({ page: n, pageSize: MY_REVIEWS_PAGE_SIZE });
-      const records = Array.isArray(reply?.records)
-        ? reply.records.filter((r) => r !== null && typeof r === 'object')
-        : [];
+      const records = rowsWithIds<Review>(reply?.records);
       rowsRef.current = n === 1 ? records : [...rowsRef.current, ...records];
       setRows(rowsRef.current);
       page.current = typeof reply?.page === 'number' ? reply.page : n;

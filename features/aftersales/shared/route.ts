@@ -31,3 +31,15 @@ export { textOf };
 export function yuan(value: unknown): string {
   return `¥${textOf(value)}`;
 }
+
+/** The rows of a page reply that a list can key and open: objects with a positive whole `id`. */
+export function rowsWithIds<T extends { id: number }>(records: unknown): T[] {
+  if (!Array.isArray(records)) return [];
+  return records.filter(
+    (r): r is T =>
+      r !== null &&
+      typeof r === 'object' &&
+      Number.isSafeInteger((r as { id?: unknown }).id) &&
+      (r as { id: number }).id > 0,
+  );
+}

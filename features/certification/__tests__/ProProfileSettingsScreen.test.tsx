@@ -64,6 +64,23 @@ describe('the in-force certification view', () => {
     expect(screen.getByText('重新提交认证信息')).toBeTruthy();
   });
 
+  it('draws a record whose fields have the wrong types', async () => {
+    Object.assign(profile(), {
+      finalCategories: 'COUNSELOR',
+      realName: { first: '周' },
+      careerText: 42,
+      workYears: '',
+      certChangeAudit: 'pending',
+    });
+    await openView();
+    expect(screen.queryByText('展示类别')).toBeNull();
+    expect(screen.queryByText('真实姓名')).toBeNull();
+    expect(screen.queryByText('履历背景')).toBeNull();
+    expect(screen.queryByText('从业年限')).toBeNull();
+    expect(screen.getByText('联系电话')).toBeTruthy();
+    expect(screen.getByText('重新提交认证信息')).toBeTruthy();
+  });
+
   it('tells a user without a professional profile, and retries', async () => {
     expectConsole('warn', '获取专业人士资料失败: 暂无专业人士资料');
     await kit.signIn(1);

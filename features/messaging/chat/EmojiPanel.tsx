@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '@/core/theme';
 
@@ -19,9 +20,13 @@ export const EMOJI = [
 type Props = { height: number; onPick: (emoji: string) => void };
 
 export const EmojiPanel = memo(function EmojiPanel({ height, onPick }: Props) {
+  // The panel is the bottom edge of the page while it is open: its last line scrolls clear of
+  // the navigation bar.
+  const { bottom } = useSafeAreaInsets();
   return (
     <ScrollView
       style={[styles.panel, { height }]}
+      contentContainerStyle={{ paddingBottom: bottom }}
       testID="emoji-panel"
       keyboardShouldPersistTaps="always"
     >

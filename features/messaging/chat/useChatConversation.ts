@@ -216,6 +216,11 @@ export function useChatConversation(consultantId: string) {
       return undefined;
     }
 
+    // What arrives live while the history is on its way: the history replaces the list, so
+    // these are put back after it (an order notice of the platform account is in no history).
+    let historyLanded = false;
+    const arrivedDuringLoad: ChatItem[] = [];
+
     const onMessageReceived: ChatEventHandler = (event) => {
       if (!current()) return;
       const batch = eventList<ChatMessage>(event);
@@ -228,7 +233,9 @@ export function useChatConversation(consultantId: string) {
       }
       const shown = own.filter(isDisplayableMessage);
       if (!shown.length && !notices.length) return;
-      append([...shown, ...notices].map((m) => toChatItem(m, peerAvatarRef.current)));
+      const added = [...shown, ...notices].map((m) => toChatItem(m, peerAvatarRef.current));
+      if (!historyLanded) arrivedDuringLoad.push(...added);
+      append(added);
       markRead();
       const systemAdded = notices.length > 0 || shown.some((m) => parseSystemMessage(m) !== null);
       if (peerIsProRef.current === true && systemAdded && validPeer) {
@@ -286,16 +293,18 @@ export function useChatConversation(consultantId: string) {
         const history = (reply?.data?.messageList ?? []).filter((m) => m && !m.isDeleted);
         listeners.current.onLoaded?.(detail, history);
         const avatar = peerAvatarOf(detail);
-        setMessages(
-          history.filter(isDisplayableMessage).map((m) => {
-            const item = toChatItem(m, peerAvatarRef.current);
-            return !item.isSelf && item.msgType !== 'system' && avatar ? { ...item, avatar } : item;
-          }),
-        );
+        const loaded = history.filter(isDisplayableMessage).map((m) => {
+          const item = toChatItem(m, peerAvatarRef.current);
+          return !item.isSelf && item.msgType !== 'system' && avatar ? { ...item, avatar } : item;
+        });
+        historyLanded = true;
+        setMessages(appendNew(loaded, arrivedDuringLoad));
         markRead();
       } catch (error) {
         if (current()) console.log('[Chat] 初始化失败:', reason(error));
       } finally {
+        // A failed history leaves the list as it is: live messages go on appending to it.
+        historyLanded = true;
         if (current()) setLoading(false);
       }
     };

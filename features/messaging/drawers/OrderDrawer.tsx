@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -160,6 +160,8 @@ export function OrderDrawer({ visible, onClose, professionalId, initialTab }: Pr
   }, [leaveForOrders, professionalId]);
 
   const onTab = (key: OrderTab) => {
+    // Until the prices are in, no tab is known to be missing.
+    if (loading) return;
     if (isTabAvailable(key, data.pricing, data.packages)) {
       setHint(null);
       setTab(key);

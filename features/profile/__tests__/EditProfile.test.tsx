@@ -1,5 +1,6 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { setApiBaseUrl } from '@/core/api/client';
+import { ImageManipulator } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { screen } from 'expo-router/testing-library';
 
@@ -11,16 +12,23 @@ import { CUSTOMER, renderProfile, setupProfileKit } from './profileKit';
 // The browser's reading of a picked image, over the stand-in's placeholder pictures.
 jest.mock('@/core/api/fileParts', () => jest.requireActual('@/core/api/fileParts.ts'));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
-// The phone's image manipulator: the copy is the picture itself.
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { JPEG: 'jpeg' },
-  manipulateAsync: jest.fn(async (uri: string) => ({ uri, width: 500, height: 500 })),
-}));
-
 const gallery = launchImageLibraryAsync as jest.Mock;
 const kit = setupProfileKit();
 
+// The phone's image manipulator hands back the picture itself as its copy.
+beforeEach(() => {
+  const context = {
+    resize: () => context,
+    renderAsync: async () => ({
+      saveAsync: async () => ({ uri: lastPicked, width: 500, height: 500 }),
+    }),
+  };
+  jest.spyOn(ImageManipulator, 'manipulate').mockReturnValue(context as never);
+});
+let lastPicked = '';
+
 function pick(uri: string) {
+  lastPicked = uri;
   gallery.mockResolvedValueOnce({
     canceled: false,
     assets: [{ uri, width: 600, height: 600, type: 'image', fileName: 'me.png' }],

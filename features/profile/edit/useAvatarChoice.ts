@@ -1,7 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { uploadApi } from '@/core/api';
-import { imagePicker, imageResizer } from '@/core/media';
+import { imagePicker } from '@/core/media';
+import { compressImage } from '@/core/media/imageCompress';
 import { showAlert } from '@/core/platform/alert';
 
 /** The avatar the page shows and the object name a save would send, always as one pair. */
@@ -14,7 +15,7 @@ function reason(error: unknown): string {
 /** An avatar leaves the phone as a JPEG 500 pixels wide at compression 0.8. */
 export async function compressAvatarForUpload(uri: string): Promise<string> {
   try {
-    return await imageResizer.toJpegWidth(uri, 500, 0.8);
+    return await compressImage(uri, { width: 500, compress: 0.8 });
   } catch (error) {
     console.warn('头像压缩失败，回退原图上传:', reason(error));
     return uri;

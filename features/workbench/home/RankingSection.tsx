@@ -12,7 +12,10 @@ type Props = { dashboard: ConsultingDashboard | null };
 
 /** Today's count and place over the 24-hour work ranking. */
 export function RankingSection({ dashboard }: Props) {
-  const list = Array.isArray(dashboard?.top24hList) ? dashboard.top24hList : [];
+  // Entries that are not records (a null in the list) have nothing to show and are skipped.
+  const list = Array.isArray(dashboard?.top24hList)
+    ? dashboard.top24hList.filter((e) => e !== null && typeof e === 'object')
+    : [];
   return (
     <View style={styles.section}>
       <View style={styles.head}>

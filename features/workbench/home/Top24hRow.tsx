@@ -11,6 +11,9 @@ export type Top24hEntry = NonNullable<ConsultingDashboard['top24hList']>[number]
 
 type Props = { item: Top24hEntry; index: number };
 
+const textOf = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
 /** One row of the 24-hour ranking, numbered by its position in the list. */
 function Top24hRowView({ item, index }: Props) {
   const place = index + 1;
@@ -24,7 +27,7 @@ function Top24hRowView({ item, index }: Props) {
         </View>
       )}
       <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-        {item.nickname ?? ''}
+        {textOf(item.nickname)}
       </Text>
       <Text style={styles.amount}>{`¥${formatAmount(item.amount)}`}</Text>
     </View>

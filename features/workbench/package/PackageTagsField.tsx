@@ -23,7 +23,8 @@ export function PackageTagsField({ tags, entry, onEntryChange, presets, onAdd, o
     <View>
       <View style={styles.chips}>
         {tags.map((tag, index) => (
-          <View key={tag} style={[styles.chip, styles.chosen]}>
+          // A stored package may repeat a tag: the position tells the chips apart.
+          <View key={`${index}-${tag}`} style={[styles.chip, styles.chosen]}>
             <Text style={styles.chosenText}>{tag}</Text>
             <Pressable
               accessibilityRole="button"
@@ -59,9 +60,9 @@ export function PackageTagsField({ tags, entry, onEntryChange, presets, onAdd, o
         </Pressable>
       </View>
       <View style={styles.chips}>
-        {presetSuggestions(presets, tags).map((preset) => (
+        {presetSuggestions(presets, tags).map((preset, index) => (
           <Pressable
-            key={preset.id}
+            key={`${String(preset.id)}-${index}`}
             accessibilityRole="button"
             accessibilityLabel={`预设标签${preset.tagName}`}
             style={styles.chip}

@@ -25,22 +25,28 @@ export function badgeOf(auditStatus: unknown) {
 }
 
 const present = (v: unknown) => v !== null && v !== undefined;
+/** A field shown as text: a text or a number as received, anything else as nothing. */
+const textOf = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 type Props = { item: ServicePackage; onPress: (item: ServicePackage) => void };
 
 function PackageCardView({ item, onPress }: Props) {
   const badge = badgeOf(item.auditStatus);
-  const tags = Array.isArray(item.tags) ? item.tags.slice(0, 4) : [];
+  const tags = Array.isArray(item.tags)
+    ? item.tags.filter((t) => typeof t === 'string' && t !== '').slice(0, 4)
+    : [];
+  const name = textOf(item.packageName);
+  const description = textOf(item.description);
   const reason =
     item.auditStatus === 2 && typeof item.auditComment === 'string' ? item.auditComment : '';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`套餐${item.packageName ?? ''}`}
+      accessibilityLabel={`套餐${name}`}
       style={styles.card}
       onPress={() => onPress(item)}
     >
-      {item.coverImageUrl ? (
+      {typeof item.coverImageUrl === 'string' && item.coverImageUrl !== '' ? (
         <RemoteImage uri={item.coverImageUrl} style={styles.cover} />
       ) : (
         <View style={[styles.cover, styles.noCover]}>
@@ -54,24 +60,26 @@ function PackageCardView({ item, onPress }: Props) {
       <View style={styles.body}>
         <View style={styles.nameRow}>
           <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-            {item.packageName ?? ''}
+            {name}
           </Text>
           <Text style={[styles.badge, { color: badge.color, backgroundColor: badge.background }]}>
             {badge.text}
           </Text>
         </View>
-        {item.description ? (
+        {description !== '' ? (
           <Text style={styles.description} numberOfLines={2}>
-            {item.description}
+            {description}
           </Text>
         ) : null}
         {tags.length > 0 ? (
           <Text style={styles.tags}>{tags.map((t) => `#${t}`).join(' ')}</Text>
         ) : null}
         <View style={styles.priceRow}>
-          <Text style={styles.price}>{`¥${item.price ?? ''}`}</Text>
-          {present(item.minutes) ? <Text style={styles.chip}>{`${item.minutes}分钟`}</Text> : null}
-          <Text style={styles.chip}>{`有效期${item.validityDays ?? ''}天`}</Text>
+          <Text style={styles.price}>{`¥${textOf(item.price)}`}</Text>
+          {present(item.minutes) ? (
+            <Text style={styles.chip}>{`${textOf(item.minutes)}分钟`}</Text>
+          ) : null}
+          <Text style={styles.chip}>{`有效期${textOf(item.validityDays)}天`}</Text>
         </View>
         {reason !== '' ? (
           <Text style={styles.reason} numberOfLines={2}>{`拒绝原因：${reason}`}</Text>

@@ -52,7 +52,9 @@ export function PackageSection({ type, packages, onAdd, onEdit }: Props) {
           <Text style={styles.emptyText}>{`${section.empty}，点击右上角"添加"创建`}</Text>
         </View>
       ) : (
-        own.map((item) => <PackageCard key={item.id} item={item} onPress={onEdit} />)
+        own.map((item, index) => (
+          <PackageCard key={`${String(item.id)}-${index}`} item={item} onPress={onEdit} />
+        ))
       )}
     </View>
   );

@@ -29,23 +29,37 @@ export function useManageServices() {
     };
   }, []);
 
+  /** Loads are numbered as they start; a part is only replaced by a reply newer than its own. */
+  const started = useRef(0);
+  const shown = useRef({ pricing: 0, packages: 0 });
+
   const fetchData = useCallback(async (silent = false) => {
+    const load = ++started.current;
     if (!silent) setLoading(true);
     const [pricingReply, packagesReply] = await Promise.allSettled([
       pricingApi.getMyPricing(),
       packageApi.getMyPackages(),
     ]);
     if (!mounted.current) return;
-    // A failed part keeps what the page showed before.
-    if (pricingReply.status === 'fulfilled') {
+    // A failed part keeps what the page showed before, and so does a reply overtaken by a later
+    // load's (a pull that answers after the reload of a save).
+    if (pricingReply.status === 'fulfilled' && load > shown.current.pricing) {
+      shown.current.pricing = load;
       const value = pricingReply.value;
       setPricing(value && typeof value === 'object' ? value : null);
     }
-    if (packagesReply.status === 'fulfilled' && Array.isArray(packagesReply.value)) {
+    if (
+      packagesReply.status === 'fulfilled' &&
+      Array.isArray(packagesReply.value) &&
+      load > shown.current.packages
+    ) {
+      shown.current.packages = load;
       setPackages(sortPackages(packagesReply.value));
     }
-    setLoading(false);
-    setRefreshing(false);
+    if (load === started.current) {
+      setLoading(false);
+      setRefreshing(false);
+    }
   }, []);
 
   useFocusEffect(
