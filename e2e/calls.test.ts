@@ -135,4 +135,40 @@ describe('voice call', () => {
     expect(dialogs).toEqual(['无可用时长\n该订单剩余分钟已用完']);
     expect(customer.url()).toMatch(/\/chat\?consultantId=501$/);
   });
+
+  it('whose start the server refuses is hung up before the answering side reads why', async () => {
+    const customer = env.page;
+    const orderId = paidCallOrderId();
+    await env.signInBeforeStart(CUSTOMER.phone, CUSTOMER.password);
+    const pro = await env.person(PRO.phone, PRO.password);
+    await customer.goto(env.url(`/chat?consultantId=${PRO.id}`));
+    await pro.goto(env.url(`/chat?consultantId=${CUSTOMER.id}`));
+    await pwExpect(pro.getByRole('button', { name: '发送' })).toBeVisible();
+    await placeCall(customer, orderId);
+    // A refund asked for meanwhile: the server refuses to start the call.
+    env.server.state.db.orders.get(orderId).refundStatus = 0;
+
+    // The professional's alert stays open until the caller is back in the chat (or 5 s pass).
+    const alerts: string[] = [];
+    let callerLeftFirst = false;
+    pro.on('dialog', async (dialog: Dialog) => {
+      alerts.push(dialog.message());
+      callerLeftFirst = await customer
+        .waitForURL(/\/chat\?consultantId=501$/, { timeout: 5000 })
+        .then(
+          () => true,
+          () => false,
+        );
+      await dialog.accept();
+    });
+    await pro.getByText('请求与你语音通话，点击接听').click();
+    await pro.waitForURL(/\/call$/);
+
+    await pro.waitForURL(/\/chat\?consultantId=1$/);
+    for (let i = 0; i < 60 && !alerts.length; i += 1) await pro.waitForTimeout(100);
+    expect(alerts).toEqual(['通话开始失败\n请稍后重试']);
+    expect(callerLeftFirst).toBe(true);
+    expect(posts(orderId, 'start-service')).toHaveLength(2);
+    expect(posts(orderId, 'end-call')).toHaveLength(0);
+  });
 });

@@ -174,11 +174,14 @@ export function useCallSession() {
 
   /** Ends the call once, with the signal to the peer that goes with the reason. */
   const finishWith = useCallback(
-    (reason: CallEndReason, send?: (peerId: number, ids: CallIds) => Promise<void>) => {
-      if (flags.current.finishing) return;
+    (
+      reason: CallEndReason,
+      send?: (peerId: number, ids: CallIds) => Promise<void>,
+    ): Promise<void> => {
+      if (flags.current.finishing) return Promise.resolve();
       flags.current.finishing = true;
       if (send) void signal(send);
-      void finish(reason);
+      return finish(reason);
     },
     [finish, signal],
   );
@@ -292,8 +295,8 @@ export function useCallSession() {
             if (cancelled) return;
           }
         }
-        // The caller is told first: a browser's dialog holds the page until it is closed.
-        finishWith('error', sendCallHangup);
+        // The caller is told and the room left first: a browser's dialog holds the page.
+        await finishWith('error', sendCallHangup);
         showAlert('通话开始失败', '请稍后重试');
       })();
     }
