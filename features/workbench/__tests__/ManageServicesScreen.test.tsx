@@ -241,6 +241,26 @@ describe('the package editor', () => {
     expect(sentPackages('POST')[0]).not.toHaveProperty('coverImage');
   });
 
+  it('lets a save that ends after the drawer was reopened list its package, not close the new form', async () => {
+    await openServices();
+    fireEvent.press(screen.getByRole('button', { name: '添加通话套餐' }));
+    fireEvent.changeText(drawer().getByLabelText('套餐名称'), '先存的套餐');
+    fireEvent.changeText(drawer().getByLabelText('套餐价格'), '99');
+    fireEvent.changeText(drawer().getByLabelText('套餐分钟数'), '60');
+    const release = kit.dev.state.hold('/api/v1/packages');
+    await act(async () => fireEvent.press(drawer().getByRole('button', { name: '保存' })));
+    fireEvent.press(drawer().getByRole('button', { name: '取消' }));
+    await drawerClosed();
+    fireEvent.press(screen.getByRole('button', { name: '添加文字套餐' }));
+    fireEvent.changeText(drawer().getByLabelText('套餐名称'), '正在写的套餐');
+    await act(async () => {
+      release();
+      await pause(200);
+    });
+    expect(await section(1).findByText('先存的套餐')).toBeTruthy();
+    expect(drawer().getByLabelText('套餐名称')).toHaveDisplayValue('正在写的套餐');
+  });
+
   it('keeps the drawer open with the server’s message when a save fails', async () => {
     await openServices();
     fireEvent.press(screen.getByRole('button', { name: '添加通话套餐' }));
