@@ -1,5 +1,6 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { ImageManipulator } from 'expo-image-manipulator';
+import ExponentImagePicker from 'expo-image-picker/src/ExponentImagePicker';
 import { screen } from 'expo-router/testing-library';
 
 import ManageServicesScreen from '../ManageServicesScreen';
@@ -259,6 +260,22 @@ describe('the package editor', () => {
     });
     expect(await section(1).findByText('先存的套餐')).toBeTruthy();
     expect(drawer().getByLabelText('套餐名称')).toHaveDisplayValue('正在写的套餐');
+  });
+
+  it('says so when the gallery cannot be opened, and the cover box stays', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    (ExponentImagePicker.launchImageLibraryAsync as jest.Mock).mockRejectedValueOnce(
+      new Error('no activity'),
+    );
+    await openServices();
+    fireEvent.press(screen.getByRole('button', { name: '添加通话套餐' }));
+    await act(async () =>
+      fireEvent.press(drawer().getByRole('button', { name: '点击添加套餐封面' })),
+    );
+    expect((await findAlert(kit.alerts, '提示')).message).toBe('无法打开相册，请稍后重试');
+    expect(warn).toHaveBeenCalledWith('打开相册失败:', 'no activity');
+    expect(drawer().getByRole('button', { name: '点击添加套餐封面' })).toBeTruthy();
+    expect(drawer().getByRole('button', { name: '保存' })).toBeEnabled();
   });
 
   it('keeps the drawer open with the server’s message when a save fails', async () => {

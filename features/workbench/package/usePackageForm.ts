@@ -107,7 +107,14 @@ export function usePackageForm({
     const generation = coverGeneration.current;
     const stillCurrent = () => mounted.current && generation === coverGeneration.current;
     try {
-      const [picked] = await imagePicker.pickImages({ crop: true, aspect: [16, 9] });
+      let picked: { uri: string } | undefined;
+      try {
+        [picked] = await imagePicker.pickImages({ crop: true, aspect: [16, 9] });
+      } catch (error) {
+        logFailure('打开相册失败:', error);
+        if (stillCurrent()) showAlert('提示', '无法打开相册，请稍后重试');
+        return;
+      }
       if (!picked || !stillCurrent()) return;
       setUploading(true);
       const file = await compressCoverForUpload(picked.uri);
