@@ -45,8 +45,15 @@ export async function sendCustomMessage(
   return reply?.data?.message ?? message;
 }
 
-/** Sends a stored text message to one user; resolves to the sent message. */
-export async function sendTextMessage(to: string | number, text: string): Promise<ChatMessage> {
+/**
+ * Sends a stored text message to one user; resolves to the sent message as the service
+ * returned it, or null when its reply carries none (the local draft has no id of the service's,
+ * so it would stand beside the stored copy once the history is read again).
+ */
+export async function sendTextMessage(
+  to: string | number,
+  text: string,
+): Promise<ChatMessage | null> {
   const chat = getChatInstance();
   const message = chat.createTextMessage({
     to: String(to),
@@ -54,5 +61,5 @@ export async function sendTextMessage(to: string | number, text: string): Promis
     payload: { text },
   });
   const reply = await chat.sendMessage(message);
-  return reply?.data?.message ?? message;
+  return reply?.data?.message ?? null;
 }

@@ -192,6 +192,7 @@ module.exports = {
   seed(db) {
     db.refunds = [];
     db.refundReplyTexts = null;
+    db.refundableFields = null;
     // The seeded orders that carry a refund state get the request behind it.
     for (const order of allOrders(db)) {
       if (order.refundStatus === null || order.refundStatus === undefined) continue;
@@ -220,7 +221,8 @@ module.exports = {
   register(router) {
     router.get('/api/v1/refunds/refundable', (ctx) => {
       const order = customerOrder(ctx, idValue(ctx, ctx.query.orderId, '订单编号'));
-      return refundabilityOf(ctx.db, order);
+      // Tests may set `db.refundableFields` to lay other fields over the reply.
+      return { ...refundabilityOf(ctx.db, order), ...ctx.db.refundableFields };
     });
 
     router.post('/api/v1/refunds', (ctx) => {

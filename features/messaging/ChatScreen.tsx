@@ -170,6 +170,12 @@ export default function ChatScreen({ consultantId }: Props) {
     }
   }, []);
 
+  // Opened from a notification or a link there may be no page below: the home tab then.
+  const goBack = useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/(app)');
+  }, [router]);
+
   const openProfile = useCallback(
     () => router.push({ pathname: '/consultant-profile', params: { consultantId } }),
     [consultantId, router],
@@ -202,7 +208,7 @@ export default function ChatScreen({ consultantId }: Props) {
         name={conversation.peerName}
         avatar={conversation.peerAvatar}
         workStatus={conversation.peerWorkStatus}
-        onBack={router.back}
+        onBack={goBack}
       />
       <ChatTopBar
         serviceBar={activeService || requestByMe ? service.topBar : null}

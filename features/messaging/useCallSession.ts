@@ -193,12 +193,18 @@ export function useCallSession() {
       return;
     }
     opened.current = true;
+    // Only the peer's presence counts; an engine that names nobody is taken to mean the peer.
+    const isPeer = (userId: string) => userId === '' || userId === String(v.peerId);
     enterCallRoom(v.roomId, {
-      onRemoteUserEnter: () => {
+      onRemoteUserEnter: (userId) => {
         const now = useCallStore.getState();
-        if (isThisCall() && now.status !== 'connected') now.setConnected(Date.now());
+        if (isPeer(userId) && isThisCall() && now.status !== 'connected') {
+          now.setConnected(Date.now());
+        }
       },
-      onRemoteUserLeave: () => finishWith('hangup'),
+      onRemoteUserLeave: (userId) => {
+        if (isPeer(userId)) finishWith('hangup');
+      },
       onError: (code, message) => {
         console.warn('[RTC] onError', code, message);
         finishWith('error');
@@ -286,8 +292,9 @@ export function useCallSession() {
             if (cancelled) return;
           }
         }
-        showAlert('通话开始失败', '请稍后重试');
+        // The caller is told first: a browser's dialog holds the page until it is closed.
         finishWith('error', sendCallHangup);
+        showAlert('通话开始失败', '请稍后重试');
       })();
     }
 

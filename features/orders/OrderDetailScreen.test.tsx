@@ -72,6 +72,16 @@ describe('reading the order id', () => {
     await until(() => expect(requests(dev, 'GET', '/api/v1/orders/424242')).toHaveLength(2));
     await settle();
   });
+  it('shows no order of another id when the id changes and the new one fails to load', async () => {
+    const pkg = seeded((o) => o.serviceType === 3 && o.customerId === CUSTOMER);
+    await openDetail(pkg.id);
+    expect(await screen.findByText('通话明细')).toBeTruthy();
+    expectConsole('warn', '获取订单详情失败: 订单不存在');
+    await act(async () => router.setParams({ orderId: '424242' }));
+    expect(await screen.findByText('订单不存在或已被删除')).toBeTruthy();
+    await settle();
+  });
+
   it('keeps the order shown when a later load fails', async () => {
     const pkg = seeded((o) => o.serviceType === 3 && o.customerId === CUSTOMER);
     await openDetail(pkg.id);

@@ -35,6 +35,7 @@ export default function MyBioScreen() {
       userApi
         .getCurrentUser()
         .then((loaded) => {
+          if (!loaded || typeof loaded !== 'object') throw new Error('用户数据无效');
           if (live) setUser(loaded);
         })
         .catch((error: unknown) => console.warn('获取用户信息失败:', reason(error)))

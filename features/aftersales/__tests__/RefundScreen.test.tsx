@@ -84,6 +84,13 @@ describe('opening the refund request', () => {
     },
   );
 
+  it('shows the default note for a note that is not text', async () => {
+    const order = addOrder(kit.dev, { status: 6 });
+    kit.dev.state.db.refundableFields = { note: { text: '?' } };
+    await openRefund(order.id);
+    expect(await screen.findByText('该订单当前不可退款')).toBeTruthy();
+  });
+
   it('alerts a failed load with the server’s message and goes back on "返回"', async () => {
     const order = usedOrder({ customerId: 2 });
     await openRefund(order.id);

@@ -4,6 +4,7 @@ import { LoadingView } from '@/components/LoadingView';
 
 import { EvidenceGrid } from '../shared/EvidenceGrid';
 import { PageFrame } from '../shared/PageFrame';
+import { textOf } from '../shared/route';
 import { Section } from '../shared/Section';
 import { SubmitBar } from '../shared/SubmitBar';
 import { EVIDENCE_MAX } from '../shared/useEvidence';
@@ -44,7 +45,7 @@ export default function RefundScreen() {
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <OrderCard title={page.serviceTitle} price={page.price} />
           {!open ? (
-            <NotRefundableCard note={refundability?.note ?? ''} />
+            <NotRefundableCard note={textOf(refundability?.note)} />
           ) : (
             <>
               <RefundTypeSection

@@ -392,11 +392,22 @@ describe('HomeScreen search', () => {
   it('sends one request 300 ms after the last change, with the trimmed keyword', async () => {
     const input = await openSearch();
     expect(screen.getByText('输入关键词搜索老师')).toBeTruthy();
-    fireEvent.changeText(input, ' 张');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
-    fireEvent.changeText(input, ' 张 ');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-    expect(searches()).toHaveLength(0);
+    // The debounce runs on fake timers, so a busy machine cannot stretch 150 ms past 300; the
+    // replies still come over real loopback sockets.
+    const realSetTimeout = globalThis.setTimeout;
+    const realSleep = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      fireEvent.changeText(input, ' 张');
+      act(() => jest.advanceTimersByTime(150));
+      fireEvent.changeText(input, ' 张 ');
+      act(() => jest.advanceTimersByTime(299));
+      await act(() => realSleep(100));
+      expect(searches()).toHaveLength(0);
+      act(() => jest.advanceTimersByTime(1));
+    } finally {
+      jest.useRealTimers();
+    }
     await screen.findByText('搜张_900');
     expect(searches().map((r) => r.query)).toEqual([{ keyword: '张', page: '1', pageSize: '20' }]);
   });

@@ -173,6 +173,18 @@ describe('placing a call', () => {
     expect(onChatPage()).toBe(false);
   });
 
+  it('someone other than the peer entering or leaving the room neither connects nor ends it', async () => {
+    await openCall({ caller: true });
+    await happen(() => __trtc.emit('onRemoteUserEnterRoom', { userId: '999' }));
+    expect(useCallStore.getState().status).toBe('outgoing');
+    expect(screen.getByText('等待对方接听…')).toBeTruthy();
+
+    await peerEntersRoom();
+    await happen(() => __trtc.emit('onRemoteUserLeaveRoom', { userId: '999', reason: 0 }));
+    expect(useCallStore.getState().status).toBe('connected');
+    expect(onChatPage()).toBe(false);
+  });
+
   it.each([
     [
       'the peer leaving the room',

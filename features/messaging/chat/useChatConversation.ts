@@ -303,6 +303,8 @@ export function useChatConversation(consultantId: string) {
       } catch (error) {
         if (current()) console.log('[Chat] 初始化失败:', reason(error));
       } finally {
+        // A failed history leaves the list as it is: live messages go on appending to it.
+        historyLanded = true;
         if (current()) setLoading(false);
       }
     };

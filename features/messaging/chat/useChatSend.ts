@@ -80,13 +80,17 @@ export function useChatSend({
   };
   const blocked = sendBlockedBy(ctx);
   const ctxRef = useRef(ctx);
+  /** The peer the page shows now: a send for another one no longer touches the page. */
+  const shownPeer = useRef(consultantId);
   useEffect(() => {
     ctxRef.current = ctx;
+    shownPeer.current = consultantId;
   });
 
   const deliver = useCallback(
     async (text: string) => {
       const sent = await sendTextMessage(consultantId, text);
+      if (shownPeer.current !== consultantId) return;
       if (sent) append([toChatItem(sent)]);
       setInputText('');
     },
@@ -124,9 +128,11 @@ export function useChatSend({
           type === 'FREE' ? 'freeMessageRemaining' : 'orderGiftMessages';
         const remaining = Number(reply.remainingQuota);
         // The server's count is shown at once, whatever happens to the send.
-        setQuotaNow((q) =>
-          q && Number.isFinite(remaining) ? { ...q, [field]: Math.max(0, remaining) } : q,
-        );
+        if (shownPeer.current === consultantId) {
+          setQuotaNow((q) =>
+            q && Number.isFinite(remaining) ? { ...q, [field]: Math.max(0, remaining) } : q,
+          );
+        }
         setCredit(true);
       }
       await deliver(text);

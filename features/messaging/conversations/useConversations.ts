@@ -111,12 +111,20 @@ export function useConversations() {
         }, ignore);
     };
 
+    // Updates heard while the list loads are newer than a reply that may have been read before
+    // them: they are merged over it.
+    let heard: ChatConversation[] | null = [];
+
     Promise.resolve()
       .then(() => chat.getConversationList())
       .then((reply) => {
         if (!active) return;
         const raw = reply?.data?.conversationList;
-        const list = mergeConversations([], Array.isArray(raw) ? raw : []);
+        const list = mergeConversations(
+          mergeConversations([], Array.isArray(raw) ? raw : []),
+          heard ?? [],
+        );
+        heard = null;
         setConversations(list);
         fetchAdminConversation();
         prefetchCustom(list);
@@ -125,6 +133,7 @@ export function useConversations() {
     const onConversationListUpdated: ChatEventHandler = (event) => {
       const changed = mergeConversations([], eventList(event));
       if (changed.length === 0) return;
+      if (heard) heard = mergeConversations(heard, changed);
       setConversations((current) => mergeConversations(current, changed));
       prefetchCustom(changed);
     };

@@ -160,6 +160,8 @@ export function OrderDrawer({ visible, onClose, professionalId, initialTab }: Pr
   }, [leaveForOrders, professionalId]);
 
   const onTab = (key: OrderTab) => {
+    // Until the prices are in, no tab is known to be missing.
+    if (loading) return;
     if (isTabAvailable(key, data.pricing, data.packages)) {
       setHint(null);
       setTab(key);

@@ -27,6 +27,8 @@ export function useNotifications() {
   useEffect(() => {
     if (!loggedIn) return;
     let active = true;
+    // Notices heard while the list loads: the reply may have been read before they came.
+    let heard: NotificationEntry[] | null = [];
     let chat: ChatInstance | null = null;
     try {
       chat = getChatInstance();
@@ -48,7 +50,10 @@ export function useNotifications() {
       .then((reply) => {
         if (!active) return;
         const list = reply?.data?.messageList;
-        setEntries(mapMessages(Array.isArray(list) ? list : []));
+        const loaded = mapMessages(Array.isArray(list) ? list : []);
+        const ids = new Set(loaded.map((entry) => entry.id));
+        setEntries([...(heard ?? []).filter((entry) => !ids.has(entry.id)), ...loaded]);
+        heard = null;
         markRead();
       }, ignore)
       .finally(() => {
@@ -61,6 +66,10 @@ export function useNotifications() {
       );
       if (mine.length === 0) return;
       const fresh = mapMessages(mine);
+      if (heard) {
+        const known = new Set(heard.map((entry) => entry.id));
+        heard = [...fresh.filter((entry) => !known.has(entry.id)), ...heard];
+      }
       if (fresh.length > 0) {
         setEntries((current) => {
           // A notice already listed (the load and the event may both carry it) stays once.

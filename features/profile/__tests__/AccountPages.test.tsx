@@ -190,3 +190,13 @@ describe('the contact drawer', () => {
     expect(screen.getByText('意见建议')).toBeTruthy();
   });
 });
+
+describe('the about page', () => {
+  it('opens each agreement in the drawer by its type', async () => {
+    await kit.signIn(CUSTOMER);
+    renderProfile('/about');
+    expect(await screen.findByText('版本 1.0.0')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('打击网络黑灰产承诺与举报指引'));
+    await waitFor(() => expect(kit.calls()).toContain('GET /api/v1/agreements/ANTI_FRAUD'));
+  });
+});

@@ -5,6 +5,7 @@ import { screen } from 'expo-router/testing-library';
 import { setApiBaseUrl } from '@/core/api/client';
 import { useUserStore } from '@/core/stores/userStore';
 import { expectConsole } from '@/test/console';
+import { envelope, startHttpServer } from '@/test/httpServer';
 
 import { CUSTOMER, PRO, renderProfile, setupProfileKit } from './profileKit';
 
@@ -87,5 +88,21 @@ describe('the Mine tab', () => {
     setApiBaseUrl(kit.dev.current.url);
     fireEvent.press(screen.getByText('重试'));
     await screen.findByText('小林');
+  });
+
+  it('treats a reply without a user as a failed load and stores nothing', async () => {
+    expectConsole('warn', /获取用户信息失败: 用户数据无效/);
+    await kit.signIn(CUSTOMER);
+    const empty = await startHttpServer();
+    empty.setDefault({ body: envelope(null) });
+    setApiBaseUrl(empty.url);
+    try {
+      renderProfile('/profile');
+      await screen.findByText('加载失败，请重试');
+      expect(useUserStore.getState().user?.id).toBe(CUSTOMER);
+    } finally {
+      setApiBaseUrl(kit.dev.current.url);
+      await empty.close();
+    }
   });
 });

@@ -29,6 +29,7 @@ export function useEditProfile() {
     setLoading(true);
     try {
       const loaded = await userApi.getCurrentUser();
+      if (!loaded || typeof loaded !== 'object') throw new Error('用户数据无效');
       const filled = formFromUser(loaded);
       setUser(loaded);
       setAudit(loaded.profileAudit ?? null);

@@ -27,6 +27,9 @@ export function useMineData() {
     setLoading(true);
     try {
       const loaded = await userApi.getCurrentUser();
+      if (!loaded || typeof loaded !== 'object' || typeof loaded.id !== 'number') {
+        throw new Error('用户数据无效');
+      }
       setUser(loaded);
       useUserStore
         .getState()

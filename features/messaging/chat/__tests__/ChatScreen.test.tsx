@@ -52,6 +52,7 @@ function renderChat(consultantId: string) {
     {
       chat: ChatRoute,
       call: stubPage('call'),
+      '(app)/index': stubPage('home'),
       '(app)/orders': stubPage('orders'),
       'consultant-profile': stubPage('consultant-profile'),
     },
@@ -148,6 +149,30 @@ describe('chat with a professional', () => {
     expect(serverQuota().freeMessageRemaining).toBe(1);
   });
 
+  it('shows a sent message once when the send reply carries none', async () => {
+    nothingBought();
+    await signIn(CUSTOMER);
+    renderChat(String(PRO));
+    await screen.findByTestId('quota-bar');
+    const chat = getChatInstance();
+    const real = chat.sendMessage.bind(chat);
+    jest.spyOn(chat, 'sendMessage').mockImplementationOnce(async (message) => {
+      await real(message);
+      return { code: 0, data: {} } as Awaited<ReturnType<typeof real>>;
+    });
+
+    await send('收到了吗');
+    await waitFor(() => expect(screen.getByLabelText('消息输入框').props.value).toBe(''));
+    expect(screen.queryByText('收到了吗')).toBeNull();
+
+    // Back into view, the stored message is read from the history, once.
+    await act(async () => router.push('/consultant-profile'));
+    await screen.findByText('page:consultant-profile');
+    await act(async () => router.back());
+    expect(await screen.findByText('收到了吗')).toBeTruthy();
+    expect(screen.getAllByText('收到了吗')).toHaveLength(1);
+  });
+
   it('runs out of free messages: the button turns off and the list ends with the offer to buy', async () => {
     serverQuotaSet({ freeMessageRemaining: 1, orderGiftMessages: 0 });
     // No paid orders waiting, so there is nothing to offer.
@@ -214,6 +239,35 @@ describe('chat with a professional', () => {
     await new Promise((r) => setTimeout(r, 300));
     expect(screen.getByText('阿杰')).toBeTruthy();
     expect(screen.queryByText('周老师')).toBeNull();
+  });
+
+  it('keeps a message sent to the previous peer out of the next one', async () => {
+    nothingBought();
+    await signIn(CUSTOMER);
+    renderChat(String(PRO));
+    await screen.findByTestId('quota-bar');
+    const release = dev.current.state.hold('/api/v1/conversations/501/deduct-quota');
+
+    await send('给周老师的');
+    await act(async () => router.setParams({ consultantId: '2' }));
+    expect(await screen.findByText('阿杰')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('quota-bar')).toBeTruthy());
+    // The other pair's count, as its bar shows it.
+    const theirs = String(db().quotas.get(`${CUSTOMER}:2`).freeMessageRemaining);
+    expect(within(screen.getByTestId('quota-bar')).getByText(theirs)).toBeTruthy();
+    release();
+
+    // The message still reaches the professional it was paid for.
+    await waitFor(() =>
+      expect(
+        db()
+          .chat.threads.get('1|501')
+          ?.map((m: { payload: { text: string } }) => m.payload.text),
+      ).toEqual(['给周老师的']),
+    );
+    await act(async () => new Promise((r) => setTimeout(r, 200)));
+    expect(screen.queryByText('给周老师的')).toBeNull();
+    expect(within(screen.getByTestId('quota-bar')).getByText(theirs)).toBeTruthy();
   });
 
   it('shows live messages of this conversation only', async () => {
@@ -289,6 +343,21 @@ describe('what the page offers', () => {
     expect(screen.queryByText('下单')).toBeNull();
     expect(screen.getByText('聊天')).toBeTruthy();
     expect(dev.current.state.requests).toEqual([]);
+  });
+
+  it('goes back to the page below, or to the home tab when the chat was opened alone', async () => {
+    nothingBought();
+    await signIn(CUSTOMER);
+    renderChat(String(PRO));
+    await screen.findByTestId('quota-bar');
+    fireEvent.press(screen.getByLabelText('返回'));
+    expect(await screen.findByText('page:home')).toBeTruthy();
+
+    await act(async () => router.push(`/chat?consultantId=${PRO}`));
+    await screen.findByTestId('quota-bar');
+    fireEvent.press(screen.getByLabelText('返回'));
+    expect(await screen.findByText('page:home')).toBeTruthy();
+    expect(router.canGoBack()).toBe(false);
   });
 
   it('refuses to open the purchase drawer for a peer id that is not a number', async () => {
@@ -422,6 +491,15 @@ describe('buying from the purchase drawer', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
+  it('leaves no hint behind from a tab tapped while the prices were still loading', async () => {
+    const release = dev.current.state.hold(`/api/v1/professionals/${PRO}/packages`);
+    const drawer = await openDrawer();
+    fireEvent.press(within(drawer).getByText('通话'));
+    release();
+    await within(drawer).findByText(/单价/);
+    expect(within(drawer).queryByText('该老师暂不提供通话服务')).toBeNull();
+  });
+
   it('keeps the drawer open with "下单失败" when the order cannot be created', async () => {
     const drawer = await openDrawer();
     await within(drawer).findByText(/单价/);
@@ -433,6 +511,25 @@ describe('buying from the purchase drawer', () => {
     expect(screen).toHavePathname('/chat');
     expect(screen.getByTestId('order-drawer')).toBeTruthy();
   });
+
+  it.each([
+    ['cancelled', -2, '支付已取消', '订单已保存在「订单」中，可稍后继续支付'],
+    ['refused', -1, '支付失败', '订单已保存在「订单」中，可稍后重试'],
+  ])(
+    'leaves an order whose payment was %s unpaid on the orders tab',
+    async (_, code, title, text) => {
+      db().wechat.outcome = code;
+      const drawer = await openDrawer();
+      await within(drawer).findByText(/单价/);
+      await act(async () => {
+        fireEvent.press(within(drawer).getByLabelText('确认下单'));
+      });
+      await waitFor(() => expect(screen).toHavePathname('/orders'));
+      expect(alert).toHaveBeenCalledWith(title, text);
+      const latest = Math.max(...db().orders.keys());
+      expect(db().orders.get(latest)).toMatchObject({ status: 0 });
+    },
+  );
 
   it('saves the order and leaves for the orders tab when WeChat is missing', async () => {
     db().wechat.installed = false;

@@ -120,6 +120,34 @@ describe('the messages tab over the phone SDK', () => {
     expect(row('7').getByText('2')).toBeTruthy();
   });
 
+  it('keeps an update that arrives while the list is still loading', async () => {
+    __chat.conversations.push(conv('C2C7', { unreadCount: 0 }), conv('C2C8'));
+    await signIn();
+    // The list is read before the update arrives, and its reply comes after it.
+    const chat = __chat.last();
+    const realList = chat.getConversationList.bind(chat);
+    let release: () => void = () => undefined;
+    jest.spyOn(chat, 'getConversationList').mockImplementation((...args: unknown[]) => {
+      const reply = realList(...args);
+      return new Promise((resolve) => {
+        release = () => resolve(reply);
+      });
+    });
+    renderMessages();
+    await waitFor(() => expect(chat.getConversationList).toHaveBeenCalled());
+    const fresh = { type: __chat.TYPES.MSG_TEXT, payload: { text: '刚到的消息' }, time: now + 1 };
+    await act(async () => {
+      chat.emit(__chat.EVENT.CONVERSATION_LIST_UPDATED, [
+        conv('C2C7', { unreadCount: 3, lastMessage: fresh }),
+      ]);
+    });
+    await act(async () => release());
+
+    await waitFor(() => expect(row('7').getByText('刚到的消息')).toBeTruthy());
+    expect(row('7').getByText('3')).toBeTruthy();
+    expect(order()).toEqual(['administrator', '7', '8']);
+  });
+
   it('opens no chat for a peer whose chat id is not a user id', async () => {
     __chat.conversations.push(conv('C2C../orders'), conv('C2C12'));
     await signIn();
