@@ -1,9 +1,12 @@
+import fs from 'fs';
+import path from 'path';
 import type { Dialog, Page } from 'playwright-core';
 
 import { expect as pwExpect } from './expect';
 import { setupE2E } from './harness';
 
 const env = setupE2E();
+const PICTURE = fs.readFileSync(path.join(__dirname, '..', 'assets', 'logo-108.png'));
 
 const CUSTOMER = { id: 1, phone: '13800000001', password: 'test1234' };
 const PRO = { id: 501, phone: '13900000501', password: 'pro12345' };
@@ -63,6 +66,13 @@ describe('what a professional offers reaches the customer', () => {
     dialogs(page);
     await page.goto(env.url('/manage-services'));
     await page.getByRole('button', { name: '添加文字套餐' }).click();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: '点击添加套餐封面' }).click(),
+    ]);
+    await chooser.setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: PICTURE });
+    await env.waitForRequest('POST', '/api/v1/files/upload');
+    await pwExpect(page.getByRole('button', { name: '移除封面' })).toBeVisible();
     await page.getByLabel('套餐名称').fill('深夜倾听套餐');
     await page.getByLabel('套餐价格').fill('88.8');
     await page.getByLabel('套餐描述').fill('每晚一次的文字陪伴');
@@ -85,5 +95,10 @@ describe('what a professional offers reaches the customer', () => {
     await customer.getByRole('tab', { name: '套餐' }).click();
     await pwExpect(customer.getByText('深夜倾听套餐')).toBeVisible();
     await pwExpect(customer.getByText('每晚一次的文字陪伴')).toBeVisible();
+    // The uploaded cover travels with the package.
+    expect(created.coverImage).toMatch(/^packages\//);
+    await pwExpect(
+      customer.locator(`img[src*="${encodeURIComponent(created.coverImage)}"]`),
+    ).toBeVisible();
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { ImageManipulator } from 'expo-image-manipulator';
+import ExponentImagePicker from 'expo-image-picker/src/ExponentImagePicker';
 import { screen } from 'expo-router/testing-library';
 
 import ManageServicesScreen from '../ManageServicesScreen';
@@ -239,6 +240,42 @@ describe('the package editor', () => {
     await act(async () => fireEvent.press(drawer().getByRole('button', { name: '保存' })));
     await drawerClosed();
     expect(sentPackages('POST')[0]).not.toHaveProperty('coverImage');
+  });
+
+  it('lets a save that ends after the drawer was reopened list its package, not close the new form', async () => {
+    await openServices();
+    fireEvent.press(screen.getByRole('button', { name: '添加通话套餐' }));
+    fireEvent.changeText(drawer().getByLabelText('套餐名称'), '先存的套餐');
+    fireEvent.changeText(drawer().getByLabelText('套餐价格'), '99');
+    fireEvent.changeText(drawer().getByLabelText('套餐分钟数'), '60');
+    const release = kit.dev.state.hold('/api/v1/packages');
+    await act(async () => fireEvent.press(drawer().getByRole('button', { name: '保存' })));
+    fireEvent.press(drawer().getByRole('button', { name: '取消' }));
+    await drawerClosed();
+    fireEvent.press(screen.getByRole('button', { name: '添加文字套餐' }));
+    fireEvent.changeText(drawer().getByLabelText('套餐名称'), '正在写的套餐');
+    await act(async () => {
+      release();
+      await pause(200);
+    });
+    expect(await section(1).findByText('先存的套餐')).toBeTruthy();
+    expect(drawer().getByLabelText('套餐名称')).toHaveDisplayValue('正在写的套餐');
+  });
+
+  it('says so when the gallery cannot be opened, and the cover box stays', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    (ExponentImagePicker.launchImageLibraryAsync as jest.Mock).mockRejectedValueOnce(
+      new Error('no activity'),
+    );
+    await openServices();
+    fireEvent.press(screen.getByRole('button', { name: '添加通话套餐' }));
+    await act(async () =>
+      fireEvent.press(drawer().getByRole('button', { name: '点击添加套餐封面' })),
+    );
+    expect((await findAlert(kit.alerts, '提示')).message).toBe('无法打开相册，请稍后重试');
+    expect(warn).toHaveBeenCalledWith('打开相册失败:', 'no activity');
+    expect(drawer().getByRole('button', { name: '点击添加套餐封面' })).toBeTruthy();
+    expect(drawer().getByRole('button', { name: '保存' })).toBeEnabled();
   });
 
   it('keeps the drawer open with the server’s message when a save fails', async () => {

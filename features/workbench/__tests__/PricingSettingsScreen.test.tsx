@@ -105,6 +105,18 @@ describe('failures', () => {
     expect(saveButton()).toBeDisabled();
   });
 
+  it('goes nowhere from the success alert of a save that ends after the page was left', async () => {
+    await openPricing();
+    fireEvent.changeText(screen.getByLabelText('通话服务单价'), '7');
+    const release = kit.dev.state.hold('/api/v1/pricing/my');
+    await save();
+    await act(async () => fireEvent.press(screen.getByLabelText('返回')));
+    await screen.findByText('page:origin');
+    await act(async () => release());
+    await tapAlertButton(await findAlert(kit.alerts, '保存成功'), '确定');
+    expect(screen.getByText('page:origin')).toBeTruthy();
+  });
+
   it('shows the server’s refusal of a save and keeps the form', async () => {
     await openPricing();
     db().users.get(PRO).isProfessional = 0;

@@ -78,6 +78,25 @@ describe('the workbench home', () => {
     expect(within(rows[1]).getByText('¥0')).toBeTruthy();
     expect(screen.getByTestId('wallet-withdrawable')).toHaveTextContent('¥ 0');
   });
+
+  it('shows today’s figures beside a zero wallet when only the summary fails', async () => {
+    routes['/api/v1/dashboard/my-consulting'] = () => ({
+      body: envelope({ todayConsultCount: 3, todayConsultRank: 2, top24hList: [] }),
+    });
+    routes['/api/v1/wallet/summary'] = () => ({ body: envelope(null, 50000, '服务繁忙') });
+    useUserStore.setState({
+      user: { id: 501, nickname: '周老师', isProfessional: 1 } as unknown as User,
+      viewMode: 'professional',
+      isLoading: false,
+    });
+    renderInRouter({ '(app)/index': HomeRoute }, '/', { wrapper: Providers });
+    await screen.findByTestId('workbench-scroll');
+    expect(screen.getByTestId('today-figures')).toHaveTextContent('今日 3 单');
+    expect(screen.getByTestId('today-rank')).toHaveTextContent('第 2 名');
+    expect(screen.getByTestId('wallet-withdrawable')).toHaveTextContent('¥ 0');
+    expect(screen.getByTestId('wallet-frozen')).toHaveTextContent('¥0');
+    expect(screen.getByTestId('wallet-income')).toHaveTextContent('¥0');
+  });
 });
 
 describe('the services page', () => {

@@ -57,6 +57,8 @@ export function usePackageForm({
   const submittingRef = useRef(false);
   /** Bumped by every reset and cover removal: an upload started before it no longer counts. */
   const coverGeneration = useRef(0);
+  /** Bumped by every opening: a save of an earlier opening does not close a later one. */
+  const opening = useRef(0);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -81,6 +83,7 @@ export function usePackageForm({
   // ...and reloads the presets; an upload of the previous opening no longer counts.
   useEffect(() => {
     if (!visible) return;
+    opening.current += 1;
     coverGeneration.current += 1;
     pickingRef.current = false;
     const fetchPresetTags = async () => {
@@ -104,7 +107,14 @@ export function usePackageForm({
     const generation = coverGeneration.current;
     const stillCurrent = () => mounted.current && generation === coverGeneration.current;
     try {
-      const [picked] = await imagePicker.pickImages({ crop: true, aspect: [16, 9] });
+      let picked: { uri: string } | undefined;
+      try {
+        [picked] = await imagePicker.pickImages({ crop: true, aspect: [16, 9] });
+      } catch (error) {
+        logFailure('打开相册失败:', error);
+        if (stillCurrent()) showAlert('提示', '无法打开相册，请稍后重试');
+        return;
+      }
       if (!picked || !stillCurrent()) return;
       setUploading(true);
       const file = await compressCoverForUpload(picked.uri);
@@ -160,13 +170,15 @@ export function usePackageForm({
       return;
     }
     const body = packageBody(draft, editingPackage);
+    const openedAt = opening.current;
     submittingRef.current = true;
     setSubmitting(true);
     try {
       if (editingPackage) await packageApi.updatePackage(editingPackage.id, body);
       else await packageApi.createPackage(body);
       onSaved();
-      onClose();
+      // Closed meanwhile and opened again: that new form is the user's, and stays.
+      if (openedAt === opening.current) onClose();
     } catch (error) {
       showAlert('操作失败', errorMessage(error, '请稍后重试'));
     } finally {

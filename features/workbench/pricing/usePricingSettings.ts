@@ -70,7 +70,8 @@ export function usePricingSettings() {
     try {
       await pricingApi.savePricing(pricingBody(draft));
       showAlert('保存成功', '首次设置即时生效，修改需审核通过后生效', [
-        { text: '确定', onPress: () => router.back() },
+        // Only from the pricing page itself: a save that ended after it was left stays put.
+        { text: '确定', onPress: () => mounted.current && router.back() },
       ]);
     } catch (error) {
       showAlert('保存失败', errorMessage(error, '请稍后重试'));
