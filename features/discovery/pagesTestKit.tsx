@@ -6,14 +6,13 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { setApiBaseUrl } from '@/core/api/client';
-import { paperTheme } from '@/core/theme';
 import { envelope, startHttpServer, type TestHttpServer } from '@/test/httpServer';
-import { TEST_INSETS, TestSafeArea, renderInRouter, stubPage } from '@/test/routerKit';
+import { TEST_INSETS, renderInRouter, stubPage } from '@/test/routerKit';
+import { ScreenProviders } from '@/test/screenKit';
 
 export { envelope };
 
@@ -57,14 +56,6 @@ export const pause = (ms = 50) =>
 
 const INSETS = TEST_INSETS;
 
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <TestSafeArea>
-      <PaperProvider theme={paperTheme}>{children}</PaperProvider>
-    </TestSafeArea>
-  );
-}
-
 /** The pathname of the page under test, as the router reports it. */
 let pagePathname = '/';
 
@@ -82,7 +73,7 @@ export function renderPage(route: string, Screen: ComponentType, query = '') {
       'consultant-profile': stubPage('consultant-profile'),
     },
     `/${route}${query}`,
-    { wrapper: Providers },
+    { wrapper: ScreenProviders },
   );
 }
 

@@ -5,26 +5,18 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
-import { Alert, type AlertButton } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import OrdersRoute from '@/app/(app)/orders';
 import MyOrdersRoute from '@/app/my-orders';
 import OrderDetailRoute from '@/app/order-detail';
-import { TokenManager } from '@/core/api/client';
 import type { User } from '@/core/api/types';
 import { useUserStore } from '@/core/stores/userStore';
-import { paperTheme } from '@/core/theme';
 import { setupDevServer } from '@/test/devServer';
-import { renderInRouter, stubPage } from '@/test/routerKit';
+import { stubPage } from '@/test/routerKit';
+import { recordAlerts, renderRoutes, startSession, type AlertCall } from '@/test/screenKit';
 
 export const CUSTOMER = 1;
 export const PRO = 501;
-
-function Providers({ children }: { children: ReactNode }) {
-  return <PaperProvider theme={paperTheme}>{children}</PaperProvider>;
-}
 
 /** The stand-in server of a test file, fresh data before each test. */
 export function ordersServer() {
@@ -38,8 +30,7 @@ type Dev = ReturnType<typeof setupDevServer>;
 /** Signs `userId` in: a session on the server, its token and record in the app. */
 export async function signIn(dev: Dev, userId: number) {
   const db = dev.current.state.db;
-  db.sessions.set(`token-${userId}`, userId);
-  await TokenManager.saveToken(`Bearer token-${userId}`);
+  await startSession(dev.current, userId);
   const record = db.users.get(userId);
   const user: User = {
     id: userId,
@@ -51,7 +42,7 @@ export async function signIn(dev: Dev, userId: number) {
 
 /** Opens `url` with the order routes in place. */
 export function openAt(url: string) {
-  return renderInRouter(
+  return renderRoutes(
     {
       '(app)/orders': OrdersRoute,
       '(app)/index': stubPage('home'),
@@ -62,7 +53,6 @@ export function openAt(url: string) {
       'submit-review': stubPage('submit-review'),
     },
     url,
-    { wrapper: Providers },
   );
 }
 
@@ -77,10 +67,8 @@ export function requests(dev: Dev, method: string, path?: string | RegExp) {
 
 /** Records every alert; `press(title, button)` taps one of its buttons. */
 export function watchAlerts() {
-  const shown: { title: string; message?: string; buttons?: AlertButton[] }[] = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-    shown.push({ title, message, buttons });
-  });
+  const shown: AlertCall[] = [];
+  recordAlerts(shown);
   return {
     shown,
     titles: () => shown.map((a) => a.title),

@@ -4,16 +4,11 @@
  * as Android does and the platform alert recorded (the session, picker and alert pieces are the
  * after-sales kit's).
  */
-import { act } from '@testing-library/react-native';
-import { router } from 'expo-router';
-import { screen } from 'expo-router/testing-library';
-import type { ComponentType, ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ComponentType } from 'react';
 
-import { paperTheme } from '@/core/theme';
 import { PROFESSIONAL_ID, setupAfterSales } from '@/features/aftersales/testKit';
-import { renderInRouter, stubPage, TEST_METRICS } from '@/test/routerKit';
+import { stubPage } from '@/test/routerKit';
+import { openOverOrigin } from '@/test/screenKit';
 
 export {
   findAlert,
@@ -32,28 +27,14 @@ export function setupWorkbench() {
   return setupAfterSales(PRO);
 }
 
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={TEST_METRICS}>
-      <PaperProvider theme={paperTheme}>{children}</PaperProvider>
-    </SafeAreaProvider>
-  );
-}
-
 /** Opens `route` over an origin page; `extra` adds route files (real or stand-ins). */
 export async function openPage(
   route: string,
   Screen: ComponentType,
   extra: Record<string, ComponentType> = {},
 ) {
-  const routes: Record<string, ComponentType> = {
-    origin: stubPage('origin'),
-    '(app)/profile': stubPage('profile'),
-    ...extra,
-    [route]: Screen,
-  };
-  const rendered = renderInRouter(routes, '/origin', { wrapper: Providers });
-  await screen.findByText('page:origin');
-  await act(async () => router.push(`/${route}` as never));
-  return rendered;
+  return openOverOrigin(
+    { '(app)/profile': stubPage('profile'), ...extra, [route]: Screen },
+    `/${route}`,
+  );
 }

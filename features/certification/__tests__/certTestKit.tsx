@@ -3,18 +3,20 @@
  * pages in the real router beside stand-ins for the pages they lead to, and the alerts they raise.
  * Picked pictures are addresses on the stand-in, read the way the browser reads a picked image.
  */
-import http from 'http';
-import type { ComponentType, ReactNode } from 'react';
-import { Alert, type AlertButton } from 'react-native';
+import type { ComponentType } from 'react';
 import { act, configure } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { TokenManager } from '@/core/api/client';
-import { paperTheme } from '@/core/theme';
 import { useUserStore } from '@/core/stores/userStore';
 import { setupDevServer, type DevRequest } from '@/test/devServer';
-import { renderInRouter, stubPage } from '@/test/routerKit';
+import { stubPage } from '@/test/routerKit';
+import {
+  recordAlerts,
+  renderRoutes,
+  startSession,
+  tapAlertButton,
+  readPicturesAsBrowser,
+  type AlertCall,
+} from '@/test/screenKit';
 
 import CertChangeScreen from '../CertChangeScreen';
 import ProfessionalCertScreen from '../ProfessionalCertScreen';
@@ -24,46 +26,16 @@ import ProProfileSettingsScreen from '../ProProfileSettingsScreen';
 configure({ asyncUtilTimeout: 8000 });
 jest.setTimeout(60000);
 
-/** The browser's fetch, as far as reading a picked image needs it. */
-function browserFetch(url: string): Promise<Pick<Response, 'ok' | 'status' | 'blob'>> {
-  return new Promise((resolve, reject) => {
-    http
-      .get(url, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          const status = res.statusCode ?? 0;
-          const bytes = Buffer.concat(chunks);
-          resolve({
-            ok: status >= 200 && status < 300,
-            status,
-            blob: async () => new Blob([bytes], { type: 'image/png' }),
-          });
-        });
-      })
-      .on('error', reject);
-  });
-}
-
-export type Alerted = { title: string; message?: string; buttons?: AlertButton[] };
+export type Alerted = AlertCall;
 
 /** Installs the server, the session reset and the alert record of a test file. */
 export function setupCertKit() {
   const dev = setupDevServer();
   const alerts: Alerted[] = [];
-  const realFetch = global.fetch;
-  beforeAll(() => {
-    global.fetch = browserFetch as unknown as typeof fetch;
-  });
-  afterAll(() => {
-    global.fetch = realFetch;
-  });
+  readPicturesAsBrowser();
   beforeEach(() => {
-    alerts.length = 0;
     useUserStore.setState({ user: null, isLoading: false, viewMode: 'user' });
-    jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-      alerts.push({ title, message, buttons });
-    });
+    recordAlerts(alerts);
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -71,8 +43,7 @@ export function setupCertKit() {
     dev,
     alerts,
     async signIn(id: number) {
-      dev.current.state.db.sessions.set(`token-${id}`, id);
-      await TokenManager.saveToken(`Bearer token-${id}`);
+      await startSession(dev.current, id);
       useUserStore.setState({ user: { id, nickname: `user-${id}` }, isLoading: false });
     },
     /** Addresses of pictures to pick (served by the stand-in as placeholder images). */
@@ -99,25 +70,10 @@ export function setupCertKit() {
     },
     /** Presses a button of the last alert. */
     async pressAlertButton(text: string) {
-      const button = kit.lastAlert()?.buttons?.find((b) => b.text === text);
-      if (!button) throw new Error(`no alert button "${text}"`);
-      await act(async () => button.onPress?.());
+      await tapAlertButton(kit.lastAlert(), text);
     },
   };
   return kit;
-}
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 393, height: 852 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider theme={paperTheme}>{children}</PaperProvider>
-    </SafeAreaProvider>
-  );
 }
 
 const ROUTES: Record<string, ComponentType> = {
@@ -130,7 +86,7 @@ const ROUTES: Record<string, ComponentType> = {
 
 /** The certification pages in the real router, opened at `url`. */
 export function renderCert(url: string, overrides: Record<string, ComponentType> = {}) {
-  return renderInRouter({ ...ROUTES, ...overrides }, url, { wrapper: Providers });
+  return renderRoutes({ ...ROUTES, ...overrides }, url);
 }
 
 export const pause = (ms = 100) => act(() => new Promise<void>((r) => setTimeout(r, ms)));

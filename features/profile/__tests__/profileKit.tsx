@@ -4,19 +4,23 @@
  * the alerts they raise. Picked pictures are addresses on the stand-in, read as the browser reads
  * a picked image.
  */
-import http from 'http';
-import type { ComponentType, ReactNode } from 'react';
-import { Alert, type AlertButton } from 'react-native';
-import { act, configure } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ComponentType } from 'react';
+import { configure } from '@testing-library/react-native';
 
-import { TokenManager } from '@/core/api/client';
 import { storage } from '@/core/storage';
 import { useUserStore } from '@/core/stores/userStore';
-import { paperTheme } from '@/core/theme';
 import { setupDevServer, type DevRequest } from '@/test/devServer';
-import { renderInRouter, stubPage } from '@/test/routerKit';
+import { stubPage } from '@/test/routerKit';
+import {
+  CUSTOMER_ID,
+  PROFESSIONAL_ID,
+  recordAlerts,
+  renderRoutes,
+  startSession,
+  tapAlertButton,
+  readPicturesAsBrowser,
+  type AlertCall,
+} from '@/test/screenKit';
 
 import AboutScreen from '../AboutScreen';
 import AccountSettingsScreen from '../AccountSettingsScreen';
@@ -29,48 +33,19 @@ import ProfileScreen from '../ProfileScreen';
 configure({ asyncUtilTimeout: 8000 });
 jest.setTimeout(60000);
 
-function browserFetch(url: string): Promise<Pick<Response, 'ok' | 'status' | 'blob'>> {
-  return new Promise((resolve, reject) => {
-    http
-      .get(url, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          const status = res.statusCode ?? 0;
-          const bytes = Buffer.concat(chunks);
-          resolve({
-            ok: status >= 200 && status < 300,
-            status,
-            blob: async () => new Blob([bytes], { type: 'image/png' }),
-          });
-        });
-      })
-      .on('error', reject);
-  });
-}
-
-export type Alerted = { title: string; message?: string; buttons?: AlertButton[] };
+export type Alerted = AlertCall;
 
 /** The customer and the professional of the stand-in's sample data. */
-export const CUSTOMER = 1;
-export const PRO = 501;
+export const CUSTOMER = CUSTOMER_ID;
+export const PRO = PROFESSIONAL_ID;
 
 export function setupProfileKit() {
   const dev = setupDevServer();
   const alerts: Alerted[] = [];
-  const realFetch = global.fetch;
-  beforeAll(() => {
-    global.fetch = browserFetch as unknown as typeof fetch;
-  });
-  afterAll(() => {
-    global.fetch = realFetch;
-  });
+  readPicturesAsBrowser();
   beforeEach(() => {
-    alerts.length = 0;
     useUserStore.setState({ user: null, isLoading: false, viewMode: 'user' });
-    jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-      alerts.push({ title, message, buttons });
-    });
+    recordAlerts(alerts);
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -85,8 +60,7 @@ export function setupProfileKit() {
     },
     /** Signs the stand-in's user in: a token on the server and on the phone, the stored user. */
     async signIn(id: number) {
-      dev.current.state.db.sessions.set(`token-${id}`, id);
-      await TokenManager.saveToken(`Bearer token-${id}`);
+      await startSession(dev.current, id);
       const record = { ...dev.current.state.db.users.get(id) };
       delete record.password;
       await storage.setUserInfo(record);
@@ -109,26 +83,10 @@ export function setupProfileKit() {
       return alerts[alerts.length - 1];
     },
     async pressAlertButton(text: string) {
-      const button = kit.lastAlert()?.buttons?.find((b) => b.text === text);
-      if (!button)
-        throw new Error(`no alert button "${text}" in ${JSON.stringify(kit.lastAlert())}`);
-      await act(async () => button.onPress?.());
+      await tapAlertButton(kit.lastAlert(), text);
     },
   };
   return kit;
-}
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 393, height: 852 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider theme={paperTheme}>{children}</PaperProvider>
-    </SafeAreaProvider>
-  );
 }
 
 const STUBS = [
@@ -156,5 +114,5 @@ const ROUTES: Record<string, ComponentType> = {
 
 /** The profile pages in the real router, opened at `url`. */
 export function renderProfile(url: string, overrides: Record<string, ComponentType> = {}) {
-  return renderInRouter({ ...ROUTES, ...overrides }, url, { wrapper: Providers });
+  return renderRoutes({ ...ROUTES, ...overrides }, url);
 }
