@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  Keyboard,
   Modal,
   PanResponder,
   Pressable,
@@ -19,6 +18,7 @@ import { DRAWER_HEIGHT, closesOnRelease } from '@/components/AgreementDrawer';
 import { feedbackApi } from '@/core/api';
 import { SUPPORT_EMAIL } from '@/core/config';
 import { copyText } from '@/core/platform/clipboard';
+import { useKeyboardHeight } from '@/core/hooks/useKeyboardHeight';
 import { theme } from '@/core/theme';
 
 export const FEEDBACK_TAGS = ['问题反馈', '订单咨询', '意见建议', '合作洽谈', '其他'] as const;
@@ -40,7 +40,7 @@ export function ContactDrawer({ visible, onClose }: Props) {
   const [text, setText] = useState('');
   const [submitting, setSubmitting] = useState(false);
   const submittingRef = useRef(false);
-  const [lift, setLift] = useState(0);
+  const lift = useKeyboardHeight();
   const [offset] = useState(() => new Animated.Value(DRAWER_HEIGHT));
   const closing = useRef(false);
   const onCloseRef = useRef(onClose);
@@ -54,15 +54,6 @@ export function ContactDrawer({ visible, onClose }: Props) {
     offset.setValue(DRAWER_HEIGHT);
     Animated.spring(offset, { toValue: 0, ...SPRING, useNativeDriver: false }).start();
   }, [visible, offset]);
-
-  useEffect(() => {
-    const show = Keyboard.addListener('keyboardDidShow', (e) => setLift(e.endCoordinates.height));
-    const hide = Keyboard.addListener('keyboardDidHide', () => setLift(0));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
 
   const close = useCallback(
     (duration = 250) => {

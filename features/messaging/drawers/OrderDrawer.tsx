@@ -13,12 +13,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SlideUpSheet, useSheetHeight } from '@/components/SlideUpSheet';
 import { discoverApi, orderApi, packageApi, paymentApi } from '@/core/api';
 import type { Pricing, ServicePackage } from '@/core/api/types';
 import { theme } from '@/core/theme';
 import { isWechatInstalled, payWithWechat, pollOrderPaid } from '@/core/wechat';
 
-import { DrawerFrame } from './DrawerFrame';
 import {
   DURATION_STEP,
   TABS,
@@ -53,6 +53,7 @@ interface Loaded {
 export function OrderDrawer({ visible, onClose, professionalId, initialTab }: Props) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
+  const sheetHeight = useSheetHeight(0.52);
   const [reload, setReload] = useState(0);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
@@ -285,7 +286,7 @@ export function OrderDrawer({ visible, onClose, professionalId, initialTab }: Pr
 
   const disabled = total <= 0 || submitting;
   return (
-    <DrawerFrame visible={visible} onClose={onClose} heightRatio={0.52} testID="order-drawer">
+    <SlideUpSheet visible={visible} onClose={onClose} height={sheetHeight} testID="order-drawer">
       <View style={styles.tabs}>
         {TABS.map((t) => {
           const available =
@@ -329,7 +330,7 @@ export function OrderDrawer({ visible, onClose, professionalId, initialTab }: Pr
           )}
         </Pressable>
       </View>
-    </DrawerFrame>
+    </SlideUpSheet>
   );
 }
 

@@ -3,10 +3,10 @@ import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SlideUpSheet, useSheetHeight } from '@/components/SlideUpSheet';
 import { theme } from '@/core/theme';
 
 import type { UsableOrder } from '../chat/chatRules';
-import { DrawerFrame } from './DrawerFrame';
 
 type Props = {
   visible: boolean;
@@ -78,12 +78,13 @@ const Entry = memo(function Entry({
 /** "可用服务": the customer's paid orders and call packages with this professional. */
 export function PendingOrdersDrawer({ visible, onClose, orders, onActivated }: Props) {
   const insets = useSafeAreaInsets();
+  const sheetHeight = useSheetHeight(0.55);
   const onUse = (orderId: number) => {
     onActivated(orderId);
     onClose();
   };
   return (
-    <DrawerFrame visible={visible} onClose={onClose} heightRatio={0.55} testID="pending-drawer">
+    <SlideUpSheet visible={visible} onClose={onClose} height={sheetHeight} testID="pending-drawer">
       <View style={styles.handle} />
       <Text style={styles.heading}>可用服务</Text>
       {orders.length === 0 ? (
@@ -99,7 +100,7 @@ export function PendingOrdersDrawer({ visible, onClose, orders, onActivated }: P
           }}
         />
       )}
-    </DrawerFrame>
+    </SlideUpSheet>
   );
 }
 

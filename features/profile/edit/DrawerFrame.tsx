@@ -1,18 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SlideUpSheet } from '@/components/SlideUpSheet';
 import { theme } from '@/core/theme';
-
-const SPRING = { tension: 65, friction: 11 };
 
 /**
  * A bottom drawer that springs up when shown and is gone at once when hidden (no slide-out, no
@@ -33,41 +24,21 @@ export function DrawerFrame({
 }) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const panelHeight = height - 100;
-  const [offset] = useState(() => new Animated.Value(panelHeight));
-
-  useEffect(() => {
-    if (!visible) return;
-    offset.setValue(panelHeight);
-    Animated.spring(offset, { toValue: 0, ...SPRING, useNativeDriver: false }).start();
-  }, [visible, offset, panelHeight]);
-
-  if (!visible) return null;
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onDismiss}>
-      <Pressable
-        style={styles.backdrop}
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        onPress={onDismiss}
-      />
-      <Animated.View
-        style={[
-          styles.panel,
-          {
-            height: panelHeight,
-            paddingBottom: insets.bottom + 12,
-            transform: [{ translateY: offset }],
-          },
-        ]}
-      >
-        <View style={styles.header}>
-          <Text style={styles.title}>{title}</Text>
-          {action}
-        </View>
-        {children}
-      </Animated.View>
-    </Modal>
+    <SlideUpSheet
+      visible={visible}
+      onClose={onDismiss}
+      height={height - 100}
+      backdropLabel="关闭"
+      backdropColor={theme.colors.transparent.black50}
+      sheetStyle={[styles.panel, { paddingBottom: insets.bottom + 12 }]}
+    >
+      <View style={styles.header}>
+        <Text style={styles.title}>{title}</Text>
+        {action}
+      </View>
+      {children}
+    </SlideUpSheet>
   );
 }
 
@@ -79,16 +50,7 @@ export const drawerStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.transparent.black50 },
-  panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: theme.colors.pure.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-  },
+  panel: { borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'visible' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

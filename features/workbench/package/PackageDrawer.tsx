@@ -1,22 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Keyboard,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ThemedTextInput } from '@/components/form/ThemedTextInput';
 import { RemoteImage } from '@/components/RemoteImage';
+import { SlideUpSheet, useSheetHeight } from '@/components/SlideUpSheet';
 import type { ServicePackage } from '@/core/api/types';
+import { useKeyboardHeight } from '@/core/hooks/useKeyboardHeight';
 import { theme } from '@/core/theme';
 
 import { PackageTagsField } from './PackageTagsField';
@@ -33,22 +24,6 @@ type Props = {
 
 const SHEET_RATIO = 0.85;
 
-/** The keyboard's height while it shows, 0 while it is hidden. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
-      setHeight(e.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
-
 /** The drawer in which a professional creates a package or changes one. */
 export function PackageDrawer({
   visible,
@@ -57,240 +32,196 @@ export function PackageDrawer({
   onClose,
   onSaved,
 }: Props) {
-  const { height: windowHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [sheetHeight] = useState(() => Math.round(windowHeight * SHEET_RATIO));
-  const [offset] = useState(() => new Animated.Value(sheetHeight));
+  const sheetHeight = useSheetHeight(SHEET_RATIO);
   const keyboardHeight = useKeyboardHeight();
   const form = usePackageForm({ visible, defaultType, editingPackage, onSaved, onClose });
   const { draft, update } = form;
-
-  useEffect(() => {
-    if (visible) {
-      Animated.spring(offset, {
-        toValue: 0,
-        tension: 65,
-        friction: 11,
-        useNativeDriver: true,
-      }).start();
-    } else {
-      Animated.timing(offset, {
-        toValue: sheetHeight,
-        duration: 250,
-        useNativeDriver: true,
-      }).start();
-    }
-  }, [offset, sheetHeight, visible]);
 
   if (!visible) return null;
   const saveDisabled = form.submitting || form.uploading;
   const editing = editingPackage !== null;
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onClose}>
-      <View style={styles.layer}>
+    <SlideUpSheet
+      visible
+      onClose={onClose}
+      height={sheetHeight}
+      testID="package-drawer"
+      backdropColor={theme.colors.transparent.black50}
+      sheetStyle={{ marginBottom: keyboardHeight }}
+    >
+      <View style={styles.head}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="关闭弹窗"
-          style={styles.backdrop}
+          accessibilityLabel="取消"
+          hitSlop={8}
           onPress={onClose}
-        />
-        <Animated.View
-          testID="package-drawer"
-          style={[
-            styles.sheet,
-            {
-              height: sheetHeight,
-              marginBottom: keyboardHeight,
-              transform: [{ translateY: offset }],
-            },
-          ]}
         >
-          <View style={styles.head}>
+          <Text style={styles.cancel}>取消</Text>
+        </Pressable>
+        <Text style={styles.title}>{editing ? '编辑套餐' : '添加套餐'}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="保存"
+          accessibilityState={{ disabled: saveDisabled }}
+          disabled={saveDisabled}
+          hitSlop={8}
+          onPress={() => void form.handleSubmit()}
+        >
+          {form.submitting ? (
+            <ActivityIndicator size="small" color={theme.colors.primary[500]} />
+          ) : (
+            <Text style={[styles.save, saveDisabled && styles.saveDisabled]}>保存</Text>
+          )}
+        </Pressable>
+      </View>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 24 }]}
+      >
+        {editing ? <Text style={styles.notice}>保存后需重新审核，审核通过后生效</Text> : null}
+
+        <Text style={styles.label}>套餐封面</Text>
+        {form.hasCover ? (
+          <View style={styles.cover} testID="package-cover">
+            <RemoteImage
+              uri={form.coverPreview}
+              style={styles.coverImage}
+              accessibilityLabel="套餐封面预览"
+            />
+            {form.uploading ? (
+              <View style={styles.coverDim}>
+                <ActivityIndicator size="small" color={theme.colors.pure.white} />
+              </View>
+            ) : null}
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="取消"
+              accessibilityLabel="移除封面"
+              style={styles.coverRemove}
               hitSlop={8}
-              onPress={onClose}
+              onPress={form.removeCover}
             >
-              <Text style={styles.cancel}>取消</Text>
-            </Pressable>
-            <Text style={styles.title}>{editing ? '编辑套餐' : '添加套餐'}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="保存"
-              accessibilityState={{ disabled: saveDisabled }}
-              disabled={saveDisabled}
-              hitSlop={8}
-              onPress={() => void form.handleSubmit()}
-            >
-              {form.submitting ? (
-                <ActivityIndicator size="small" color={theme.colors.primary[500]} />
-              ) : (
-                <Text style={[styles.save, saveDisabled && styles.saveDisabled]}>保存</Text>
-              )}
+              <MaterialCommunityIcons name="close" size={16} color={theme.colors.pure.white} />
             </Pressable>
           </View>
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 24 }]}
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="点击添加套餐封面"
+            style={styles.coverEmpty}
+            onPress={() => void form.pickCover()}
           >
-            {editing ? <Text style={styles.notice}>保存后需重新审核，审核通过后生效</Text> : null}
+            <MaterialCommunityIcons name="image-outline" size={28} color={theme.colors.gray[400]} />
+            <Text style={styles.coverText}>点击添加套餐封面</Text>
+            <Text style={styles.coverHint}>建议 16:9 宽幅图片，不超过 2MB</Text>
+          </Pressable>
+        )}
 
-            <Text style={styles.label}>套餐封面</Text>
-            {form.hasCover ? (
-              <View style={styles.cover} testID="package-cover">
-                <RemoteImage
-                  uri={form.coverPreview}
-                  style={styles.coverImage}
-                  accessibilityLabel="套餐封面预览"
-                />
-                {form.uploading ? (
-                  <View style={styles.coverDim}>
-                    <ActivityIndicator size="small" color={theme.colors.pure.white} />
-                  </View>
-                ) : null}
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="移除封面"
-                  style={styles.coverRemove}
-                  hitSlop={8}
-                  onPress={form.removeCover}
-                >
-                  <MaterialCommunityIcons name="close" size={16} color={theme.colors.pure.white} />
-                </Pressable>
-              </View>
-            ) : (
+        <Text style={styles.label}>套餐名称</Text>
+        <ThemedTextInput
+          accessibilityLabel="套餐名称"
+          value={draft.name}
+          onChangeText={(name) => update({ name })}
+          placeholder="例如：月度咨询套餐"
+          maxLength={MAX_NAME_LENGTH}
+        />
+
+        <Text style={styles.label}>套餐类型</Text>
+        <View style={styles.types}>
+          {[
+            { type: 1, text: '通话套餐', icon: 'phone' as const },
+            { type: 2, text: '文字套餐', icon: 'message-processing-outline' as const },
+          ].map((option) => {
+            const chosen = draft.type === option.type;
+            return (
               <Pressable
+                key={option.type}
                 accessibilityRole="button"
-                accessibilityLabel="点击添加套餐封面"
-                style={styles.coverEmpty}
-                onPress={() => void form.pickCover()}
+                accessibilityLabel={option.text}
+                accessibilityState={{ selected: chosen }}
+                style={[styles.type, chosen && styles.typeChosen]}
+                onPress={() => update({ type: option.type })}
               >
                 <MaterialCommunityIcons
-                  name="image-outline"
-                  size={28}
-                  color={theme.colors.gray[400]}
+                  name={option.icon}
+                  size={18}
+                  color={chosen ? theme.colors.primary[500] : theme.colors.gray[600]}
                 />
-                <Text style={styles.coverText}>点击添加套餐封面</Text>
-                <Text style={styles.coverHint}>建议 16:9 宽幅图片，不超过 2MB</Text>
+                <Text style={[styles.typeText, chosen && styles.typeTextChosen]}>
+                  {option.text}
+                </Text>
               </Pressable>
-            )}
+            );
+          })}
+        </View>
 
-            <Text style={styles.label}>套餐名称</Text>
+        <View style={styles.row}>
+          <View style={styles.cell}>
+            <Text style={styles.label}>价格（元，最低43.93）</Text>
             <ThemedTextInput
-              accessibilityLabel="套餐名称"
-              value={draft.name}
-              onChangeText={(name) => update({ name })}
-              placeholder="例如：月度咨询套餐"
-              maxLength={MAX_NAME_LENGTH}
+              accessibilityLabel="套餐价格"
+              value={draft.price}
+              onChangeText={(price) => update({ price })}
+              keyboardType="decimal-pad"
+              placeholder="43.93"
             />
-
-            <Text style={styles.label}>套餐类型</Text>
-            <View style={styles.types}>
-              {[
-                { type: 1, text: '通话套餐', icon: 'phone' as const },
-                { type: 2, text: '文字套餐', icon: 'message-processing-outline' as const },
-              ].map((option) => {
-                const chosen = draft.type === option.type;
-                return (
-                  <Pressable
-                    key={option.type}
-                    accessibilityRole="button"
-                    accessibilityLabel={option.text}
-                    accessibilityState={{ selected: chosen }}
-                    style={[styles.type, chosen && styles.typeChosen]}
-                    onPress={() => update({ type: option.type })}
-                  >
-                    <MaterialCommunityIcons
-                      name={option.icon}
-                      size={18}
-                      color={chosen ? theme.colors.primary[500] : theme.colors.gray[600]}
-                    />
-                    <Text style={[styles.typeText, chosen && styles.typeTextChosen]}>
-                      {option.text}
-                    </Text>
-                  </Pressable>
-                );
-              })}
+          </View>
+          {draft.type === 1 ? (
+            <View style={styles.cell}>
+              <Text style={styles.label}>分钟数（至少58）</Text>
+              <ThemedTextInput
+                accessibilityLabel="套餐分钟数"
+                value={draft.minutes}
+                onChangeText={(minutes) => update({ minutes })}
+                keyboardType="number-pad"
+                placeholder="58"
+              />
             </View>
+          ) : null}
+        </View>
 
-            <View style={styles.row}>
-              <View style={styles.cell}>
-                <Text style={styles.label}>价格（元，最低43.93）</Text>
-                <ThemedTextInput
-                  accessibilityLabel="套餐价格"
-                  value={draft.price}
-                  onChangeText={(price) => update({ price })}
-                  keyboardType="decimal-pad"
-                  placeholder="43.93"
-                />
-              </View>
-              {draft.type === 1 ? (
-                <View style={styles.cell}>
-                  <Text style={styles.label}>分钟数（至少58）</Text>
-                  <ThemedTextInput
-                    accessibilityLabel="套餐分钟数"
-                    value={draft.minutes}
-                    onChangeText={(minutes) => update({ minutes })}
-                    keyboardType="number-pad"
-                    placeholder="58"
-                  />
-                </View>
-              ) : null}
-            </View>
+        <Text style={styles.label}>有效期（天）</Text>
+        <ThemedTextInput
+          accessibilityLabel="有效期"
+          value={draft.validity}
+          onChangeText={(validity) => update({ validity })}
+          keyboardType="number-pad"
+          placeholder="30"
+        />
 
-            <Text style={styles.label}>有效期（天）</Text>
-            <ThemedTextInput
-              accessibilityLabel="有效期"
-              value={draft.validity}
-              onChangeText={(validity) => update({ validity })}
-              keyboardType="number-pad"
-              placeholder="30"
-            />
+        <Text style={styles.label}>套餐描述</Text>
+        <ThemedTextInput
+          accessibilityLabel="套餐描述"
+          value={draft.description}
+          onChangeText={(description) => update({ description })}
+          placeholder="介绍套餐包含的服务内容、适用人群等"
+          maxLength={MAX_DESCRIPTION_LENGTH}
+          multiline
+          numberOfLines={4}
+          style={styles.description}
+        />
+        <Text
+          style={styles.counter}
+        >{`${draft.description.length}/${MAX_DESCRIPTION_LENGTH}`}</Text>
 
-            <Text style={styles.label}>套餐描述</Text>
-            <ThemedTextInput
-              accessibilityLabel="套餐描述"
-              value={draft.description}
-              onChangeText={(description) => update({ description })}
-              placeholder="介绍套餐包含的服务内容、适用人群等"
-              maxLength={MAX_DESCRIPTION_LENGTH}
-              multiline
-              numberOfLines={4}
-              style={styles.description}
-            />
-            <Text
-              style={styles.counter}
-            >{`${draft.description.length}/${MAX_DESCRIPTION_LENGTH}`}</Text>
-
-            <Text style={styles.label}>{`套餐标签（最多${MAX_TAGS}个）`}</Text>
-            <PackageTagsField
-              tags={draft.tags}
-              entry={form.tagEntry}
-              onEntryChange={form.setTagEntry}
-              presets={form.presets}
-              onAdd={form.handleAddTag}
-              onRemove={form.removeTag}
-            />
-          </ScrollView>
-        </Animated.View>
-      </View>
-    </Modal>
+        <Text style={styles.label}>{`套餐标签（最多${MAX_TAGS}个）`}</Text>
+        <PackageTagsField
+          tags={draft.tags}
+          entry={form.tagEntry}
+          onEntryChange={form.setTagEntry}
+          presets={form.presets}
+          onAdd={form.handleAddTag}
+          onRemove={form.removeTag}
+        />
+      </ScrollView>
+    </SlideUpSheet>
   );
 }
 
 export default PackageDrawer;
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.transparent.black50 },
-  sheet: {
-    backgroundColor: theme.colors.pure.white,
-    borderTopLeftRadius: theme.borderRadius.xl,
-    borderTopRightRadius: theme.borderRadius.xl,
-    overflow: 'hidden',
-  },
   head: {
     flexDirection: 'row',
     alignItems: 'center',

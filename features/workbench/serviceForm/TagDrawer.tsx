@@ -1,10 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
-  Keyboard,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,7 +11,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ThemedTextInput } from '@/components/form/ThemedTextInput';
+import { SlideUpSheet } from '@/components/SlideUpSheet';
 import type { PresetTag } from '@/core/api/types';
+import { useKeyboardHeight } from '@/core/hooks/useKeyboardHeight';
 import { theme } from '@/core/theme';
 
 import { CUSTOM_TAG_INPUT_MAX } from './serviceFormRules';
@@ -34,22 +32,6 @@ type Props = {
   onRemoveCustom: (index: number) => void;
 };
 
-/** The keyboard's height while it shows, 0 while it is hidden. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
-      setHeight(e.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
-
 /**
  * The tag drawer of the service form: the preset tags to tick and up to five custom tags. It
  * springs up when opened and is gone at once when closed; every change applies at once.
@@ -60,132 +42,105 @@ export function TagDrawer(props: Props) {
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
   const panelHeight = windowHeight * 0.7;
-  const [rise] = useState(() => new Animated.Value(panelHeight));
   const blank = props.input.trim() === '';
 
-  useEffect(() => {
-    if (!visible) return;
-    rise.setValue(panelHeight);
-    Animated.spring(rise, {
-      toValue: 0,
-      tension: 65,
-      friction: 11,
-      useNativeDriver: true,
-    }).start();
-  }, [panelHeight, rise, visible]);
-
   return (
-    <Modal
+    <SlideUpSheet
       visible={visible}
-      transparent
-      animationType="none"
-      onRequestClose={onClose}
+      onClose={onClose}
+      height={panelHeight}
+      testID="tag-drawer"
+      backdropLabel="关闭标签选择"
+      backdropColor="rgba(0,0,0,0.45)"
+      sheetStyle={[styles.panel, { marginBottom: keyboard, paddingBottom: insets.bottom }]}
       statusBarTranslucent
     >
-      <View style={styles.root}>
-        <Pressable style={styles.backdrop} accessibilityLabel="关闭标签选择" onPress={onClose} />
-        <Animated.View
-          testID="tag-drawer"
-          style={[
-            styles.panel,
-            {
-              height: panelHeight,
-              marginBottom: keyboard,
-              paddingBottom: insets.bottom,
-              transform: [{ translateY: rise }],
-            },
-          ]}
-        >
-          <View style={styles.header}>
-            <Text style={styles.title}>选择服务标签</Text>
-            <Pressable accessibilityRole="button" onPress={onClose} hitSlop={8}>
-              <Text style={styles.done}>完成</Text>
-            </Pressable>
-          </View>
-          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            <View style={styles.sectionRow}>
-              <Text style={styles.section}>预设标签</Text>
-              {props.presetsLoading ? (
-                <ActivityIndicator size="small" color={theme.colors.primary[500]} />
-              ) : null}
-            </View>
-            <View style={styles.chips}>
-              {props.presets.map((tag) => {
-                const ticked = props.tagIds.includes(tag.id);
-                return (
-                  <Pressable
-                    key={tag.id}
-                    accessibilityRole="button"
-                    accessibilityLabel={`预设标签：${tag.tagName}`}
-                    accessibilityState={{ selected: ticked }}
-                    onPress={() => props.onToggle(tag.id)}
-                    style={[styles.chip, ticked ? styles.chipOn : null]}
-                  >
-                    {ticked ? (
-                      <MaterialCommunityIcons
-                        name="check"
-                        size={14}
-                        color={theme.colors.primary[600]}
-                      />
-                    ) : null}
-                    <Text style={ticked ? styles.chipTextOn : styles.chipText}>{tag.tagName}</Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-            <View style={styles.divider} />
-            <Text style={styles.section}>自定义标签（最多5个）</Text>
-            <View style={styles.inputRow}>
-              <ThemedTextInput
-                accessibilityLabel="自定义标签"
-                value={props.input}
-                onChangeText={(t) => props.onInput(t.slice(0, CUSTOM_TAG_INPUT_MAX))}
-                placeholder="输入自定义标签名称"
-                maxLength={CUSTOM_TAG_INPUT_MAX}
-                returnKeyType="done"
-                onSubmitEditing={props.onAdd}
-                style={styles.input}
-              />
+      <View style={styles.header}>
+        <Text style={styles.title}>选择服务标签</Text>
+        <Pressable accessibilityRole="button" onPress={onClose} hitSlop={8}>
+          <Text style={styles.done}>完成</Text>
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.sectionRow}>
+          <Text style={styles.section}>预设标签</Text>
+          {props.presetsLoading ? (
+            <ActivityIndicator size="small" color={theme.colors.primary[500]} />
+          ) : null}
+        </View>
+        <View style={styles.chips}>
+          {props.presets.map((tag) => {
+            const ticked = props.tagIds.includes(tag.id);
+            return (
+              <Pressable
+                key={tag.id}
+                accessibilityRole="button"
+                accessibilityLabel={`预设标签：${tag.tagName}`}
+                accessibilityState={{ selected: ticked }}
+                onPress={() => props.onToggle(tag.id)}
+                style={[styles.chip, ticked ? styles.chipOn : null]}
+              >
+                {ticked ? (
+                  <MaterialCommunityIcons
+                    name="check"
+                    size={14}
+                    color={theme.colors.primary[600]}
+                  />
+                ) : null}
+                <Text style={ticked ? styles.chipTextOn : styles.chipText}>{tag.tagName}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={styles.divider} />
+        <Text style={styles.section}>自定义标签（最多5个）</Text>
+        <View style={styles.inputRow}>
+          <ThemedTextInput
+            accessibilityLabel="自定义标签"
+            value={props.input}
+            onChangeText={(t) => props.onInput(t.slice(0, CUSTOM_TAG_INPUT_MAX))}
+            placeholder="输入自定义标签名称"
+            maxLength={CUSTOM_TAG_INPUT_MAX}
+            returnKeyType="done"
+            onSubmitEditing={props.onAdd}
+            style={styles.input}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="添加自定义标签"
+            accessibilityState={{ disabled: blank }}
+            disabled={blank}
+            onPress={props.onAdd}
+            style={[styles.plus, blank ? styles.plusDisabled : null]}
+          >
+            <MaterialCommunityIcons name="plus" size={20} color={theme.colors.pure.white} />
+          </Pressable>
+        </View>
+        <View style={styles.chips}>
+          {props.customTags.map((tag, i) => (
+            <View key={`${tag}-${i}`} style={styles.chip}>
+              <Text style={styles.chipText}>{tag}</Text>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="添加自定义标签"
-                accessibilityState={{ disabled: blank }}
-                disabled={blank}
-                onPress={props.onAdd}
-                style={[styles.plus, blank ? styles.plusDisabled : null]}
+                accessibilityLabel={`删除自定义标签：${tag}`}
+                onPress={() => props.onRemoveCustom(i)}
+                hitSlop={8}
               >
-                <MaterialCommunityIcons name="plus" size={20} color={theme.colors.pure.white} />
+                <MaterialCommunityIcons name="close" size={14} color={theme.colors.gray[500]} />
               </Pressable>
             </View>
-            <View style={styles.chips}>
-              {props.customTags.map((tag, i) => (
-                <View key={`${tag}-${i}`} style={styles.chip}>
-                  <Text style={styles.chipText}>{tag}</Text>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={`删除自定义标签：${tag}`}
-                    onPress={() => props.onRemoveCustom(i)}
-                    hitSlop={8}
-                  >
-                    <MaterialCommunityIcons name="close" size={14} color={theme.colors.gray[500]} />
-                  </Pressable>
-                </View>
-              ))}
-            </View>
-          </ScrollView>
-        </Animated.View>
-      </View>
-    </Modal>
+          ))}
+        </View>
+      </ScrollView>
+    </SlideUpSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
   panel: {
-    backgroundColor: theme.colors.pure.white,
     borderTopLeftRadius: theme.borderRadius.lg,
     borderTopRightRadius: theme.borderRadius.lg,
+    overflow: 'visible',
   },
   header: {
     flexDirection: 'row',
