@@ -8,6 +8,8 @@ type Props = {
   title: string;
   /** The back arrow; by default back to the page below, or to the home tab when there is none. */
   onBack?: () => void;
+  /** Off where the page's own frame already keeps clear of the status bar. */
+  topInset?: boolean;
 };
 
 function backOrHome(): void {
@@ -19,9 +21,14 @@ function backOrHome(): void {
  * The header of a detail page: a back arrow and the centred title on one line. It sits below the
  * status bar (the top safe-area inset) and clear of the side insets.
  */
-export default function PageHeader({ title, onBack = backOrHome }: Props) {
+export default function PageHeader({ title, onBack = backOrHome, topInset = true }: Props) {
   return (
-    <Appbar.Header mode="center-aligned" style={styles.header} testID="page-header">
+    <Appbar.Header
+      mode="center-aligned"
+      statusBarHeight={topInset ? undefined : 0}
+      style={styles.header}
+      testID="page-header"
+    >
       <Appbar.BackAction accessibilityLabel="返回" onPress={onBack} />
       <Appbar.Content title={title} titleStyle={styles.title} />
     </Appbar.Header>

@@ -2,13 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import PageHeader from '@/components/PageHeader';
 import { ErrorView } from '@/components/ErrorView';
 import { theme } from '@/core/theme';
 
 import { CHANGE_STEP_LABELS } from './change';
 import { BackgroundStep } from './components/BackgroundStep';
 import { CategoryStep } from './components/CategoryStep';
-import { CertHeader } from './components/CertHeader';
 import { FormFrame } from './components/FormFrame';
 import { StepIndicator } from './components/StepIndicator';
 import { leavePage } from './navigation';
@@ -33,7 +33,7 @@ export default function CertChangeScreen() {
   if (change.error !== null || !change.profile) {
     return (
       <SafeAreaView style={styles.root} edges={['top']}>
-        <CertHeader title={TITLE} onBack={leavePage} />
+        <PageHeader title={TITLE} onBack={leavePage} topInset={false} />
         <ErrorView
           text={change.error ?? '加载失败，请重试'}
           actionLabel="重试"
@@ -45,7 +45,11 @@ export default function CertChangeScreen() {
 
   return (
     <SafeAreaView style={styles.root} edges={['top']}>
-      <CertHeader title={TITLE} onBack={step === 2 ? change.handlePrevious : leavePage} />
+      <PageHeader
+        title={TITLE}
+        onBack={step === 2 ? change.handlePrevious : leavePage}
+        topInset={false}
+      />
       <StepIndicator labels={CHANGE_STEP_LABELS} current={step} />
       <FormFrame
         canGoBack={step === 2}

@@ -5,6 +5,7 @@ import { router } from 'expo-router';
 import { ActivityIndicator, Button } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import PageHeader from '@/components/PageHeader';
 import { AuditBanner } from '@/components/AuditBanner';
 import { ErrorView } from '@/components/ErrorView';
 import { errorMessage } from '@/core/api/client';
@@ -15,7 +16,6 @@ import { theme } from '@/core/theme';
 import { logFailure } from '@/features/discovery/logFailure';
 
 import { isNoProfileError } from './change';
-import { CertHeader } from './components/CertHeader';
 import { buildInForceRows, PRO_CATEGORY_BRIEFS, type InForceRow } from './inForce';
 
 function backToMine() {
@@ -128,7 +128,7 @@ export default function ProProfileSettingsScreen() {
   if (error !== null || !profile) {
     return (
       <SafeAreaView style={styles.root} edges={['top']}>
-        <CertHeader title="专业认证资料设置" onBack={backToMine} />
+        <PageHeader title="专业认证资料设置" onBack={backToMine} topInset={false} />
         <ErrorView
           text={error ?? '加载失败，请重试'}
           actionLabel="重试"
@@ -145,7 +145,7 @@ export default function ProProfileSettingsScreen() {
   const rows = buildInForceRows(profile);
   return (
     <SafeAreaView style={styles.root} edges={['top']}>
-      <CertHeader title="专业认证资料设置" onBack={backToMine} />
+      <PageHeader title="专业认证资料设置" onBack={backToMine} topInset={false} />
       <ScrollView
         contentContainerStyle={[
           styles.content,

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import PageHeader from '@/components/PageHeader';
 import { LoadingView } from '@/components/LoadingView';
 import { theme } from '@/core/theme';
 
 import { CERT_STEP_LABELS } from './application';
 import { BackgroundStep } from './components/BackgroundStep';
 import { CategoryStep } from './components/CategoryStep';
-import { CertHeader } from './components/CertHeader';
 import { DisplayStep } from './components/DisplayStep';
 import { FormFrame } from './components/FormFrame';
 import { IdentityStep } from './components/IdentityStep';
@@ -25,7 +25,7 @@ export default function ProfessionalCertScreen() {
   if (view !== 'form') {
     return (
       <SafeAreaView style={styles.root} edges={['top']}>
-        <CertHeader title="专业人士认证" onBack={leavePage} />
+        <PageHeader title="专业人士认证" onBack={leavePage} topInset={false} />
         {view === 'loading' ? <LoadingView /> : null}
         {view === 'status' && cert.record ? (
           <StatusView record={cert.record} onResubmit={cert.handleResubmit} />
@@ -37,7 +37,11 @@ export default function ProfessionalCertScreen() {
 
   return (
     <SafeAreaView style={styles.root} edges={['top']}>
-      <CertHeader title="填写认证资料" onBack={step > 1 ? cert.handlePrevious : leavePage} />
+      <PageHeader
+        title="填写认证资料"
+        onBack={step > 1 ? cert.handlePrevious : leavePage}
+        topInset={false}
+      />
       <StepIndicator labels={CERT_STEP_LABELS} current={step} />
       <FormFrame
         canGoBack={step > 1}
