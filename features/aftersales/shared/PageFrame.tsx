@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import PageHeader from '@/components/PageHeader';
 import { theme } from '@/core/theme';
 
 import { goBack } from './route';
@@ -29,10 +29,7 @@ export function PageFrame({ title, children, footer }: Props) {
   };
   return (
     <View testID="page-frame" style={[styles.root, frame]}>
-      <Appbar.Header mode="center-aligned" statusBarHeight={0} style={styles.header}>
-        <Appbar.BackAction accessibilityLabel="返回" onPress={goBack} />
-        <Appbar.Content title={title} titleStyle={styles.title} />
-      </Appbar.Header>
+      <PageHeader title={title} onBack={goBack} topInset={false} />
       <KeyboardAvoidingView
         style={styles.body}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
@@ -46,15 +43,5 @@ export function PageFrame({ title, children, footer }: Props) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.gray[50] },
-  header: {
-    backgroundColor: theme.colors.pure.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.colors.gray[200],
-  },
-  title: {
-    fontSize: theme.fontSize.lg,
-    fontWeight: theme.fontWeight.semibold,
-    color: theme.colors.gray[900],
-  },
   body: { flex: 1 },
 });
