@@ -1,40 +1,21 @@
 // A customer asks for refunds (one with a picture chosen in the file chooser); the professional
 // agrees to one and rejects the other; the customer then finds both decided.
-import type { Dialog, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expect as pwExpect } from './expect';
-import { setupE2E } from './harness';
+import {
+  SAMPLE_CUSTOMER as CUSTOMER,
+  SAMPLE_PRO as PROFESSIONAL,
+  TINY_PNG as PICTURE,
+  acceptDialogs,
+  waitForDialogText as waitForText,
+  setupE2E,
+} from './harness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { addOrder } = require('../devserver/lib/afterSales');
 
 const env = setupE2E();
-
-const CUSTOMER = { phone: '13800000001', password: 'test1234' };
-const PROFESSIONAL = { phone: '13900000501', password: 'pro12345' };
-// A 1x1 PNG.
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-/** Accepts every browser dialog (the app's alerts and confirms) and keeps their texts. */
-function acceptDialogs(page: Page): string[] {
-  const texts: string[] = [];
-  page.on('dialog', (dialog: Dialog) => {
-    texts.push(dialog.message());
-    void dialog.accept();
-  });
-  return texts;
-}
-
-async function waitForText(texts: string[], fragment: string) {
-  for (let i = 0; i < 100; i += 1) {
-    if (texts.some((t) => t.includes(fragment))) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no dialog said "${fragment}"; saw ${JSON.stringify(texts)}`);
-}
 
 async function requestRefund(page: Page, orderId: number, reason: string, picture: boolean) {
   await page.goto(env.url(`/refund?orderId=${orderId}&serviceTitle=语音咨询&price=90`));

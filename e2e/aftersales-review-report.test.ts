@@ -1,37 +1,19 @@
 // A customer reviews a completed order and then sees it read-only; a report with a picture is
 // refused for a bad phone and sent once it is corrected.
-import type { Dialog, Page } from 'playwright-core';
 
 import { expect as pwExpect } from './expect';
-import { setupE2E } from './harness';
+import {
+  SAMPLE_CUSTOMER as CUSTOMER,
+  TINY_PNG as PICTURE,
+  acceptDialogs,
+  waitForDialogText as waitForText,
+  setupE2E,
+} from './harness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { addOrder } = require('../devserver/lib/afterSales');
 
 const env = setupE2E();
-
-const CUSTOMER = { phone: '13800000001', password: 'test1234' };
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-function acceptDialogs(page: Page): string[] {
-  const texts: string[] = [];
-  page.on('dialog', (dialog: Dialog) => {
-    texts.push(dialog.message());
-    void dialog.accept();
-  });
-  return texts;
-}
-
-async function waitForText(texts: string[], fragment: string) {
-  for (let i = 0; i < 100; i += 1) {
-    if (texts.some((t) => t.includes(fragment))) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no dialog said "${fragment}"; saw ${JSON.stringify(texts)}`);
-}
 
 beforeEach(async () => {
   await env.giveConsent();

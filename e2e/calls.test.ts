@@ -6,12 +6,9 @@
 import type { Dialog, Page } from 'playwright-core';
 
 import { expect as pwExpect } from './expect';
-import { setupE2E } from './harness';
+import { SAMPLE_CUSTOMER as CUSTOMER, SAMPLE_PRO as PRO, acceptDialogs, setupE2E } from './harness';
 
 const env = setupE2E();
-
-const CUSTOMER = { id: 1, phone: '13800000001', password: 'test1234' };
-const PRO = { id: 501, phone: '13900000501', password: 'pro12345' };
 
 /** The seeded paid call order between the two with minutes left. */
 function paidCallOrderId(): number {
@@ -35,16 +32,6 @@ function paidCallOrderId(): number {
   );
   if (!order) throw new Error('no paid call order in the seed');
   return order.id;
-}
-
-/** Accepts every browser dialog (the app's alerts) and keeps their texts. */
-function acceptDialogs(page: Page): string[] {
-  const texts: string[] = [];
-  page.on('dialog', (dialog: Dialog) => {
-    texts.push(dialog.message());
-    void dialog.accept();
-  });
-  return texts;
 }
 
 const posts = (orderId: number, what: string) =>

@@ -1,18 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { expect as pwExpect } from './expect';
-import { setupE2E } from './harness';
+import { SAMPLE_CUSTOMER as USER, TINY_PNG as PNG, setupE2E } from './harness';
 
 const env = setupE2E();
 
-const USER = { id: 1, phone: '13800000001', password: 'test1234' };
 const ID_NUMBER = '110101199001011234';
-
-/** A tiny PNG, enough for the picker and the upload. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 /** The browser's alerts stand in for the phone's: each is recorded and closed. */
 function recordDialogs(page: Page): string[] {

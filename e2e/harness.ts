@@ -6,7 +6,13 @@
 import { execFileSync, spawnSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Dialog,
+  type Page,
+} from 'playwright-core';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createDevServer } = require('../devserver/server');
@@ -246,4 +252,52 @@ export function setupE2E(): E2E {
 /** Texts the page shows, for failure messages. */
 export async function visibleText(page: Page): Promise<string> {
   return page.evaluate(() => document.body.innerText);
+}
+
+/** The sample accounts of the stand-in's data. */
+export const SAMPLE_CUSTOMER = { id: 1, phone: '13800000001', password: 'test1234' };
+export const SAMPLE_PRO = { id: 501, phone: '13900000501', password: 'pro12345' };
+
+/** A 1x1 PNG, enough for the file chooser and the upload. */
+export const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Accepts every browser dialog (the app's alerts and confirms) and keeps their texts. */
+export function acceptDialogs(page: Page): string[] {
+  const texts: string[] = [];
+  page.on('dialog', (dialog: Dialog) => {
+    texts.push(dialog.message());
+    void dialog.accept();
+  });
+  return texts;
+}
+
+/** Waits until one of the dialog texts kept by `acceptDialogs` holds `fragment`. */
+export async function waitForDialogText(texts: string[], fragment: string) {
+  for (let i = 0; i < 100; i += 1) {
+    if (texts.some((t) => t.includes(fragment))) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`no dialog said "${fragment}"; saw ${JSON.stringify(texts)}`);
+}
+
+/** Removes the stand-in's orders between a customer and a professional (a fresh pair). */
+export function dropOrdersBetween(server: DevServer, customerId: number, professionalId: number) {
+  const orders = server.state.db.orders as Map<
+    number,
+    { customerId: number; professionalId: number }
+  >;
+  for (const [id, order] of orders) {
+    if (order.customerId === customerId && order.professionalId === professionalId) {
+      orders.delete(id);
+    }
+  }
+}
+
+/** Types a chat message and sends it. */
+export async function sendMessage(page: Page, text: string) {
+  await page.getByLabel('消息输入框').fill(text);
+  await page.getByRole('button', { name: '发送' }).click();
 }

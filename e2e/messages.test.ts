@@ -1,29 +1,19 @@
-import type { Page } from 'playwright-core';
-
 import { expect as pwExpect } from './expect';
-import { setupE2E } from './harness';
+import {
+  SAMPLE_CUSTOMER as CUSTOMER,
+  SAMPLE_PRO as PRO,
+  sendMessage as send,
+  dropOrdersBetween,
+  setupE2E,
+} from './harness';
 
 const env = setupE2E();
-
-const CUSTOMER = { id: 1, phone: '13800000001', password: 'test1234' };
-const PRO = { id: 501, phone: '13900000501', password: 'pro12345' };
 
 beforeEach(async () => {
   await env.giveConsent();
   // No service running between the sample pair: the professional's messages are plain texts.
-  const { db } = env.server.state;
-  for (const [id, order] of db.orders as Map<
-    number,
-    { customerId: number; professionalId: number }
-  >) {
-    if (order.customerId === CUSTOMER.id && order.professionalId === PRO.id) db.orders.delete(id);
-  }
+  dropOrdersBetween(env.server, CUSTOMER.id, PRO.id);
 });
-
-async function send(page: Page, text: string) {
-  await page.getByLabel('消息输入框').fill(text);
-  await page.getByRole('button', { name: '发送' }).click();
-}
 
 async function notify(userId: number, kind: string, fields: Record<string, unknown>) {
   const res = await fetch(env.url(`/__dev/notifications/${userId}`), {

@@ -1,12 +1,9 @@
 import type { Dialog, Page } from 'playwright-core';
 
 import { expect as pwExpect } from './expect';
-import { setupE2E } from './harness';
+import { SAMPLE_CUSTOMER as CUSTOMER, SAMPLE_PRO as PRO, setupE2E } from './harness';
 
 const env = setupE2E();
-
-const CUSTOMER = { id: 1, phone: '13800000001', password: 'test1234' };
-const PRO = { id: 501, phone: '13900000501', password: 'pro12345' };
 
 type Rec = Record<string, any>;
 const seeded = (test: (o: Rec) => boolean): Rec =>

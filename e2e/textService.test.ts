@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 
 import { expect as pwExpect } from './expect';
-import { setupE2E } from './harness';
+import { SAMPLE_CUSTOMER as CUSTOMER, SAMPLE_PRO as PRO, setupE2E } from './harness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const chat = require('../devserver/realtime/chat') as {
@@ -18,9 +18,6 @@ const chat = require('../devserver/realtime/chat') as {
 };
 
 const env = setupE2E();
-
-const CUSTOMER = { id: 1, phone: '13800000001', password: 'test1234' };
-const PRO = { id: 501, phone: '13900000501', password: 'pro12345' };
 
 type Order = {
   id: number;

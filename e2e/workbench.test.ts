@@ -3,13 +3,10 @@ import path from 'path';
 import type { Dialog, Page } from 'playwright-core';
 
 import { expect as pwExpect } from './expect';
-import { setupE2E } from './harness';
+import { SAMPLE_CUSTOMER as CUSTOMER, SAMPLE_PRO as PRO, setupE2E } from './harness';
 
 const env = setupE2E();
 const PICTURE = fs.readFileSync(path.join(__dirname, '..', 'assets', 'logo-108.png'));
-
-const CUSTOMER = { id: 1, phone: '13800000001', password: 'test1234' };
-const PRO = { id: 501, phone: '13900000501', password: 'pro12345' };
 
 /** Accepts every browser dialog (the app's alerts) and keeps their texts. */
 function dialogs(page: Page) {
