@@ -1,22 +1,12 @@
 import { router } from 'expo-router';
 import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { EmptyView } from '@/components/EmptyView';
-import { LoadingView } from '@/components/LoadingView';
 import type { RefundSummary } from '@/core/api/types';
 import { theme } from '@/core/theme';
 
 import { PageFrame } from '../shared/PageFrame';
+import { PagedList } from '../shared/PagedList';
 import { REFUND_FILTERS } from '../shared/refundStatus';
 import { RefundCard } from './RefundCard';
 import { useRefundList } from './useRefundList';
@@ -73,37 +63,18 @@ export default function RefundHandleScreen() {
   return (
     <PageFrame title="退款处理">
       <FilterChips filter={list.filter} onChoose={list.setFilter} />
-      {list.loading && list.rows.length === 0 ? (
-        <LoadingView />
-      ) : (
-        <FlatList
-          testID="refund-list"
-          data={list.rows}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          onEndReached={list.handleLoadMore}
-          onEndReachedThreshold={0.3}
-          refreshControl={
-            <RefreshControl
-              refreshing={list.refreshing}
-              onRefresh={list.handleRefresh}
-              colors={[theme.colors.primary[500]]}
-              tintColor={theme.colors.primary[500]}
-            />
-          }
-          ListEmptyComponent={<EmptyView text="暂无退款申请" />}
-          ListFooterComponent={
-            list.loadingMore ? (
-              <ActivityIndicator
-                style={styles.footer}
-                size="small"
-                color={theme.colors.primary[500]}
-              />
-            ) : null
-          }
-          contentContainerStyle={styles.content}
-        />
-      )}
+      <PagedList
+        testID="refund-list"
+        rows={list.rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        loading={list.loading}
+        loadingMore={list.loadingMore}
+        refreshing={list.refreshing}
+        onRefresh={list.handleRefresh}
+        onLoadMore={list.handleLoadMore}
+        emptyText="暂无退款申请"
+      />
     </PageFrame>
   );
 }
@@ -124,6 +95,4 @@ const styles = StyleSheet.create({
   chipChosen: { backgroundColor: theme.colors.primary[50] },
   chipText: { fontSize: theme.fontSize.base, color: theme.colors.gray[500] },
   chipTextChosen: { color: theme.colors.primary[600], fontWeight: theme.fontWeight.medium },
-  content: { flexGrow: 1, paddingBottom: theme.spacing.xl },
-  footer: { paddingVertical: theme.spacing.base },
 });

@@ -1,13 +1,12 @@
-import { memo, useCallback, useEffect } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { EmptyView } from '@/components/EmptyView';
-import { LoadingView } from '@/components/LoadingView';
 import { RatingStars } from '@/components/RatingStars';
 import type { Review } from '@/core/api/types';
 import { theme } from '@/core/theme';
 
 import { PageFrame } from '../shared/PageFrame';
+import { PagedList } from '../shared/PagedList';
 import { textOf } from '../shared/route';
 import { useMyReviews } from './useMyReviews';
 
@@ -38,44 +37,25 @@ export default function MyReviewsScreen() {
   const list = useMyReviews();
   const { loadFirst } = list;
   useEffect(() => loadFirst(), [loadFirst]);
-  const footer = useCallback(
-    () =>
-      list.loadingMore ? (
-        <ActivityIndicator style={styles.footer} size="small" color={theme.colors.primary[500]} />
-      ) : null,
-    [list.loadingMore],
-  );
   return (
     <PageFrame title="我的评价">
-      {list.firstLoad && list.rows.length === 0 ? (
-        <LoadingView />
-      ) : (
-        <FlatList
-          testID="my-review-list"
-          data={list.rows}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          onEndReached={list.handleLoadMore}
-          onEndReachedThreshold={0.3}
-          refreshControl={
-            <RefreshControl
-              refreshing={list.refreshing}
-              onRefresh={list.handleRefresh}
-              colors={[theme.colors.primary[500]]}
-              tintColor={theme.colors.primary[500]}
-            />
-          }
-          ListEmptyComponent={<EmptyView text="暂无评价" />}
-          ListFooterComponent={footer}
-          contentContainerStyle={styles.list}
-        />
-      )}
+      <PagedList
+        testID="my-review-list"
+        rows={list.rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        loading={list.firstLoad}
+        loadingMore={list.loadingMore}
+        refreshing={list.refreshing}
+        onRefresh={list.handleRefresh}
+        onLoadMore={list.handleLoadMore}
+        emptyText="暂无评价"
+      />
     </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { flexGrow: 1, paddingBottom: theme.spacing.xl },
   card: {
     backgroundColor: theme.colors.pure.white,
     borderRadius: theme.borderRadius.md,
@@ -102,5 +82,4 @@ const styles = StyleSheet.create({
     color: theme.colors.gray[800],
   },
   time: { marginTop: theme.spacing.sm, fontSize: theme.fontSize.sm, color: theme.colors.gray[400] },
-  footer: { paddingVertical: theme.spacing.base },
 });

@@ -1,0 +1,78 @@
+import { useCallback } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  type ListRenderItem,
+} from 'react-native';
+
+import { EmptyView } from '@/components/EmptyView';
+import { LoadingView } from '@/components/LoadingView';
+import { theme } from '@/core/theme';
+
+type Props<T> = {
+  testID: string;
+  rows: T[];
+  keyExtractor: (item: T) => string;
+  renderItem: ListRenderItem<T>;
+  /** The first page is on its way: a spinner in place of a still empty list. */
+  loading: boolean;
+  loadingMore: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onLoadMore: () => void;
+  emptyText: string;
+};
+
+/**
+ * A paged list of an after-sales page: pull to refresh, the next page near the end with a
+ * spinner under the rows, and an empty note; a spinner alone while the first page is on its way.
+ */
+export function PagedList<T>({
+  testID,
+  rows,
+  keyExtractor,
+  renderItem,
+  loading,
+  loadingMore,
+  refreshing,
+  onRefresh,
+  onLoadMore,
+  emptyText,
+}: Props<T>) {
+  const footer = useCallback(
+    () =>
+      loadingMore ? (
+        <ActivityIndicator style={styles.footer} size="small" color={theme.colors.primary[500]} />
+      ) : null,
+    [loadingMore],
+  );
+  if (loading && rows.length === 0) return <LoadingView />;
+  return (
+    <FlatList
+      testID={testID}
+      data={rows}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      onEndReached={onLoadMore}
+      onEndReachedThreshold={0.3}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[theme.colors.primary[500]]}
+          tintColor={theme.colors.primary[500]}
+        />
+      }
+      ListEmptyComponent={<EmptyView text={emptyText} />}
+      ListFooterComponent={footer}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingBottom: theme.spacing.xl },
+  footer: { paddingVertical: theme.spacing.base },
+});
