@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EmptyView } from '@/components/EmptyView';
 import { LoadingView } from '@/components/LoadingView';
+import { showAlert } from '@/core/platform/alert';
 import { orderApi } from '@/core/api';
 import { errorMessage } from '@/core/api/client';
 import type { OrderDetail } from '@/core/api/types';
@@ -13,7 +14,6 @@ import { useUserStore } from '@/core/stores/userStore';
 import { theme } from '@/core/theme';
 
 import { OrderDetailCards } from './OrderDetailCards';
-import { notify } from './orderAlert';
 import { parseOrderId } from './orderFormat';
 import { OrderActionButton } from './orderParts';
 import { ORDER_ALERTS, busyFlagOf, orderActions, type OrderSide } from './orderRules';
@@ -79,7 +79,7 @@ export default function OrderDetailScreen() {
   const reload = useCallback(() => void load(), [load]);
   const onCancelled = useCallback(() => {
     goBack();
-    notify(ORDER_ALERTS.cancelled.title, ORDER_ALERTS.cancelled.message);
+    showAlert(ORDER_ALERTS.cancelled.title, ORDER_ALERTS.cancelled.message);
   }, []);
   const { busy, perform } = useOrderActions({ reload, onCancelled });
 

@@ -1,12 +1,13 @@
 import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
+import { showAlert } from '@/core/platform/alert';
+import { confirmDestructive } from '@/core/platform/confirm';
 import { orderApi, paymentApi } from '@/core/api';
 import { errorMessage } from '@/core/api/client';
 import type { OrderSummary } from '@/core/api/types';
 import { isWechatInstalled, payWithWechat, pollOrderPaid } from '@/core/wechat';
 
-import { confirmDestructive, notify } from './orderAlert';
 import {
   ORDER_ALERTS,
   counterpart,
@@ -72,25 +73,25 @@ export function useOrderActions({ reload, onCancelled }: Options) {
     run('pay', order, async () => {
       try {
         if (!(await isWechatInstalled())) {
-          notify(ORDER_ALERTS.noWechat.title, ORDER_ALERTS.noWechat.message);
+          showAlert(ORDER_ALERTS.noWechat.title, ORDER_ALERTS.noWechat.message);
           return;
         }
         const prepay = await paymentApi.wechatPrepay(order.id);
         const outcome = await payWithWechat(prepay);
         if (outcome === 'cancel') {
-          notify(ORDER_ALERTS.payCancelled.title, ORDER_ALERTS.payCancelled.message);
+          showAlert(ORDER_ALERTS.payCancelled.title, ORDER_ALERTS.payCancelled.message);
           return;
         }
         if (outcome !== 'success') {
-          notify(ORDER_ALERTS.payFailed.title, ORDER_ALERTS.payFailed.message);
+          showAlert(ORDER_ALERTS.payFailed.title, ORDER_ALERTS.payFailed.message);
           return;
         }
         // WeChat's word is not enough: the order counts as paid once the server says so.
         const paid = await pollOrderPaid(order.id);
         reload();
-        if (!paid) notify(ORDER_ALERTS.payPending.title, ORDER_ALERTS.payPending.message);
+        if (!paid) showAlert(ORDER_ALERTS.payPending.title, ORDER_ALERTS.payPending.message);
       } catch (error) {
-        notify(ORDER_ALERTS.payFailed.title, failureText(error));
+        showAlert(ORDER_ALERTS.payFailed.title, failureText(error));
       }
     });
 
@@ -105,7 +106,7 @@ export function useOrderActions({ reload, onCancelled }: Options) {
             await orderApi.endOrder(order.id);
             reload();
           } catch (error) {
-            notify(ORDER_ALERTS.endFailed, failureText(error));
+            showAlert(ORDER_ALERTS.endFailed, failureText(error));
           }
         }),
     });
@@ -121,7 +122,7 @@ export function useOrderActions({ reload, onCancelled }: Options) {
           try {
             await orderApi.cancelOrder(order.id);
           } catch (error) {
-            notify(ORDER_ALERTS.cancelFailed, failureText(error));
+            showAlert(ORDER_ALERTS.cancelFailed, failureText(error));
             return;
           }
           if (onCancelled) onCancelled();
@@ -138,7 +139,7 @@ export function useOrderActions({ reload, onCancelled }: Options) {
           await request(order.id);
           reload();
         } catch (error) {
-          notify(failTitle, failureText(error));
+          showAlert(failTitle, failureText(error));
         }
       });
 
@@ -180,7 +181,7 @@ export function useOrderActions({ reload, onCancelled }: Options) {
     });
   };
 
-  const handleTodo = () => notify(ORDER_ALERTS.todo.title, ORDER_ALERTS.todo.message);
+  const handleTodo = () => showAlert(ORDER_ALERTS.todo.title, ORDER_ALERTS.todo.message);
 
   /** Runs the handler of a button. */
   const perform = (kind: ActionKind, order: OrderSummary, side: OrderSide) => {

@@ -4,6 +4,7 @@ import { Children, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { showAlert } from '@/core/platform/alert';
+import { confirmDestructive } from '@/core/platform/confirm';
 import { theme } from '@/core/theme';
 
 import { clearCachedData, performLogout } from './account';
@@ -107,10 +108,12 @@ export default function AccountSettingsScreen() {
 
   const confirmLogout = () => {
     console.log('[退出登录] 点击退出登录按钮');
-    showAlert('退出登录', '确定要退出登录吗？', [
-      { text: '取消', style: 'cancel' },
-      { text: '确定', style: 'destructive', onPress: () => void logout() },
-    ]);
+    confirmDestructive({
+      title: '退出登录',
+      message: '确定要退出登录吗？',
+      confirm: '确定',
+      onConfirm: () => void logout(),
+    });
   };
 
   return (

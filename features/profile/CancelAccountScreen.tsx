@@ -7,6 +7,7 @@ import { ThemedTextInput } from '@/components/form/ThemedTextInput';
 import { authApi } from '@/core/api';
 import { useCountdown } from '@/core/hooks/useCountdown';
 import { showAlert } from '@/core/platform/alert';
+import { confirmDestructive } from '@/core/platform/confirm';
 import { useUserStore } from '@/core/stores/userStore';
 import { theme } from '@/core/theme';
 
@@ -77,14 +78,13 @@ export default function CancelAccountScreen() {
       showAlert('提示', '请输入验证码');
       return;
     }
-    showAlert(
-      '确认注销账号',
-      '注销后当前账号将无法使用。30 天内可用密码重新登录恢复，超过 30 天将被永久删除且无法找回。确定要注销吗？',
-      [
-        { text: '取消', style: 'cancel' },
-        { text: '确认注销', style: 'destructive', onPress: () => void doCancel() },
-      ],
-    );
+    confirmDestructive({
+      title: '确认注销账号',
+      message:
+        '注销后当前账号将无法使用。30 天内可用密码重新登录恢复，超过 30 天将被永久删除且无法找回。确定要注销吗？',
+      confirm: '确认注销',
+      onConfirm: () => void doCancel(),
+    });
   };
 
   const masked = maskPhone(phone);
