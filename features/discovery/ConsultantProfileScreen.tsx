@@ -2,7 +2,6 @@ import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import {
   ActivityIndicator,
-  Alert,
   Animated,
   Platform,
   Pressable,
@@ -25,6 +24,7 @@ import { ProfileActionBar, ProfileMenu, ProfileTopBar } from './profile/ProfileC
 import { ProfileCover } from './profile/ProfileCover';
 import { useConsultantProfile } from './profile/useConsultantProfile';
 import { shareMessage } from './profileFormat';
+import { showAlert } from '@/core/platform/alert';
 
 /** The public page of one professional. */
 export default function ConsultantProfileScreen() {
@@ -71,7 +71,7 @@ export default function ConsultantProfileScreen() {
     try {
       await Share.share({ title: profile.nickname ?? '', message: shareMessage(profile) });
     } catch (error) {
-      Alert.alert('分享失败', errorMessage(error, '请稍后重试') || '请稍后重试');
+      showAlert('分享失败', errorMessage(error, '请稍后重试') || '请稍后重试');
     }
   };
 

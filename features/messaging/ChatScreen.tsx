@@ -2,7 +2,6 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Alert,
   Keyboard,
   Pressable,
   StyleSheet,
@@ -30,6 +29,7 @@ import { useChatConversation } from './chat/useChatConversation';
 import { useChatSend } from './chat/useChatSend';
 import { OrderDrawer } from './drawers/OrderDrawer';
 import { PendingOrdersDrawer } from './drawers/PendingOrdersDrawer';
+import { showAlert } from '@/core/platform/alert';
 
 type Props = { consultantId: string };
 
@@ -100,7 +100,7 @@ export default function ChatScreen({ consultantId }: Props) {
 
   const openOrderDrawer = useCallback(() => {
     if (!validPeer) {
-      Alert.alert('提示', '未获取到对方信息，请退出会话后重试');
+      showAlert('提示', '未获取到对方信息，请退出会话后重试');
       return;
     }
     setOrderDrawerVisible(true);

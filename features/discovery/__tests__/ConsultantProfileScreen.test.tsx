@@ -206,7 +206,7 @@ describe('ConsultantProfileScreen against the stand-in server', () => {
     share.mockRejectedValueOnce(new Error('无法分享'));
     fireEvent.press(screen.getByLabelText('更多'));
     await act(async () => fireEvent.press(screen.getByText('分享')));
-    expect(alert).toHaveBeenCalledWith('分享失败', '无法分享');
+    expect(alert).toHaveBeenCalledWith('分享失败', '无法分享', undefined);
   });
 });
 

@@ -6,7 +6,6 @@
  * metered send uses it instead of deducting again.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Alert } from 'react-native';
 
 import { imApi } from '@/core/api';
 import type { MessageQuota } from '@/core/api/types';
@@ -22,6 +21,7 @@ import {
   type ServiceState,
 } from './chatRules';
 import type { ChatConversation } from './useChatConversation';
+import { showAlert } from '@/core/platform/alert';
 
 export const MAX_INPUT_LENGTH = 500;
 
@@ -103,7 +103,7 @@ export function useChatSend({
     if (!text || sendingRef.current || now.peerIsProfessional === null) return;
     const credited = paidCredit.current === consultantId;
     if (!credited && isOfferCase(now)) {
-      Alert.alert('消息额度已用完', '是否使用已购服务继续聊天？', [
+      showAlert('消息额度已用完', '是否使用已购服务继续聊天？', [
         { text: '取消', style: 'cancel' },
         { text: '是', onPress: openStartDrawer },
       ]);
@@ -121,7 +121,7 @@ export function useChatSend({
         if (!type) return;
         const reply = await imApi.deductQuota(peerId, type);
         if (!reply || reply.success !== true) {
-          Alert.alert('发送失败', reply?.message || '配额扣减失败');
+          showAlert('发送失败', reply?.message || '配额扣减失败');
           return;
         }
         const field: keyof MessageQuota =
@@ -138,7 +138,7 @@ export function useChatSend({
       await deliver(text);
       setCredit(false);
     } catch (error) {
-      Alert.alert('发送失败', messageOf(error, '请稍后重试'));
+      showAlert('发送失败', messageOf(error, '请稍后重试'));
     } finally {
       sendingRef.current = false;
       setSending(false);

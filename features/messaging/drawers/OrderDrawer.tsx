@@ -3,7 +3,6 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Alert,
   Image,
   Pressable,
   ScrollView,
@@ -29,6 +28,7 @@ import {
   orderTotal,
   type OrderTab,
 } from './orderDrawerRules';
+import { showAlert } from '@/core/platform/alert';
 
 type Props = {
   visible: boolean;
@@ -131,28 +131,28 @@ export function OrderDrawer({ visible, onClose, professionalId, initialTab }: Pr
       const order = await orderApi.createOrder(body);
       const orderId = Number(order?.id);
       if (!(await isWechatInstalled())) {
-        Alert.alert('未安装微信', '请先安装微信后再支付，订单已保存在「订单」中');
+        showAlert('未安装微信', '请先安装微信后再支付，订单已保存在「订单」中');
         leaveForOrders();
         return;
       }
       const prepay = await paymentApi.wechatPrepay(orderId);
       const outcome = await payWithWechat(prepay);
       if (outcome === 'cancel') {
-        Alert.alert('支付已取消', '订单已保存在「订单」中，可稍后继续支付');
+        showAlert('支付已取消', '订单已保存在「订单」中，可稍后继续支付');
         leaveForOrders();
         return;
       }
       if (outcome !== 'success') {
-        Alert.alert('支付失败', '订单已保存在「订单」中，可稍后重试');
+        showAlert('支付失败', '订单已保存在「订单」中，可稍后重试');
         leaveForOrders();
         return;
       }
       setSubmitText('确认支付中…');
       const paid = await pollOrderPaid(orderId);
-      if (!paid) Alert.alert('支付确认中', '支付结果稍有延迟，请稍后在「订单」中查看');
+      if (!paid) showAlert('支付确认中', '支付结果稍有延迟，请稍后在「订单」中查看');
       leaveForOrders();
     } catch (err) {
-      Alert.alert('下单失败', messageOf(err, '请稍后重试'));
+      showAlert('下单失败', messageOf(err, '请稍后重试'));
     } finally {
       submittingRef.current = false;
       setSubmitting(false);

@@ -130,7 +130,7 @@ describe('chat with a professional', () => {
     jest.spyOn(chat, 'sendMessage').mockRejectedValueOnce(new Error('网络不稳定'));
 
     await send('第一条');
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('发送失败', '网络不稳定'));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('发送失败', '网络不稳定', undefined));
     // The server's count shows at once; the text stays for another try.
     expect(serverQuota().freeMessageRemaining).toBe(2);
     expect(within(screen.getByTestId('quota-bar')).getByText('2')).toBeTruthy();
@@ -366,7 +366,7 @@ describe('what the page offers', () => {
     // No detail can be asked for: the peer counts as a professional.
     const order = await screen.findByText('下单');
     fireEvent.press(order);
-    expect(alert).toHaveBeenCalledWith('提示', '未获取到对方信息，请退出会话后重试');
+    expect(alert).toHaveBeenCalledWith('提示', '未获取到对方信息，请退出会话后重试', undefined);
     expect(screen.queryByTestId('order-drawer')).toBeNull();
     expect(dev.current.state.requests.filter((r) => r.path.includes('/conversations/'))).toEqual(
       [],
@@ -507,7 +507,9 @@ describe('buying from the purchase drawer', () => {
     await act(async () => {
       fireEvent.press(within(drawer).getByLabelText('确认下单'));
     });
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('下单失败', expect.any(String)));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('下单失败', expect.any(String), undefined),
+    );
     expect(screen).toHavePathname('/chat');
     expect(screen.getByTestId('order-drawer')).toBeTruthy();
   });
@@ -525,7 +527,7 @@ describe('buying from the purchase drawer', () => {
         fireEvent.press(within(drawer).getByLabelText('确认下单'));
       });
       await waitFor(() => expect(screen).toHavePathname('/orders'));
-      expect(alert).toHaveBeenCalledWith(title, text);
+      expect(alert).toHaveBeenCalledWith(title, text, undefined);
       const latest = Math.max(...db().orders.keys());
       expect(db().orders.get(latest)).toMatchObject({ status: 0 });
     },
@@ -544,6 +546,7 @@ describe('buying from the purchase drawer', () => {
     expect(alert).toHaveBeenCalledWith(
       '未安装微信',
       '请先安装微信后再支付，订单已保存在「订单」中',
+      undefined,
     );
     // A text package is ordered as service type 4.
     expect(requests('/api/v1/orders')).toEqual([
