@@ -19,7 +19,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { TokenManager } from '@/core/api/client';
 import { paperTheme } from '@/core/theme';
-import type { DevServer } from '@/test/devServer';
+import type { DevRequest, DevServer } from '@/test/devServer';
 import { TestSafeArea, renderInRouter, stubPage } from '@/test/routerKit';
 
 /** The customer and the professional of the stand-in's sample data. */
@@ -32,6 +32,33 @@ export const PROFESSIONAL_ID = 501;
 export async function startSession(dev: DevServer, userId: number) {
   dev.state.db.sessions.set(`token-${userId}`, userId);
   await TokenManager.saveToken(`Bearer token-${userId}`);
+}
+
+/**
+ * What the app asked of the stand-in's API in a test: `requests()` in order, `calls()` as
+ * "METHOD path", `lastBody(method, path)` the body of the last such request.
+ */
+export function apiLog(dev: { readonly current: DevServer }) {
+  const requests = (): DevRequest[] =>
+    dev.current.state.requests.filter((r) => r.path.startsWith('/api/'));
+  return {
+    requests,
+    calls: (): string[] => requests().map((r) => `${r.method} ${r.path}`),
+    lastBody(method: string, path: string) {
+      const found = requests().filter((r) => r.method === method && r.path === path);
+      return found[found.length - 1]?.body;
+    },
+  };
+}
+
+/** The last alert recorded and a tap on one of its buttons. */
+export function lastAlertOf(alerts: AlertCall[]) {
+  const lastAlert = (): AlertCall | undefined => alerts[alerts.length - 1];
+  return {
+    lastAlert,
+    /** Presses a button of the last alert. */
+    pressAlertButton: (text: string) => tapAlertButton(lastAlert(), text),
+  };
 }
 
 // ---------------------------------------------------------------- picked pictures

@@ -7,13 +7,14 @@ import type { ComponentType } from 'react';
 import { act, configure } from '@testing-library/react-native';
 
 import { useUserStore } from '@/core/stores/userStore';
-import { setupDevServer, type DevRequest } from '@/test/devServer';
+import { setupDevServer } from '@/test/devServer';
 import { stubPage } from '@/test/routerKit';
 import {
   recordAlerts,
   renderRoutes,
   startSession,
-  tapAlertButton,
+  apiLog,
+  lastAlertOf,
   readPicturesAsBrowser,
   type AlertCall,
 } from '@/test/screenKit';
@@ -54,24 +55,8 @@ export function setupCertKit() {
     lostPicture(name: string) {
       return `${dev.current.url}/missing/${name}`;
     },
-    /** API requests the app made, as "METHOD path". */
-    calls(): string[] {
-      return kit.requests().map((r) => `${r.method} ${r.path}`);
-    },
-    requests(): DevRequest[] {
-      return dev.current.state.requests.filter((r) => r.path.startsWith('/api/'));
-    },
-    lastBody(method: string, path: string) {
-      const found = kit.requests().filter((r) => r.method === method && r.path === path);
-      return found[found.length - 1]?.body;
-    },
-    lastAlert(): Alerted | undefined {
-      return alerts[alerts.length - 1];
-    },
-    /** Presses a button of the last alert. */
-    async pressAlertButton(text: string) {
-      await tapAlertButton(kit.lastAlert(), text);
-    },
+    ...apiLog(dev),
+    ...lastAlertOf(alerts),
   };
   return kit;
 }

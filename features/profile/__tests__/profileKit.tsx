@@ -9,7 +9,7 @@ import { configure } from '@testing-library/react-native';
 
 import { storage } from '@/core/storage';
 import { useUserStore } from '@/core/stores/userStore';
-import { setupDevServer, type DevRequest } from '@/test/devServer';
+import { setupDevServer } from '@/test/devServer';
 import { stubPage } from '@/test/routerKit';
 import {
   CUSTOMER_ID,
@@ -17,7 +17,8 @@ import {
   recordAlerts,
   renderRoutes,
   startSession,
-  tapAlertButton,
+  apiLog,
+  lastAlertOf,
   readPicturesAsBrowser,
   type AlertCall,
 } from '@/test/screenKit';
@@ -69,22 +70,8 @@ export function setupProfileKit() {
     picture(name: string) {
       return `${dev.current.url}/__dev/files/${name}`;
     },
-    calls(): string[] {
-      return kit.requests().map((r) => `${r.method} ${r.path}`);
-    },
-    requests(): DevRequest[] {
-      return dev.current.state.requests.filter((r) => r.path.startsWith('/api/'));
-    },
-    lastBody(method: string, path: string) {
-      const found = kit.requests().filter((r) => r.method === method && r.path === path);
-      return found[found.length - 1]?.body;
-    },
-    lastAlert(): Alerted | undefined {
-      return alerts[alerts.length - 1];
-    },
-    async pressAlertButton(text: string) {
-      await tapAlertButton(kit.lastAlert(), text);
-    },
+    ...apiLog(dev),
+    ...lastAlertOf(alerts),
   };
   return kit;
 }
