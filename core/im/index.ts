@@ -11,7 +11,13 @@ export {
   logoutIM,
 } from './connection';
 export { CHAT_EVENT, CHAT_TYPES, chatSdkAvailable } from './chatSdk';
-export { eventCount, eventList, sendCustomMessage, sendTextMessage } from './service';
+export {
+  customMessageData,
+  eventCount,
+  eventList,
+  sendCustomMessage,
+  sendTextMessage,
+} from './service';
 export type { CustomPayload } from './service';
 export type {
   ChatConversation,

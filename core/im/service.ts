@@ -3,6 +3,25 @@ import { getChatInstance } from './connection';
 import type { ChatMessage } from './types';
 
 /** The list carried by a chat event (received messages, changed conversations); [] for anything else. */
+/**
+ * The decoded `data` object of a custom message, or null: not a custom message, data that is not
+ * text, or text that is not a JSON object. An absent `data` reads as an empty object. Never throws.
+ */
+export function customMessageData(message: unknown): Record<string, unknown> | null {
+  const msg = message as Partial<ChatMessage> | null | undefined;
+  if (!msg || typeof msg !== 'object' || msg.type !== CHAT_TYPES.MSG_CUSTOM) return null;
+  const raw = msg.payload?.data ?? '{}';
+  if (typeof raw !== 'string') return null;
+  try {
+    const decoded: unknown = JSON.parse(raw);
+    return typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)
+      ? (decoded as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
 export function eventList<T = unknown>(event: unknown): T[] {
   const data = (event as { data?: unknown } | null | undefined)?.data;
   return Array.isArray(data) ? (data as T[]) : [];

@@ -1,4 +1,4 @@
-import { CHAT_TYPES, eventList, sendCustomMessage } from '@/core/im';
+import { customMessageData, eventList, sendCustomMessage } from '@/core/im';
 import type { ChatMessage } from '@/core/im';
 
 import { useCallStore, type CallIds, type CallOutcome } from './callStore';
@@ -79,32 +79,16 @@ export async function sendCallRecord(
   await sendCustomMessage(peerId, { data, description: CALL_RECORD_DESCRIPTION, extension: '' });
 }
 
-/** The decoded `data` object of a custom message, or null. */
-function customData(message: unknown): Record<string, unknown> | null {
-  const msg = message as Partial<ChatMessage> | null | undefined;
-  if (!msg || typeof msg !== 'object' || msg.type !== CHAT_TYPES.MSG_CUSTOM) return null;
-  const raw = msg.payload?.data ?? '{}';
-  if (typeof raw !== 'string') return null;
-  try {
-    const decoded: unknown = JSON.parse(raw);
-    return typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)
-      ? (decoded as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
-}
-
 /** The call signal a chat message carries, or null. Never throws. */
 export function parseCallSignal(message: unknown): CallSignal | null {
-  const data = customData(message);
+  const data = customMessageData(message);
   if (!data || !(CALL_SIGNAL_TYPES as readonly unknown[]).includes(data.type)) return null;
   return data as unknown as CallSignal;
 }
 
 /** The call record a chat message carries, or null. Never throws. */
 export function parseCallRecord(message: unknown): CallRecord | null {
-  const data = customData(message);
+  const data = customMessageData(message);
   if (!data || data.type !== 'CALL_RECORD') return null;
   return data as unknown as CallRecord;
 }

@@ -3,7 +3,7 @@
  * request, the professional's confirmation, the customer's pause and resume, and the server's
  * end notice. They are stored custom messages whose payload `data` is a JSON object.
  */
-import { CHAT_TYPES, sendCustomMessage } from '@/core/im';
+import { customMessageData, sendCustomMessage } from '@/core/im';
 import type { ChatMessage, CustomPayload } from '@/core/im';
 
 export type ServiceMessageType =
@@ -100,22 +100,6 @@ function asUserId(value: unknown): number | null {
 function asMillis(value: unknown): number {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : NaN;
-}
-
-/** The decoded `data` object of a custom message, or null. Never throws. */
-export function customMessageData(message: unknown): Record<string, unknown> | null {
-  const msg = message as Partial<ChatMessage> | null | undefined;
-  if (!msg || typeof msg !== 'object' || msg.type !== CHAT_TYPES.MSG_CUSTOM) return null;
-  const raw = msg.payload?.data ?? '{}';
-  if (typeof raw !== 'string') return null;
-  try {
-    const decoded: unknown = JSON.parse(raw);
-    return typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)
-      ? (decoded as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
 }
 
 /**
