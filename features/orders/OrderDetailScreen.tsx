@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EmptyView } from '@/components/EmptyView';
@@ -15,7 +14,7 @@ import { theme } from '@/core/theme';
 
 import { OrderDetailCards } from './OrderDetailCards';
 import { parseOrderId } from './orderFormat';
-import { OrderActionButton } from './orderParts';
+import { OrderActionButton, OrdersHeader } from './orderParts';
 import { ORDER_ALERTS, busyFlagOf, orderActions, type OrderSide } from './orderRules';
 import { useOrderActions } from './useOrderActions';
 
@@ -89,19 +88,7 @@ export default function OrderDetailScreen() {
 
   return (
     <View testID="order-detail" style={[styles.root, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          hitSlop={10}
-          onPress={goBack}
-          style={styles.headerSide}
-        >
-          <MaterialCommunityIcons name="chevron-left" size={28} color={theme.colors.gray[900]} />
-        </Pressable>
-        <Text style={styles.headerTitle}>订单详情</Text>
-        <View style={styles.headerSide} />
-      </View>
+      <OrdersHeader title="订单详情" onBack={goBack} divider />
 
       {loading ? (
         <LoadingView />
@@ -145,23 +132,6 @@ export default function OrderDetailScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.gray[50] },
-  header: {
-    height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: theme.spacing.sm,
-    backgroundColor: theme.colors.pure.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.colors.gray[200],
-  },
-  headerSide: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  headerTitle: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: theme.fontSize.lg,
-    fontWeight: theme.fontWeight.semibold,
-    color: theme.colors.gray[900],
-  },
   content: { padding: theme.spacing.base, gap: theme.spacing.md },
   bar: {
     flexDirection: 'row',

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -20,6 +19,7 @@ import { useUserStore } from '@/core/stores/userStore';
 import { theme } from '@/core/theme';
 
 import OrderCard from './OrderCard';
+import { OrdersHeader } from './orderParts';
 import type { ActionKind, BusyAction, OrderSide } from './orderRules';
 import { useOrderActions, type BusyFlags } from './useOrderActions';
 import { ORDER_FILTERS, useOrdersList } from './useOrdersList';
@@ -86,23 +86,9 @@ export default function OrdersScreen({ showBackHeader = false }: Props) {
   return (
     <View style={[styles.root, { paddingTop: insets.top }]}>
       {showBackHeader ? (
-        <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            hitSlop={10}
-            onPress={goBack}
-            style={styles.headerSide}
-          >
-            <MaterialCommunityIcons name="chevron-left" size={28} color={theme.colors.gray[900]} />
-          </Pressable>
-          <Text style={styles.headerTitle}>我的订单</Text>
-          <View style={styles.headerSide} />
-        </View>
+        <OrdersHeader title="我的订单" onBack={goBack} />
       ) : (
-        <View style={styles.header}>
-          <Text style={styles.headerTitle}>订单</Text>
-        </View>
+        <OrdersHeader title="订单" />
       )}
 
       {isPro ? (
@@ -180,22 +166,6 @@ export default function OrdersScreen({ showBackHeader = false }: Props) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.gray[50] },
-  header: {
-    height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: theme.spacing.sm,
-    backgroundColor: theme.colors.pure.white,
-  },
-  headerSide: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  headerTitle: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: theme.fontSize.lg,
-    fontWeight: theme.fontWeight.semibold,
-    color: theme.colors.gray[900],
-  },
   roleBar: {
     flexDirection: 'row',
     justifyContent: 'center',

@@ -148,3 +148,58 @@ const styles = StyleSheet.create({
   },
   inactiveText: { color: theme.colors.gray[400], fontSize: theme.fontSize.sm },
 });
+
+/**
+ * The orders pages' header: the centred title, with a back chevron when `onBack` is given and a
+ * hairline under it when `divider` is set.
+ */
+export function OrdersHeader({
+  title,
+  onBack,
+  divider = false,
+}: {
+  title: string;
+  onBack?: () => void;
+  divider?: boolean;
+}) {
+  return (
+    <View style={[headerStyles.header, divider && headerStyles.divider]}>
+      {onBack ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          hitSlop={10}
+          onPress={onBack}
+          style={headerStyles.side}
+        >
+          <MaterialCommunityIcons name="chevron-left" size={28} color={theme.colors.gray[900]} />
+        </Pressable>
+      ) : null}
+      <Text style={headerStyles.title}>{title}</Text>
+      {onBack ? <View style={headerStyles.side} /> : null}
+    </View>
+  );
+}
+
+const headerStyles = StyleSheet.create({
+  header: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: theme.spacing.sm,
+    backgroundColor: theme.colors.pure.white,
+  },
+  divider: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.colors.gray[200],
+  },
+  side: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: theme.fontSize.lg,
+    fontWeight: theme.fontWeight.semibold,
+    color: theme.colors.gray[900],
+  },
+});
