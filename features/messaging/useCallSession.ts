@@ -40,6 +40,8 @@ interface Visit {
   roomId: number | null;
   isCaller: boolean;
   ids: CallIds | null;
+  /** The call store's session when the page opened. */
+  session: number;
 }
 
 function readVisit(): Visit {
@@ -55,6 +57,7 @@ function readVisit(): Visit {
     roomId: s.roomId,
     isCaller: s.isCaller,
     ids,
+    session: s.session,
   };
 }
 
@@ -87,11 +90,17 @@ export function useCallSession() {
     tick: null,
   });
 
+  /** Whether the user is still the one who opened the page (no sign-out since). */
+  const sameSession = useCallback(
+    () => useCallStore.getState().session === visit.current?.session,
+    [],
+  );
+
   /** Whether the store still holds this visit's call. */
   const isThisCall = useCallback(() => {
     const s = useCallStore.getState();
-    return s.status !== 'idle' && s.callId === visit.current?.callId;
-  }, []);
+    return sameSession() && s.status !== 'idle' && s.callId === visit.current?.callId;
+  }, [sameSession]);
 
   const clearInvite = useCallback(() => {
     if (timers.current.invite) clearTimeout(timers.current.invite);
@@ -113,11 +122,13 @@ export function useCallSession() {
     const v = visit.current;
     const f = flags.current;
     if (!v || v.isCaller || !f.serviceStarted || f.endCallSent || v.orderId === null) return;
+    // Signed out meanwhile: the server ends the call by itself.
+    if (!sameSession()) return;
     f.endCallSent = true;
     orderApi.endCall(v.orderId).catch(() => {
       console.warn('[Call] end-call 失败（后端 60s 兜底）');
     });
-  }, []);
+  }, [sameSession]);
 
   const signal = useCallback((send: (peerId: number, ids: CallIds) => Promise<void>) => {
     const v = visit.current;
@@ -140,6 +151,8 @@ export function useCallSession() {
     const f = flags.current;
     if (!v || !v.isCaller || f.recordSent || !v.callId || v.peerId === null) return;
     f.recordSent = true;
+    // The store was reset by a sign-out: the call's record belongs to no one now.
+    if (!sameSession()) return;
     const outcome = outcomeFromReason(useCallStore.getState().endReason, f.wasConnected);
     if (!outcome) return;
     const now = Date.now();
@@ -155,7 +168,7 @@ export function useCallSession() {
       durationSec,
       at: now,
     });
-  }, [endCallIfDue, stopHeartbeat]);
+  }, [endCallIfDue, sameSession, stopHeartbeat]);
 
   /** The page's own way out: timers, end-call, the room, then the store. */
   const finish = useCallback(
@@ -344,18 +357,22 @@ export function useCallSession() {
   const handleToggleMute = useCallback(() => {
     const next = !useCallStore.getState().muted;
     toggleMute(next).then(
-      () => useCallStore.getState().setMuted(next),
+      () => {
+        if (isThisCall()) useCallStore.getState().setMuted(next);
+      },
       (error: unknown) => console.warn('[RTC] 静音切换失败', errorText(error)),
     );
-  }, []);
+  }, [isThisCall]);
 
   const handleToggleSpeaker = useCallback(() => {
     const next = !useCallStore.getState().speaker;
     toggleSpeaker(next).then(
-      () => useCallStore.getState().setSpeaker(next),
+      () => {
+        if (isThisCall()) useCallStore.getState().setSpeaker(next);
+      },
       (error: unknown) => console.warn('[RTC] 免提切换失败', errorText(error)),
     );
-  }, []);
+  }, [isThisCall]);
 
   return {
     status,
