@@ -44,6 +44,12 @@ function messageOf(error: unknown, fallback: string): string {
   return typeof message === 'string' && message !== '' ? message : fallback;
 }
 
+/** The created order's id: a positive whole number, or null. */
+function orderIdOf(order: unknown): number | null {
+  const id = (order as { id?: unknown } | null | undefined)?.id;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
 interface Loaded {
   pricing: Pricing | null;
   packages: ServicePackage[];
@@ -129,7 +135,12 @@ export function OrderDrawer({ visible, onClose, professionalId, initialTab }: Pr
     setSubmitText(null);
     try {
       const order = await orderApi.createOrder(body);
-      const orderId = Number(order?.id);
+      const orderId = orderIdOf(order);
+      // Without the server's number of the order there is nothing to pay.
+      if (orderId === null) {
+        showAlert('下单失败', '请稍后重试');
+        return;
+      }
       if (!(await isWechatInstalled())) {
         showAlert('未安装微信', '请先安装微信后再支付，订单已保存在「订单」中');
         leaveForOrders();

@@ -514,6 +514,21 @@ describe('buying from the purchase drawer', () => {
     expect(screen.getByTestId('order-drawer')).toBeTruthy();
   });
 
+  it('refuses a created order whose reply carries no usable id, asking for no payment', async () => {
+    const drawer = await openDrawer();
+    await within(drawer).findByText(/单价/);
+    // The server answers with an order it numbered 0.
+    jest.spyOn(db(), 'nextId').mockReturnValueOnce(0);
+    await act(async () => {
+      fireEvent.press(within(drawer).getByLabelText('确认下单'));
+    });
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('下单失败', '请稍后重试', undefined));
+    expect(requests('/api/v1/orders')).toHaveLength(1);
+    expect(dev.current.state.requests.filter((r) => r.path.includes('/payments/'))).toEqual([]);
+    expect(screen).toHavePathname('/chat');
+    expect(screen.getByTestId('order-drawer')).toBeTruthy();
+  });
+
   it.each([
     ['cancelled', -2, '支付已取消', '订单已保存在「订单」中，可稍后继续支付'],
     ['refused', -1, '支付失败', '订单已保存在「订单」中，可稍后重试'],
