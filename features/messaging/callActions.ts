@@ -14,6 +14,9 @@ export const CALL_INVITE_MAX_AGE_SEC = 120;
 
 export const CALL_ROUTE = '/call';
 
+/** Service types spent by calls: a call order and a call package. */
+const CALL_SERVICE_TYPES: readonly number[] = [1, 3];
+
 interface Navigator {
   push: (href: typeof CALL_ROUTE) => void;
 }
@@ -89,7 +92,7 @@ export interface CallInvitation {
 
 /**
  * Answers an invitation from the peer. The invitation must be recent, name its order as its
- * room, and that order must be one between this user and the peer.
+ * room, and that order must be a call order or call package bought by the peer from this user.
  */
 export async function answerCallInvite(
   invitation: CallInvitation,
@@ -113,15 +116,18 @@ export async function answerCallInvite(
   answering = true;
   try {
     const myId = useUserStore.getState().user?.id;
-    let order: { customerId?: unknown; professionalId?: unknown };
+    let order: { customerId?: unknown; professionalId?: unknown; serviceType?: unknown };
     try {
       order = (await orderApi.getOrderDetail(orderId)) ?? {};
     } catch {
       showAlert('网络错误', '无法获取订单信息，请检查网络后重试');
       return false;
     }
-    const pair = [Number(order.customerId), Number(order.professionalId)];
-    if (!pair.includes(peer.id) || !pair.includes(Number(myId)) || peer.id === Number(myId)) {
+    // The customer calls the professional, over a call order or call package of theirs.
+    const callerIsCustomer = Number(order.customerId) === peer.id;
+    const iAmProfessional = myId !== undefined && Number(order.professionalId) === Number(myId);
+    const isCall = CALL_SERVICE_TYPES.includes(Number(order.serviceType));
+    if (!callerIsCustomer || !iAmProfessional || !isCall || peer.id === Number(myId)) {
       showAlert('无法接听', '该通话请求无效');
       return false;
     }
