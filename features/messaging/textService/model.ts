@@ -21,8 +21,6 @@ export const REQUEST_LAPSE_SECONDS = 130;
 export const AUTO_RESUME_AFTER_MS = 600000;
 /** How long a confirmed service lasts when neither the server nor the order says. */
 export const DEFAULT_SERVICE_MINUTES = 30;
-/** Detail checks after the auto-resume deadline before the page stops asking. */
-export const AUTO_RESUME_MAX_CHECKS = 5;
 
 export type PendingServiceRequest = {
   orderId: number;
@@ -55,6 +53,12 @@ export type OrderResources = {
 };
 
 export const NO_RESOURCES: OrderResources = { pendingOrders: [], activePackages: [] };
+
+/** The two users of the chat: the signed-in user (null while unknown) and the peer. */
+export type ChatPair = { me: number | null; peer: number };
+
+/** Service types a timed text service spends: a text order and a text package. */
+const TEXT_SERVICE_TYPES: readonly (number | null)[] = [2, 4];
 
 // ------------------------------------------------------------------------------ reading the server
 
@@ -106,6 +110,34 @@ export function isOrderBetween(
     resources.activePackages.some((p) => num(p.orderId) === orderId) ||
     (current !== null && num(current.orderId) === orderId)
   );
+}
+
+/**
+ * Whether a request fits an order the server lists: the customer asks the professional, so an
+ * incoming request needs an order the peer bought from the user, the user's own (sent from
+ * another device) one the user bought from the peer; and the order is a text order or package.
+ */
+export function requestFitsOrder(
+  orderId: number,
+  resources: OrderResources,
+  pair: ChatPair,
+  incoming: boolean,
+): boolean {
+  if (pair.me === null) return false;
+  const customer = incoming ? pair.peer : pair.me;
+  const professional = incoming ? pair.me : pair.peer;
+  const order = resources.pendingOrders.some(
+    (o) =>
+      num(o.orderId) === orderId &&
+      num(o.customerId) === customer &&
+      num(o.professionalId) === professional &&
+      TEXT_SERVICE_TYPES.includes(num(o.serviceType)),
+  );
+  // A package in force is listed between the two only: its customer names the direction.
+  const textPackage = resources.activePackages.some(
+    (p) => num(p.orderId) === orderId && num(p.customerId) === customer && num(p.serviceType) === 4,
+  );
+  return order || textPackage;
 }
 
 /**
@@ -238,6 +270,7 @@ export function scanHistoryForRequest(
   history: readonly unknown[],
   detail: ConversationDetail | null | undefined,
   now: number,
+  pair: ChatPair,
 ): PendingServiceRequest | null {
   const resources = resourcesOf(detail);
   const current = currentServiceOf(detail);
@@ -246,8 +279,9 @@ export function scanHistoryForRequest(
   for (const message of history) {
     const parsed = parseServiceMessage(message);
     if (!parsed || parsed.orderId === null) continue;
-    if (!isOrderBetween(parsed.orderId, resources, current)) continue;
     if (parsed.type === 'SERVICE_REQUEST') {
+      const incoming = parsed.meta.flow !== 'out';
+      if (!requestFitsOrder(parsed.orderId, resources, pair, incoming)) continue;
       const startedAt = requestTime(parsed.meta.sentAt, parsed.requestedAt);
       if (!(now - startedAt < REQUEST_LAPSE_SECONDS * 1000)) continue;
       const professionalId =
@@ -256,10 +290,22 @@ export function scanHistoryForRequest(
         0;
       found = { orderId: parsed.orderId, startedAt, professionalId };
     } else if (parsed.type === 'SERVICE_CONFIRMED') {
-      found = null;
+      if (isOrderBetween(parsed.orderId, resources, current)) found = null;
     }
   }
   if (found && running && running.orderId === found.orderId) return null;
+  return found;
+}
+
+/** The confirmations in a history, each with the chat service's time of it (0 when unknown). */
+export function confirmationsIn(history: readonly unknown[]): Confirmation[] {
+  const found: Confirmation[] = [];
+  for (const message of history) {
+    const parsed = parseServiceMessage(message);
+    if (parsed?.type === 'SERVICE_CONFIRMED') {
+      found.push({ orderId: parsed.orderId, at: parsed.meta.sentAt ?? 0 });
+    }
+  }
   return found;
 }
 
@@ -268,16 +314,21 @@ export function scanHistoryForRequest(
 export type TextServiceState = {
   request: PendingServiceRequest | null;
   service: ActiveService | null;
-  /** Orders this page started: a request for one of them never offers a second start. */
-  startedOrders: number[];
 };
 
-export const INITIAL_STATE: TextServiceState = { request: null, service: null, startedOrders: [] };
+export type Confirmation = { orderId: number; at: number };
+
+export const INITIAL_STATE: TextServiceState = { request: null, service: null };
 
 export type TextServiceAction =
   | { type: 'reset' }
   | { type: 'loaded'; request: PendingServiceRequest | null; service: ActiveService | null }
   | { type: 'requestSet'; request: PendingServiceRequest }
+  /**
+   * The load's scan of the history: what it found, and the confirmations it saw. A request that
+   * arrived live while the history was on its way stays, unless the history confirmed it.
+   */
+  | { type: 'scanned'; found: PendingServiceRequest | null; confirmations: Confirmation[] }
   /** Drops the request, only when it is still the one for this order (or any, without one). */
   | { type: 'requestCleared'; orderId?: number }
   | { type: 'started'; service: ActiveService }
@@ -301,21 +352,27 @@ export function textServiceReducer(
     case 'loaded':
       return { ...state, request: action.request, service: action.service };
     case 'requestSet':
-      if (state.startedOrders.includes(action.request.orderId)) return state;
+      // A request for the service already running offers no second start.
       if (state.service && state.service.orderId === action.request.orderId) return state;
       return { ...state, request: action.request };
+    case 'scanned': {
+      const live = state.request;
+      const { found } = action;
+      if (found && (!live || found.startedAt >= live.startedAt)) {
+        return textServiceReducer(state, { type: 'requestSet', request: found });
+      }
+      if (!live) return state;
+      const confirmed = action.confirmations.some(
+        (c) => c.orderId === live.orderId && c.at >= live.startedAt,
+      );
+      return confirmed ? { ...state, request: null } : state;
+    }
     case 'requestCleared':
       if (!state.request) return state;
       if (action.orderId !== undefined && state.request.orderId !== action.orderId) return state;
       return { ...state, request: null };
     case 'started':
-      return {
-        request: null,
-        service: action.service,
-        startedOrders: state.startedOrders.includes(action.service.orderId)
-          ? state.startedOrders
-          : [...state.startedOrders, action.service.orderId],
-      };
+      return { request: null, service: action.service };
     case 'serviceSet':
       return { ...state, service: action.service };
     case 'serviceDetailed':

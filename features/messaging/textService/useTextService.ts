@@ -13,8 +13,8 @@ import type { ChatMessage } from '@/core/im';
 import { showAlert } from '@/core/platform/alert';
 
 import {
-  AUTO_RESUME_MAX_CHECKS,
   autoResumeSecondsLeft,
+  confirmationsIn,
   currentServiceOf,
   DEFAULT_SERVICE_MINUTES,
   findPendingOrder,
@@ -27,6 +27,7 @@ import {
   requestTime,
   resourcesOf,
   restoreService,
+  requestFitsOrder,
   rolesOf,
   scanHistoryForRequest,
   serviceFromCurrent,
@@ -64,6 +65,8 @@ export type UseTextServiceOptions = {
   onDetail?: (detail: ConversationDetail, scope: DetailScope) => void;
   /** Appends a local system line to the list and scrolls to the end. */
   onSystemItem?: (item: ServiceSystemItem) => void;
+  /** Whether the page is in view; the automatic resume check asks only then. */
+  inView?: boolean;
 };
 
 type Busy = { confirm: boolean; pause: boolean; resume: boolean };
@@ -99,6 +102,7 @@ export function useTextService({
   resources = NO_RESOURCES,
   onDetail,
   onSystemItem,
+  inView = true,
 }: UseTextServiceOptions) {
   const [state, dispatch] = useReducer(textServiceReducer, INITIAL_STATE);
   const [busy, setBusy] = useState<Busy>({ confirm: false, pause: false, resume: false });
@@ -153,37 +157,59 @@ export function useTextService({
     callbacksRef.current.onSystemItem?.(item);
   }, []);
 
-  /** Whether the server lists this order between the two users, by the page's latest lists. */
-  const knownOrder = useCallback((orderId: number): boolean => {
-    const detail = detailRef.current;
-    const fromDetail = resourcesOf(detail);
+  /** The page's latest order lists with those of the last detail this page saw. */
+  const latestLists = useCallback((): OrderResources => {
+    const fromDetail = resourcesOf(detailRef.current);
     const fromPage = resourcesRef.current;
-    const lists: OrderResources = {
+    return {
       pendingOrders: [...fromPage.pendingOrders, ...fromDetail.pendingOrders],
       activePackages: [...fromPage.activePackages, ...fromDetail.activePackages],
     };
-    return (
-      isOrderBetween(orderId, lists, currentServiceOf(detail)) ||
-      stateRef.current.service?.orderId === orderId
-    );
   }, []);
+
+  /** Whether the server lists this order between the two users, by the page's latest lists. */
+  const knownOrder = useCallback(
+    (orderId: number): boolean =>
+      isOrderBetween(orderId, latestLists(), currentServiceOf(detailRef.current)) ||
+      stateRef.current.service?.orderId === orderId,
+    [latestLists],
+  );
+
+  /** Whether a request fits a text order of the pair, in the direction it travelled. */
+  const requestFits = useCallback(
+    (orderId: number, incoming: boolean): boolean =>
+      requestFitsOrder(orderId, latestLists(), { me: meRef.current, peer: peerId }, incoming),
+    [latestLists, peerId],
+  );
 
   // ---------------------------------------------------------------------------- the page's load
 
   /** The detail of the page's load arrived: show its running service while it has time left. */
   const restoreFromDetail = useCallback((detail: ConversationDetail | null) => {
     detailRef.current = detail;
+    // A load without the detail knows nothing of the service: what is shown stays.
+    if (!detail) return;
     dispatch({ type: 'serviceSet', service: restoreService(detail, Date.now()) });
   }, []);
 
   /** The history of the page's load arrived (oldest first): find a request still pending. */
-  const scanHistory = useCallback((history: readonly ChatMessage[]) => {
-    const detail = detailRef.current;
-    // Without the server's order lists no request can be checked, so none is shown.
-    const request = detail ? scanHistoryForRequest(history, detail, Date.now()) : null;
-    if (request) dispatch({ type: 'requestSet', request });
-    else dispatch({ type: 'requestCleared' });
-  }, []);
+  const scanHistory = useCallback(
+    (history: readonly ChatMessage[]) => {
+      const detail = detailRef.current;
+      // Without the server's order lists no request can be checked, so none is shown.
+      if (!detail) {
+        dispatch({ type: 'requestCleared' });
+        return;
+      }
+      const pair = { me: meRef.current, peer: peerId };
+      dispatch({
+        type: 'scanned',
+        found: scanHistoryForRequest(history, detail, Date.now(), pair),
+        confirmations: confirmationsIn(history),
+      });
+    },
+    [peerId],
+  );
 
   // ------------------------------------------------------------------------------- the request
 
@@ -362,12 +388,13 @@ export function useTextService({
         switch (message.type) {
           case 'SERVICE_REQUEST': {
             const { orderId } = message;
-            if (!knownOrder(orderId)) {
+            const incoming = message.meta.flow !== 'out';
+            if (!requestFits(orderId, incoming)) {
               // The order may be newer than the page's lists: ask once before ignoring it.
               const detail = await fetchDetail();
               if (!detail) return;
               share(detail, 'resources');
-              if (!knownOrder(orderId)) return;
+              if (!requestFits(orderId, incoming)) return;
             }
             const startedAt = requestTime(message.meta.sentAt, message.requestedAt);
             dispatch({
@@ -413,7 +440,7 @@ export function useTextService({
         console.log('[Chat] 获取会话详情失败:', reason(error));
       }
     },
-    [fetchDetail, knownOrder, share],
+    [fetchDetail, knownOrder, requestFits, share],
   );
 
   /** The page's own received messages of this conversation, in batch order. */
@@ -474,45 +501,47 @@ export function useTextService({
     return () => clearInterval(timer);
   }, [runningKey, me, append]);
 
+  /** The pause whose check was asking every second (kept while the page is out of view). */
+  const repeatingFor = useRef<string | null>(null);
   const pausedOrder = service?.isPaused ? service.orderId : null;
   const pauseTime = service?.isPaused ? service.pauseTime : null;
   useEffect(() => {
     const shown = stateRef.current.service;
-    if (pausedOrder === null || pauseTime === null || !shown) return undefined;
-    let checks = 0;
+    if (pausedOrder === null || pauseTime === null || !shown || !inView) return undefined;
+    let stopped = false;
     let checking = false;
-    let timer: ReturnType<typeof setInterval> | undefined;
     const check = async () => {
       if (checking) return;
       checking = true;
-      checks += 1;
       try {
         const detail = await fetchDetail();
-        if (!detail) return;
+        if (!detail || stopped) return;
         dispatch({ type: 'serverState', current: currentServiceOf(detail) });
         share(detail, 'quota');
       } catch {
-        // asked again on the next tick, within the limit
+        // asked again on the next tick
       } finally {
         checking = false;
       }
     };
-    const tick = () => {
-      if (autoResumeSecondsLeft(shown, Date.now()) > 0) return;
-      // Past the deadline the server should have resumed it: ask a few times, then stop.
-      if (checks >= AUTO_RESUME_MAX_CHECKS) {
-        if (timer) clearInterval(timer);
-        return;
-      }
-      void check();
-    };
+    const pause = `${pausedOrder}:${pauseTime}`;
     if (autoResumeSecondsLeft(shown, Date.now()) === 0) {
       void check();
-      return undefined;
+      // Already past the deadline when first seen: asked once. Back in view after asking
+      // every second, the asking goes on.
+      if (repeatingFor.current !== pause) return undefined;
     }
-    timer = setInterval(tick, 1000);
-    return () => clearInterval(timer);
-  }, [pausedOrder, pauseTime, fetchDetail, share]);
+    repeatingFor.current = pause;
+    // Past the deadline the server resumes it: ask once a second until the answer changes the
+    // pause (which restarts this), the service ends, or the page is left.
+    const timer = setInterval(() => {
+      if (autoResumeSecondsLeft(shown, Date.now()) === 0) void check();
+    }, 1000);
+    return () => {
+      stopped = true;
+      clearInterval(timer);
+    };
+  }, [pausedOrder, pauseTime, inView, fetchDetail, share]);
 
   // ---------------------------------------------------------------------------- what it shows
 

@@ -223,15 +223,53 @@ describe('finding a pending request in the history', () => {
     );
   const confirmed = (orderId: number) => msg({ type: 'SERVICE_CONFIRMED', orderId }, 0);
 
+  /** The professional's page, and the customer's. */
+  const PRO_SIDE = { me: 501, peer: 1 };
+  const CUSTOMER_SIDE = { me: 1, peer: 501 };
+
   const paid = {
     resources: {
       pendingOrders: [
         { orderId: 7, professionalId: 501, customerId: 1, status: 1, serviceType: 2 },
         { orderId: 8, professionalId: 501, customerId: 1, status: 1, serviceType: 4 },
+        // The professional bought from the customer, who is a professional too.
+        { orderId: 20, professionalId: 1, customerId: 501, status: 1, serviceType: 2 },
+        { orderId: 21, professionalId: 501, customerId: 1, status: 1, serviceType: 1 },
       ],
-      activePackages: [],
+      activePackages: [{ orderId: 30, customerId: 1, serviceType: 4 }],
     },
   };
+
+  it.each([
+    ['an order the peer bought', [request(7, 30 * SEC)], PRO_SIDE, { orderId: 7 }],
+    ['a text package the peer bought', [request(8, 30 * SEC)], PRO_SIDE, { orderId: 8 }],
+    ['a package in force of the peer', [request(30, 30 * SEC)], PRO_SIDE, { orderId: 30 }],
+    ['an order the user bought, sent by the peer', [request(20, 30 * SEC)], PRO_SIDE, null],
+    ['a call order', [request(21, 30 * SEC)], PRO_SIDE, null],
+    [
+      "the customer's own order, sent by the professional",
+      [request(7, 30 * SEC)],
+      CUSTOMER_SIDE,
+      null,
+    ],
+    [
+      "the customer's own request from another phone",
+      [
+        msg(
+          { type: 'SERVICE_REQUEST', orderId: 7, requestedAt: NOW, professionalId: 501 },
+          0,
+          'out',
+        ),
+      ],
+      CUSTOMER_SIDE,
+      { orderId: 7, professionalId: 501 },
+    ],
+    ['nobody signed in', [request(7, 30 * SEC)], { me: null, peer: 1 }, null],
+  ])('a request over %s', (_name, history, pair, expected) => {
+    const found = scanHistoryForRequest(history, paid as ConversationDetail, NOW, pair);
+    if (expected === null) expect(found).toBeNull();
+    else expect(found).toMatchObject(expected);
+  });
 
   it.each([
     ['a request 30 seconds old', [request(7, 30 * SEC)], paid, { orderId: 7, professionalId: 501 }],
@@ -283,7 +321,7 @@ describe('finding a pending request in the history', () => {
     ],
     ['invalid data among the messages', [msg({}, 0), request(7, 30 * SEC)], paid, { orderId: 7 }],
   ])('%s', (_name, history, detail, expected) => {
-    const found = scanHistoryForRequest(history, detail as ConversationDetail, NOW);
+    const found = scanHistoryForRequest(history, detail as ConversationDetail, NOW, PRO_SIDE);
     if (expected === null) expect(found).toBeNull();
     else expect(found).toMatchObject(expected);
   });
@@ -291,18 +329,18 @@ describe('finding a pending request in the history', () => {
   it('measures the window by the chat service time, not the sender clock', () => {
     // The sender's phone is three minutes behind: its own time would make the request lapsed.
     const late = request(7, 30 * SEC, { requestedAt: NOW - 210 * SEC });
-    expect(scanHistoryForRequest([late], paid, NOW)).toEqual({
+    expect(scanHistoryForRequest([late], paid, NOW, PRO_SIDE)).toEqual({
       orderId: 7,
       startedAt: Math.floor((NOW - 30 * SEC) / 1000) * 1000,
       professionalId: 501,
     });
     // Ahead by three minutes: it would look fresh long after the window closed.
     const early = request(7, 140 * SEC, { requestedAt: NOW + 40 * SEC });
-    expect(scanHistoryForRequest([early], paid, NOW)).toBeNull();
+    expect(scanHistoryForRequest([early], paid, NOW, PRO_SIDE)).toBeNull();
   });
 
   it('falls back to the sender clock for a message without a time', () => {
-    expect(scanHistoryForRequest([request(7, null)], paid, NOW)).toMatchObject({
+    expect(scanHistoryForRequest([request(7, null)], paid, NOW, PRO_SIDE)).toMatchObject({
       startedAt: NOW - 20 * SEC,
     });
   });
@@ -314,19 +352,48 @@ describe('the page state', () => {
     service: service(patch),
   });
 
-  it('never offers again an order this page started', () => {
+  it('offers no second start while the order runs, and takes a new request once it ended', () => {
     const started = textServiceReducer(INITIAL_STATE, { type: 'started', service: service() });
+    const request = { orderId: 7, startedAt: NOW, professionalId: 501 };
+    expect(textServiceReducer(started, { type: 'requestSet', request }).request).toBeNull();
     const ended = textServiceReducer(started, { type: 'ended', orderId: 7 });
-    const again = textServiceReducer(ended, {
-      type: 'requestSet',
-      request: { orderId: 7, startedAt: NOW, professionalId: 501 },
-    });
-    expect(again.request).toBeNull();
+    expect(textServiceReducer(ended, { type: 'requestSet', request }).request).toEqual(request);
     const other = textServiceReducer(ended, {
       type: 'requestSet',
       request: { orderId: 8, startedAt: NOW, professionalId: 501 },
     });
     expect(other.request).toMatchObject({ orderId: 8 });
+  });
+
+  it('keeps a request that arrived during the load unless the history confirmed it', () => {
+    const live = { orderId: 7, startedAt: NOW, professionalId: 501 };
+    const waiting: TextServiceState = { ...INITIAL_STATE, request: live };
+    const older = { ...live, orderId: 8, startedAt: NOW - 60 * SEC };
+    expect(
+      textServiceReducer(waiting, { type: 'scanned', found: null, confirmations: [] }).request,
+    ).toBe(live);
+    expect(
+      textServiceReducer(waiting, { type: 'scanned', found: older, confirmations: [] }).request,
+    ).toBe(live);
+    // The history already holds it, and its confirmation.
+    const confirmed = [{ orderId: 7, at: NOW + SEC }];
+    expect(
+      textServiceReducer(waiting, { type: 'scanned', found: null, confirmations: confirmed })
+        .request,
+    ).toBeNull();
+    // A confirmation of an earlier use of the same package does not clear the new request.
+    const earlier = [{ orderId: 7, at: NOW - 600 * SEC }];
+    expect(
+      textServiceReducer(waiting, { type: 'scanned', found: null, confirmations: earlier }).request,
+    ).toBe(live);
+    const newer = { ...live, startedAt: NOW + SEC };
+    expect(
+      textServiceReducer(waiting, { type: 'scanned', found: newer, confirmations: [] }).request,
+    ).toBe(newer);
+    expect(
+      textServiceReducer(INITIAL_STATE, { type: 'scanned', found: older, confirmations: [] })
+        .request,
+    ).toBe(older);
   });
 
   it('counts a pause out of the service once resumed', () => {
