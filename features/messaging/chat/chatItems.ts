@@ -154,6 +154,14 @@ export function needsTimeLabel(item: ChatItem, previous: ChatItem | undefined): 
   return !previous || item.time - previous.time > TIME_LABEL_GAP;
 }
 
+/** A peer's item (not a system line) takes the page's picture of the peer, when it has one. */
+export function withPeerAvatar(item: ChatItem, peerAvatar: string): ChatItem {
+  if (!peerAvatar || item.isSelf || item.msgType === 'system' || item.avatar === peerAvatar) {
+    return item;
+  }
+  return { ...item, avatar: peerAvatar };
+}
+
 /**
  * The list as drawn: invitations whose call already has a record are left out, and the call
  * store's pending record of a call with this peer stands at the end until its record arrives.

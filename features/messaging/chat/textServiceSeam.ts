@@ -5,6 +5,7 @@
  * system lines it appends; the page gets "a service is running" (sending is free), the pending
  * request, and the bars and button to place.
  */
+import { useIsFocused } from 'expo-router';
 import { createElement, useEffect, type ReactNode } from 'react';
 
 import {
@@ -35,12 +36,14 @@ export interface TextServiceView {
 
 export function useChatTextService(conversation: ChatConversation, me: number): TextServiceView {
   const { peerId, resources, applyDetail, append, setListener } = conversation;
+  const inView = useIsFocused();
   const textService = useTextService({
     peerId,
     me: me || null,
     resources: resources as Parameters<typeof useTextService>[0]['resources'],
     onDetail: applyDetail,
     onSystemItem: (item) => append([item]),
+    inView,
   });
   const { restoreFromDetail, scanHistory, handleMessages } = textService;
 

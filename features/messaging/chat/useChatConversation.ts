@@ -34,6 +34,7 @@ import {
   isDisplayableMessage,
   parseSystemMessage,
   toChatItem,
+  withPeerAvatar,
   type ChatItem,
 } from './chatItems';
 
@@ -233,7 +234,10 @@ export function useChatConversation(consultantId: string) {
       }
       const shown = own.filter(isDisplayableMessage);
       if (!shown.length && !notices.length) return;
-      const added = [...shown, ...notices].map((m) => toChatItem(m, peerAvatarRef.current));
+      // Drawn like the loaded items: the peer's picture beside every item of the peer.
+      const added = [...shown, ...notices].map((m) =>
+        withPeerAvatar(toChatItem(m, peerAvatarRef.current), peerAvatarRef.current),
+      );
       if (!historyLanded) arrivedDuringLoad.push(...added);
       append(added);
       markRead();
@@ -293,10 +297,9 @@ export function useChatConversation(consultantId: string) {
         const history = (reply?.data?.messageList ?? []).filter((m) => m && !m.isDeleted);
         listeners.current.onLoaded?.(detail, history);
         const avatar = peerAvatarOf(detail);
-        const loaded = history.filter(isDisplayableMessage).map((m) => {
-          const item = toChatItem(m, peerAvatarRef.current);
-          return !item.isSelf && item.msgType !== 'system' && avatar ? { ...item, avatar } : item;
-        });
+        const loaded = history
+          .filter(isDisplayableMessage)
+          .map((m) => withPeerAvatar(toChatItem(m, peerAvatarRef.current), avatar));
         historyLanded = true;
         setMessages(appendNew(loaded, arrivedDuringLoad));
         markRead();
@@ -329,13 +332,23 @@ export function useChatConversation(consultantId: string) {
   ]);
 
   // Coming back into view (not the first time): new history, work status, quota and orders.
+  // The callback stays the same for the page's life, so that only a real return into view runs
+  // it (a new callback would be run again at once, as if the page had come back).
   const seenOnce = useRef(false);
+  const focusInputs = useRef({ loggedIn, consultantId, conversationID });
+  const focusActions = useRef({ fetchWorkStatus, refreshResources });
+  useEffect(() => {
+    focusInputs.current = { loggedIn, consultantId, conversationID };
+    focusActions.current = { fetchWorkStatus, refreshResources };
+  });
   useFocusEffect(
     useCallback(() => {
       if (!seenOnce.current) {
         seenOnce.current = true;
         return;
       }
+      const { loggedIn, consultantId, conversationID } = focusInputs.current;
+      const { fetchWorkStatus, refreshResources } = focusActions.current;
       if (!loggedIn || consultantId === '') return;
       const run = runRef.current;
       try {
@@ -346,12 +359,9 @@ export function useChatConversation(consultantId: string) {
               if (run !== runRef.current) return;
               const items = (reply?.data?.messageList ?? [])
                 .filter((m) => m && !m.isDeleted && isDisplayableMessage(m))
-                .map((m) => {
-                  const item = toChatItem(m, peerAvatarRef.current);
-                  return item.msgType === 'text' && !item.isSelf && peerAvatarRef.current
-                    ? { ...item, avatar: peerAvatarRef.current }
-                    : item;
-                });
+                .map((m) =>
+                  withPeerAvatar(toChatItem(m, peerAvatarRef.current), peerAvatarRef.current),
+                );
               setMessages((current) => appendNew(current, items));
             },
             () => undefined,
@@ -361,7 +371,7 @@ export function useChatConversation(consultantId: string) {
       }
       void fetchWorkStatus();
       refreshResources().catch(() => undefined);
-    }, [consultantId, conversationID, fetchWorkStatus, loggedIn, refreshResources]),
+    }, []),
   );
 
   // Back to the foreground: the detail again (not the messages).
@@ -381,13 +391,7 @@ export function useChatConversation(consultantId: string) {
           setPeerIsProfessional(detail.peer?.isProfessional === true);
           landQuota(detail.quota);
           landResources(detail);
-          if (avatar) {
-            setMessages((current) =>
-              current.map((m) =>
-                !m.isSelf && m.msgType !== 'system' && m.avatar !== avatar ? { ...m, avatar } : m,
-              ),
-            );
-          }
+          if (avatar) setMessages((current) => current.map((m) => withPeerAvatar(m, avatar)));
         },
         () => undefined,
       );

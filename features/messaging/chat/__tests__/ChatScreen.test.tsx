@@ -1,7 +1,8 @@
 import { act, configure, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
-import { Alert } from 'react-native';
+import { Alert, Image } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import WebSocket from 'ws';
 
 import ChatRoute from '@/app/chat';
@@ -94,6 +95,17 @@ async function send(text: string) {
   await act(async () => {
     fireEvent.press(screen.getByLabelText('发送'));
   });
+}
+
+/** The list row that holds a bubble's element: the nearest element above it with a picture slot. */
+function rowOf(element: ReactTestInstance): ReactTestInstance {
+  let row = element;
+  for (let up = 0; up < 6 && row.parent; up += 1) {
+    row = row.parent;
+    if (within(row).UNSAFE_queryAllByType(Image).length > 0) return row;
+    if (within(row).queryAllByText(/^.$/).length > 0) return row;
+  }
+  return row;
 }
 
 describe('chat with a professional', () => {
@@ -270,6 +282,25 @@ describe('chat with a professional', () => {
     expect(within(screen.getByTestId('quota-bar')).getByText(theirs)).toBeTruthy();
   });
 
+  it('loads once when the chat connection comes up after the page opened', async () => {
+    nothingBought();
+    await signIn(CUSTOMER);
+    useImStore.setState({ loggedIn: false });
+    const chat = getChatInstance();
+    jest.spyOn(chat, 'getMessageList');
+    renderChat(String(PRO));
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    expect(requests('/api/v1/conversations/501/detail')).toHaveLength(0);
+
+    await act(async () => {
+      useImStore.setState({ loggedIn: true });
+    });
+    await screen.findByTestId('quota-bar');
+    await act(async () => new Promise((r) => setTimeout(r, 200)));
+    expect(requests('/api/v1/conversations/501/detail')).toHaveLength(1);
+    expect(chat.getMessageList).toHaveBeenCalledTimes(1);
+  });
+
   it('shows live messages of this conversation only', async () => {
     nothingBought();
     await signIn(CUSTOMER);
@@ -396,6 +427,27 @@ describe("the professional's side", () => {
     expect(screen.queryByText('有新订单！客户已购买「别人的订单」')).toBeNull();
     // The customer's quota bar reads from the professional's side.
     expect(screen.getByText(/今日剩余/)).toBeTruthy();
+  });
+
+  it("draws the peer's picture beside live items as beside loaded ones", async () => {
+    nothingBought();
+    post({ from: String(CUSTOMER), to: String(PRO), type: TEXT, payload: { text: '早上好' } });
+    await signIn(PRO);
+    renderChat(String(CUSTOMER));
+    const loaded = rowOf(await screen.findByText('早上好'));
+    const picture = within(loaded).UNSAFE_getByType(Image).props.source;
+    expect(picture).toEqual({ uri: expect.stringContaining('user-1') });
+
+    const call = { callId: '1001-1', roomId: 1001, orderId: 1001 };
+    post({
+      from: String(CUSTOMER),
+      to: String(PRO),
+      type: CUSTOM,
+      payload: { data: JSON.stringify({ type: 'CALL_INVITE', ...call }), description: '语音通话' },
+    });
+    const invitation = rowOf(await screen.findByLabelText('接听语音通话'));
+    expect(within(invitation).queryByText('小')).toBeNull();
+    expect(within(invitation).UNSAFE_getByType(Image).props.source).toEqual(picture);
   });
 
   it('keeps a notice that arrived while the history was still on its way', async () => {
