@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { errorMessage, uploadApi } from '@/core/api';
+import { uploadApi } from '@/core/api';
+import { errorMessage } from '@/core/utils/errors';
 import { imagePicker } from '@/core/media';
 import { showAlert } from '@/core/platform/alert';
 
