@@ -1,12 +1,7 @@
 // The package editor's form: how a package fills it, its checks, its tags and the body it sends.
 import type { PackageForm, PresetTag, ServicePackage } from '@/core/api/types';
-import {
-  fenToYuan,
-  priceProblem,
-  readDecimal,
-  yuanTextToFen,
-  type PriceProblem,
-} from '@/core/utils/money';
+import { fenToYuan, priceProblem, readDecimal, yuanTextToFen } from '@/core/utils/money';
+import type { PriceProblem } from '@/core/utils/money';
 import { stringOf as text } from '@/core/utils/text';
 
 export const MAX_TAGS = 9;

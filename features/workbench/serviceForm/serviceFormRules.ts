@@ -3,13 +3,8 @@
 import type { PresetTag, Service, ServiceRequest } from '@/core/api/types';
 import { DEFAULT_MINIMUM } from '@/core/constants';
 import { positiveNumberOf } from '@/core/utils/guards';
-import {
-  fenToYuan,
-  priceProblem,
-  readDecimal,
-  yuanTextToFen,
-  type PriceProblem,
-} from '@/core/utils/money';
+import { fenToYuan, priceProblem, readDecimal, yuanTextToFen } from '@/core/utils/money';
+import type { PriceProblem } from '@/core/utils/money';
 
 export const MAX_IMAGES = 6;
 export const MAX_CUSTOM_TAGS = 5;
