@@ -15,7 +15,7 @@ import {
   useTextService,
 } from '../textService';
 import type { ServiceState } from './chatRules';
-import type { ChatConversation } from './useChatConversation';
+import type { ConversationData } from './useChatConversation';
 
 export interface TextServiceView {
   /** The running or paused service; a running one makes sending free. */
@@ -34,7 +34,7 @@ export interface TextServiceView {
   sendServiceRequest: (orderId: number) => void;
 }
 
-export function useChatTextService(conversation: ChatConversation, me: number): TextServiceView {
+export function useChatTextService(conversation: ConversationData, me: number): TextServiceView {
   const { peerId, resources, applyDetail, append, setListener } = conversation;
   const inView = useIsFocused();
   const textService = useTextService({

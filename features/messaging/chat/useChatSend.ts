@@ -20,7 +20,7 @@ import {
   type SendContext,
   type ServiceState,
 } from './chatRules';
-import type { ChatConversation } from './useChatConversation';
+import type { ConversationData } from './useChatConversation';
 import { showAlert } from '@/core/platform/alert';
 
 export const MAX_INPUT_LENGTH = 500;
@@ -31,7 +31,7 @@ function messageOf(error: unknown, fallback: string): string {
 }
 
 export interface SendDeps {
-  conversation: ChatConversation;
+  conversation: ConversationData;
   myPaidOrderCount: number;
   hasActiveTextPackage: boolean;
   hasServiceRequest: boolean;
