@@ -16,12 +16,10 @@ import type {
 import { buildC2CConversationId, getChatInstance, type ChatMessage } from '@/core/im';
 import { useImStore } from '@/core/stores/imStore';
 
+import type { DetailScope } from '../textService';
 import { appendNew, type ChatItem } from './chatItems';
 
 export type WorkStatus = { status: number; text: string };
-
-/** What of a fetched detail the page takes over: quota and order lists, or the quota only. */
-export type DetailScope = 'resources' | 'quota';
 
 /**
  * What the timed text service plugs into the page: it sees the loaded detail and history (to

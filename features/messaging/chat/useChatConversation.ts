@@ -13,7 +13,7 @@ import { useConversationLoad } from './useConversationLoad';
 import { useConversationRefresh } from './useConversationRefresh';
 
 export { peerAvatarOf } from './conversationState';
-export type { ConversationListener, DetailScope, WorkStatus } from './conversationState';
+export type { ConversationListener, WorkStatus } from './conversationState';
 
 export function useChatConversation(consultantId: string) {
   const core = useConversationState(consultantId);

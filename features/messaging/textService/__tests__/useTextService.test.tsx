@@ -14,7 +14,7 @@ import { secureStorage } from '@/core/storage';
 import { setupDevServer } from '@/test/devServer';
 import { __chat } from '@/test/fakes/chatSdk';
 
-import { resourcesOf, type OrderResources } from '../model';
+import { resourcesOf, type OrderResources } from '../serviceRecords';
 import {
   TextServiceConfirmBar,
   TextServicePauseButton,
@@ -142,9 +142,11 @@ function Page({ peerId, me, initial }: { peerId: number; me: number; initial: Or
     inView,
   });
   useEffect(() => {
+    probe.setInView = setInView;
+  }, []);
+  useEffect(() => {
     probe.current = service;
     probe.renders += 1;
-    probe.setInView = setInView;
   });
   return (
     <View>
