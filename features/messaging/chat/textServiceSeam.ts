@@ -6,7 +6,7 @@
  * request, and the bars and button to place.
  */
 import { useIsFocused } from 'expo-router';
-import { createElement, useEffect, type ReactNode } from 'react';
+import { createElement, useCallback, useEffect, useMemo, type ReactNode } from 'react';
 
 import {
   TextServiceConfirmBar,
@@ -60,15 +60,40 @@ export function useChatTextService(conversation: ConversationData, me: number): 
     return () => setListener(null);
   }, [handleMessages, restoreFromDetail, scanHistory, setListener]);
 
-  const { activeService, serviceRequest } = textService;
-  return {
-    activeService,
-    serviceRequest,
-    requestToMe: textService.requestToMe,
-    requestByMe: textService.requestByMe,
-    topBar: createElement(TextServiceTopBar, { textService }),
-    confirmBar: createElement(TextServiceConfirmBar, { textService }),
-    actionButton: createElement(TextServicePauseButton, { textService }),
-    sendServiceRequest: (orderId) => void textService.sendServiceRequest(orderId),
-  };
+  // Made again only when the service changes, so that the memoised bars above them keep still.
+  const topBar = useMemo(() => createElement(TextServiceTopBar, { textService }), [textService]);
+  const confirmBar = useMemo(
+    () => createElement(TextServiceConfirmBar, { textService }),
+    [textService],
+  );
+  const actionButton = useMemo(
+    () => createElement(TextServicePauseButton, { textService }),
+    [textService],
+  );
+  const { sendServiceRequest: send } = textService;
+  const sendServiceRequest = useCallback((orderId: number) => void send(orderId), [send]);
+
+  const { activeService, serviceRequest, requestToMe, requestByMe } = textService;
+  return useMemo(
+    () => ({
+      activeService,
+      serviceRequest,
+      requestToMe,
+      requestByMe,
+      topBar,
+      confirmBar,
+      actionButton,
+      sendServiceRequest,
+    }),
+    [
+      activeService,
+      serviceRequest,
+      requestToMe,
+      requestByMe,
+      topBar,
+      confirmBar,
+      actionButton,
+      sendServiceRequest,
+    ],
+  );
 }

@@ -2,6 +2,7 @@ import { act, configure, fireEvent, waitFor, within } from '@testing-library/rea
 import { router } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
 import { Alert, Image } from 'react-native';
+import type { ComponentType } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import WebSocket from 'ws';
 
@@ -12,6 +13,8 @@ import { configureRealtime, resetRealtime } from '@/core/realtime/socket';
 import { useImStore } from '@/core/stores/imStore';
 import { useUserStore } from '@/core/stores/userStore';
 import { useCallStore } from '@/features/messaging/callStore';
+import { ChatActionBar } from '@/features/messaging/chat/ChatActionBar';
+import { ChatTopBar } from '@/features/messaging/chat/ChatTopBar';
 import { setupDevServer } from '@/test/devServer';
 import { TEST_INSETS, renderInRouter, stubPage } from '@/test/routerKit';
 
@@ -336,6 +339,30 @@ describe('what the page offers', () => {
     const yes = alert.mock.calls[0][2][1];
     await act(async () => yes.onPress());
     expect(await screen.findByText('可用服务')).toBeTruthy();
+  });
+
+  it('hands the memoised bars the same props while the user types', async () => {
+    nothingBought();
+    await signIn(CUSTOMER);
+    renderChat(String(PRO));
+    await screen.findByText('下单');
+    // A memoised component stands in the tree as the function it wraps.
+    const inner = (memoised: unknown) => (memoised as { type: ComponentType }).type;
+    const propsOf = () => ({
+      actionBar: screen.UNSAFE_getByType(inner(ChatActionBar)).props as Record<string, unknown>,
+      topBar: screen.UNSAFE_getByType(inner(ChatTopBar)).props as Record<string, unknown>,
+    });
+    const before = propsOf();
+    fireEvent.changeText(screen.getByLabelText('消息输入框'), '你好');
+    expect(screen.getByLabelText('消息输入框').props.value).toBe('你好');
+    const after = propsOf();
+    // Equal props one by one: `memo` leaves both bars as they were.
+    for (const bar of ['actionBar', 'topBar'] as const) {
+      for (const key of Object.keys(before[bar])) {
+        expect([bar, key, after[bar][key]]).toEqual([bar, key, before[bar][key]]);
+        expect(Object.is(after[bar][key], before[bar][key])).toBe(true);
+      }
+    }
   });
 
   it('puts picked emoji at the end of the input', async () => {
