@@ -5,6 +5,8 @@
 import { orderApi } from '@/core/api';
 import { showAlert } from '@/core/platform/alert';
 import { useUserStore } from '@/core/stores/userStore';
+import { isPositiveId } from '@/core/utils/ids';
+import { logFailure } from '@/core/utils/log';
 
 import { sendCallAccept } from './callSignals';
 import { useCallStore, type CallPeer } from './callStore';
@@ -23,10 +25,6 @@ interface Navigator {
 
 let placing = false;
 let answering = false;
-
-function isPositiveId(value: unknown): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
-}
 
 function callInProgress(): boolean {
   return useCallStore.getState().status !== 'idle';
@@ -136,9 +134,9 @@ export async function answerCallInvite(
       return false;
     }
     const ids = { callId, roomId, orderId };
-    sendCallAccept(peer.id, ids).catch((error: unknown) => {
-      console.warn('[Call] 发送 ACCEPT 失败', error instanceof Error ? error.message : '');
-    });
+    sendCallAccept(peer.id, ids).catch((error: unknown) =>
+      logFailure('[Call] 发送 ACCEPT 失败', error),
+    );
     useCallStore.getState().answerCall({ ...ids, peer });
     navigator.push(CALL_ROUTE);
     return true;

@@ -10,6 +10,7 @@ import { orderApi } from '@/core/api';
 import { showAlert } from '@/core/platform/alert';
 import { enterCallRoom, leaveCallRoom, toggleMute, toggleSpeaker } from '@/core/rtc/audioRoom';
 import { playRingback, stopCallSound } from '@/core/sound/callSound';
+import { logFailure } from '@/core/utils/log';
 import { formatBackendDateTime } from '@/core/utils/time';
 
 import { outcomeFromReason } from './callOutcome';
@@ -23,12 +24,6 @@ export const CALL_HEARTBEAT_INTERVAL = 50000;
 const TICK_MS = 1000;
 
 type Timer = ReturnType<typeof setTimeout>;
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(error);
-}
 
 const ignore = () => undefined;
 
@@ -229,7 +224,7 @@ export function useCallSession() {
       () => {
         if (!v.isCaller || !isThisCall() || useCallStore.getState().status !== 'outgoing') return;
         sendCallInvite(v.peerId!, v.ids!).catch((error: unknown) => {
-          console.warn('[Call] 发送 INVITE 失败', errorText(error));
+          logFailure('[Call] 发送 INVITE 失败', error);
         });
         timers.current.invite = setTimeout(() => {
           timers.current.invite = null;
@@ -239,7 +234,7 @@ export function useCallSession() {
       },
       (error: unknown) => {
         if (!mounted.current) return;
-        console.warn('[RTC] 进房失败', errorText(error));
+        logFailure('[RTC] 进房失败', error);
         // The caller is ringing for an answer that has come: tell it the call is off.
         finishWith('error', v.isCaller ? undefined : sendCallHangup);
       },
@@ -360,7 +355,7 @@ export function useCallSession() {
       () => {
         if (isThisCall()) useCallStore.getState().setMuted(next);
       },
-      (error: unknown) => console.warn('[RTC] 静音切换失败', errorText(error)),
+      (error: unknown) => logFailure('[RTC] 静音切换失败', error),
     );
   }, [isThisCall]);
 
@@ -370,7 +365,7 @@ export function useCallSession() {
       () => {
         if (isThisCall()) useCallStore.getState().setSpeaker(next);
       },
-      (error: unknown) => console.warn('[RTC] 免提切换失败', errorText(error)),
+      (error: unknown) => logFailure('[RTC] 免提切换失败', error),
     );
   }, [isThisCall]);
 
