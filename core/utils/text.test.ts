@@ -46,6 +46,22 @@ describe('the letter of an avatar', () => {
     expect(__firstGraphemeByCodePoints(name.trim()).toUpperCase()).toBe(letter);
   });
 
+  it('falls back to its own reading where the platform has no Intl.Segmenter', () => {
+    const intl = Intl as unknown as { Segmenter?: unknown };
+    const segmenter = intl.Segmenter;
+    delete intl.Segmenter;
+    try {
+      jest.isolateModules(() => {
+        const fresh = jest.requireActual<typeof import('./text')>('./text');
+        expect(INITIALS.map(([name]) => fresh.initialOf(name))).toEqual(
+          INITIALS.map(([, letter]) => letter),
+        );
+      });
+    } finally {
+      intl.Segmenter = segmenter;
+    }
+  });
+
   it.each([
     ['', '客', '客'],
     ['   ', '客', '客'],
