@@ -304,6 +304,15 @@ describe('chat with a professional', () => {
     expect(chat.getMessageList).toHaveBeenCalledTimes(1);
   });
 
+  it("draws a peer without a picture as the name's first whole character", async () => {
+    nothingBought();
+    Object.assign(db().users.get(PRO), { nickname: '👩‍💻周老师', avatar: '' });
+    await signIn(CUSTOMER);
+    renderChat(String(PRO));
+    expect(await screen.findByText('👩‍💻周老师')).toBeTruthy();
+    expect(screen.getByText('👩‍💻')).toBeTruthy();
+  });
+
   it('shows live messages of this conversation only', async () => {
     nothingBought();
     await signIn(CUSTOMER);
