@@ -486,6 +486,49 @@ describe("the professional's side", () => {
     expect(within(invitation).UNSAFE_getByType(Image).props.source).toEqual(picture);
   });
 
+  it('keeps a service request that arrived while the history was still on its way', async () => {
+    noServiceRunning();
+    // A paid text order of the pair that waits to be used (no refund under way).
+    const order = [...db().orders.values()].find(
+      (o: Record<string, unknown>) =>
+        o.customerId === CUSTOMER &&
+        o.professionalId === PRO &&
+        o.serviceType === 2 &&
+        o.status === 1 &&
+        ![0, 1, 3].includes(o.refundStatus as number),
+    );
+    await signIn(PRO);
+    const chat = getChatInstance();
+    const history = chat.getMessageList.bind(chat);
+    let land: () => void = () => undefined;
+    jest.spyOn(chat, 'getMessageList').mockImplementationOnce(async (options) => {
+      const reply = await history(options);
+      await new Promise<void>((resolve) => (land = resolve));
+      return reply;
+    });
+    renderChat(String(CUSTOMER));
+    await waitFor(() => expect(chat.getMessageList).toHaveBeenCalled());
+
+    post({
+      from: String(CUSTOMER),
+      to: String(PRO),
+      type: CUSTOM,
+      payload: {
+        data: JSON.stringify({
+          type: 'SERVICE_REQUEST',
+          orderId: order.id,
+          requestedAt: Date.now(),
+          professionalId: PRO,
+        }),
+        description: '服务请求',
+      },
+    });
+    expect(await screen.findByText('确认开始服务')).toBeTruthy();
+    await act(async () => land());
+    await waitFor(() => expect(screen.queryByTestId('quota-bar')).toBeTruthy());
+    expect(screen.getByText('确认开始服务')).toBeTruthy();
+  });
+
   it('keeps a notice that arrived while the history was still on its way', async () => {
     nothingBought();
     post({ from: String(CUSTOMER), to: String(PRO), type: TEXT, payload: { text: '早上好' } });
