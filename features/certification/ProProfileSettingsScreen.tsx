@@ -16,6 +16,7 @@ import { theme } from '@/core/theme';
 import { logFailure } from '@/features/discovery/logFailure';
 
 import { isNoProfileError } from './change';
+import { useChangeSubmitted } from './changeSubmitted';
 import { buildInForceRows, PRO_CATEGORY_BRIEFS, type InForceRow } from './inForce';
 
 function backToMine() {
@@ -54,6 +55,16 @@ function useProfileInfo() {
   useEffect(() => {
     void request();
   }, [request]);
+
+  // A change accepted on the change form is under review from now on: the banner says so at once,
+  // without waiting for the next visit, while the data in force stays as it is.
+  useChangeSubmitted((payload) =>
+    setProfile((current) =>
+      current
+        ? { ...current, certChangeAudit: { auditStatus: 0, auditReason: null, payload } }
+        : current,
+    ),
+  );
 
   const fetchProfileInfo = useCallback(() => {
     setLoading(true);

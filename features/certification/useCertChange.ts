@@ -18,6 +18,7 @@ import {
 } from './change';
 import { validateBackground } from './material';
 import { useMaterialForm } from './useMaterialForm';
+import { announceChangeSubmitted } from './changeSubmitted';
 
 function isRecord(value: unknown): value is ProfessionalProfileInfo {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -112,6 +113,7 @@ export function useCertChange() {
     try {
       const body = await buildChangeRequest(material, identity, uploadApi.uploadQualification);
       await professionalApi.submitCertChange(body);
+      announceChangeSubmitted(body);
       showAlert('已提交审核', '认证信息修改已提交，通过后生效。', [
         {
           text: '知道了',
