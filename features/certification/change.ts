@@ -33,12 +33,16 @@ export function getHeldCategories(profile: ProfessionalProfileInfo): string[] {
   return granted.length > 0 ? granted : codes(profile.categories);
 }
 
-/** The change under review, whose payload the form starts from; null when nothing is pending. */
+/**
+ * The change under review, whose payload the form starts from. Null when nothing is pending, and
+ * also when the pending change carries no payload: then there is no draft, and the form starts
+ * from the data in force with its display addresses.
+ */
 export function pendingDraft(profile: ProfessionalProfileInfo): Partial<CertChangeRequest> | null {
   const audit = profile.certChangeAudit;
   if (!audit || audit.auditStatus !== 0) return null;
   const payload = audit.payload;
-  return payload && typeof payload === 'object' ? payload : {};
+  return payload && typeof payload === 'object' && !Array.isArray(payload) ? payload : null;
 }
 
 export function hasPendingChange(profile: ProfessionalProfileInfo): boolean {
