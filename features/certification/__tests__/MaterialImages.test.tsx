@@ -8,8 +8,8 @@ import { MaterialImages } from '../components/MaterialImages';
 describe('a stored picture without a display address', () => {
   it.each([
     ['change', true, theme.colors.gray[100]],
-    ['application', false, undefined],
-  ] as const)('in the %s form: "已上传" on grey is %s', async (variant, marked, ground) => {
+    ['apply', false, undefined],
+  ] as const)('in the %s variant: "已上传" on grey is %s', async (variant, marked, ground) => {
     render(
       <MaterialImages
         name="教育背景"

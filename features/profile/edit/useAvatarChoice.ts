@@ -62,7 +62,15 @@ export function useAvatarChoice() {
   );
 
   const pickFromLibrary = useCallback(async () => {
-    const [picked] = await imagePicker.pickImages({ crop: true, aspect: [1, 1] });
+    let picked: { uri: string } | undefined;
+    try {
+      [picked] = await imagePicker.pickImages({ crop: true, aspect: [1, 1] });
+    } catch (error) {
+      // A picker that fails changes nothing: the avatar shown and chosen stay as they were.
+      console.warn('选择图片失败:', reason(error));
+      showAlert('提示', '选择图片失败，请重试');
+      return;
+    }
     if (!picked) return;
     const mine = ++seq.current;
     const previous = fallback.current;
