@@ -27,7 +27,7 @@ export function expectOneLineField(inputLabel: string, label: string, unit: stri
   const line = row(input);
   expect(styleOf(line).flexDirection).toBe('row');
   expect(styleOf(input).minWidth).toBe(0);
-  const texts = line.findAll((n) => typeof n.type === 'string' && n.type === 'Text');
+  const texts = line.findAll((n) => (n.type as unknown) === 'Text');
   for (const word of [label, unit]) {
     const text = texts.find((n) => n.props.children === word);
     expect(text).toBeDefined();
