@@ -14,7 +14,9 @@ export function announceChangeSubmitted(request: CertChangeRequest): void {
 /** Calls `onSubmitted` whenever a certification change is accepted while the caller is mounted. */
 export function useChangeSubmitted(onSubmitted: Listener): void {
   const latest = useRef(onSubmitted);
-  latest.current = onSubmitted;
+  useEffect(() => {
+    latest.current = onSubmitted;
+  });
   useEffect(() => {
     const listener: Listener = (request) => latest.current(request);
     listeners.add(listener);

@@ -5,7 +5,6 @@ import {
   Animated,
   Platform,
   Pressable,
-  Share,
   StyleSheet,
   Text,
   View,
@@ -25,6 +24,7 @@ import { ProfileCover } from './profile/ProfileCover';
 import { useConsultantProfile } from './profile/useConsultantProfile';
 import { shareMessage } from './profileFormat';
 import { showAlert } from '@/core/platform/alert';
+import { shareText } from '@/core/platform/share';
 
 /** The public page of one professional. */
 export default function ConsultantProfileScreen() {
@@ -69,7 +69,7 @@ export default function ConsultantProfileScreen() {
   const handleShare = async () => {
     setMenuOpen(false);
     try {
-      await Share.share({ title: profile.nickname ?? '', message: shareMessage(profile) });
+      await shareText({ title: profile.nickname ?? '', message: shareMessage(profile) });
     } catch (error) {
       showAlert('分享失败', errorMessage(error, '请稍后重试') || '请稍后重试');
     }
