@@ -8,17 +8,9 @@ import type {
 } from '@/core/api/types';
 import { theme } from '@/core/theme';
 
-import {
-  countsOf,
-  emptyMaterial,
-  materialFromRecord,
-  uploadImages,
-  uploadMaterial,
-  validateBackground,
-  type Material,
-  type MaterialImage,
-  type Uploader,
-} from './material';
+import { countsOf, emptyMaterial, materialFromRecord, validateBackground } from './material';
+import type { Material, MaterialImage } from './materialTables';
+import { uploadImages, uploadMaterial, type Uploader } from './materialUpload';
 
 export const CERT_STEP_LABELS = ['入驻类别', '基础身份', '专业背景', '展示信息'] as const;
 

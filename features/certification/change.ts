@@ -2,14 +2,9 @@
 // still under review (a draft), and the request that overwrites it.
 import type { CertChangeRequest, ProfessionalProfileInfo } from '@/core/api/types';
 
-import {
-  countsOf,
-  materialFromRecord,
-  uploadMaterial,
-  type Material,
-  type MaterialRecord,
-  type Uploader,
-} from './material';
+import { countsOf, materialFromRecord, type MaterialRecord } from './material';
+import type { Material } from './materialTables';
+import { uploadMaterial, type Uploader } from './materialUpload';
 
 export const CHANGE_STEP_LABELS = ['入驻类别', '专业背景'] as const;
 

@@ -16,18 +16,18 @@ import {
   hasPendingChange,
   inForceIdentity,
 } from '../change';
+import { maskIdCard } from '../idCardMask';
 import {
   appendImages,
   emptyMaterial,
-  maskIdCard,
   pairImages,
   parseCount,
   splitTags,
   toggleCategory,
-  uploadImages,
   validateBackground,
-  type Material,
 } from '../material';
+import type { Material } from '../materialTables';
+import { uploadImages } from '../materialUpload';
 
 function material(changes: Partial<Material> & { lines?: Record<string, string[]> } = {}) {
   const m = emptyMaterial();

@@ -4,7 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { RemoteImage } from '@/components/RemoteImage';
 import { theme } from '@/core/theme';
 
-import { MAX_MATERIAL_IMAGES, type CertVariant, type MaterialImage } from '../material';
+import { MAX_MATERIAL_IMAGES, type CertVariant, type MaterialImage } from '../materialTables';
 
 type Props = {
   /** Names the list for assistive technology, e.g. "教育背景". */

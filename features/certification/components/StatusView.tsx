@@ -7,7 +7,9 @@ import type { CertificationApplication } from '@/core/api/types';
 import { theme } from '@/core/theme';
 
 import { statusInfo } from '../application';
-import { certCategoryName, MATERIAL_BLOCKS, maskIdCard, splitTags } from '../material';
+import { maskIdCard } from '../idCardMask';
+import { splitTags } from '../material';
+import { certCategoryName, MATERIAL_BLOCKS } from '../materialTables';
 import {
   ReadonlyChips,
   ReadonlyImages,
