@@ -11,9 +11,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorMessage } from '@/core/api/client';
+import { errorMessage } from '@/core/utils/errors';
 import type { Review } from '@/core/api/types';
 import { theme } from '@/core/theme';
+import { showAlert } from '@/core/platform/alert';
+import { shareText } from '@/core/platform/share';
 
 import { ConsultantReviewsSheet } from './components/ConsultantReviewsSheet';
 import { asList } from './homeData';
@@ -23,8 +25,6 @@ import { ProfileActionBar, ProfileMenu, ProfileTopBar } from './profile/ProfileC
 import { ProfileCover } from './profile/ProfileCover';
 import { useConsultantProfile } from './profile/useConsultantProfile';
 import { shareMessage } from './profileFormat';
-import { showAlert } from '@/core/platform/alert';
-import { shareText } from '@/core/platform/share';
 
 /** The public page of one professional. */
 export default function ConsultantProfileScreen() {
