@@ -8,14 +8,6 @@ import { uploadMaterial, type Uploader } from './materialUpload';
 
 export const CHANGE_STEP_LABELS = ['入驻类别', '专业背景'] as const;
 
-/** Business codes with which the server answers a user who has no professional profile. */
-export const NO_PROFILE_CODES: readonly number[] = [40402, 40400];
-
-export function isNoProfileError(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'number' && NO_PROFILE_CODES.includes(code);
-}
-
 function codes(value: unknown): string[] {
   return Array.isArray(value)
     ? value.filter((c): c is string => typeof c === 'string' && c.trim() !== '')

@@ -6,6 +6,7 @@ import { tagApi } from '@/core/api/endpoints/tag';
 import { uploadApi } from '@/core/api/endpoints/upload';
 import type { CertificationApplication, PresetTag, PresetTagGroup } from '@/core/api/types';
 import { imagePicker } from '@/core/media';
+import { isNoProfileError } from '@/core/api/noProfile';
 import { showAlert } from '@/core/platform/alert';
 import { logFailure } from '@/features/discovery/logFailure';
 
@@ -20,7 +21,6 @@ import {
   type Identity,
   type TagListKey,
 } from './application';
-import { isNoProfileError } from './change';
 import { useMaterialForm } from './useMaterialForm';
 
 export type CertView = 'loading' | 'status' | 'intro' | 'form';
