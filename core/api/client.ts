@@ -7,6 +7,8 @@ import { create as createHttp, isAxiosError, type AxiosResponse, type Method } f
 import { API_BASE_URL, REQUEST_TIMEOUT } from '@/core/config';
 import { secureStorage } from '@/core/storage';
 import { useUserStore } from '@/core/stores/userStore';
+import { errorMessage } from '@/core/utils/errors';
+import { isRecord } from '@/core/utils/guards';
 
 const SUCCESS_CODE = 10000;
 const SESSION_LOST_CODES = [40001, 40100];
@@ -39,13 +41,7 @@ export function isApiError(error: unknown): error is ApiError {
   return error instanceof ApiError;
 }
 
-/** The message of an ApiError or Error, else the fallback. */
-export function errorMessage(error: unknown, fallback: string): string {
-  if (error instanceof Error && typeof error.message === 'string' && error.message !== '') {
-    return error.message;
-  }
-  return fallback;
-}
+export { errorMessage };
 
 // Token writes run one after another in the order they were asked for, so a check made
 // inside one of them cannot be overtaken by another write.
@@ -196,10 +192,6 @@ export type RequestOptions = {
   headers?: Record<string, string>;
   data?: unknown;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The server reported the session lost: end it, unless it already ended since the request. */
 async function endLostSession(sent: SentUnder): Promise<void> {

@@ -5,10 +5,8 @@ import { authApi, userApi } from '@/core/api';
 import { unregisterPush } from '@/core/push';
 import { endSession } from '@/core/session/lifecycle';
 import { STORAGE_KEYS, storage } from '@/core/storage';
-
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { UNKNOWN_FAILURE, logFailure } from '@/core/utils/log';
+import { errorMessage } from '@/core/utils/errors';
 
 /** One image cache clearing: a rejection, or `false` on the phone (nothing was cleared), fails. */
 async function clearImageCache(clear: () => Promise<boolean>): Promise<void> {
@@ -38,7 +36,7 @@ export async function clearCachedData(): Promise<void> {
     try {
       await step();
     } catch (error) {
-      console.log(`[清理缓存] ${name}清理失败:`, reason(error));
+      console.log(`[清理缓存] ${name}清理失败:`, errorMessage(error, UNKNOWN_FAILURE));
       failures.push(error);
     }
   }
@@ -63,7 +61,7 @@ export async function performLogout(): Promise<void> {
     await authApi.logout();
     console.log('[退出登录] 退出接口调用成功');
   } catch (error) {
-    console.log('[退出登录] 退出接口失败，仍清除本地登录:', reason(error));
+    console.log('[退出登录] 退出接口失败，仍清除本地登录:', errorMessage(error, UNKNOWN_FAILURE));
   }
   console.log('[退出登录] 开始清除本地数据');
   await clearLocalSession();
@@ -90,7 +88,7 @@ export async function cancelAccount(code: string): Promise<CancelOutcome> {
   try {
     await clearLocalSession();
   } catch (error) {
-    console.warn('[注销账号] 清除本地登录失败:', reason(error));
+    logFailure('[注销账号] 清除本地登录失败:', error);
   }
   return { done: true };
 }
