@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,13 +8,14 @@ import { ErrorView } from '@/components/ErrorView';
 import { LoadingView } from '@/components/LoadingView';
 import { followApi } from '@/core/api';
 import type { FollowUser } from '@/core/api/types';
+import { rowKey, usePagedQuery, type LoadedPage } from '@/core/paging/usePagedQuery';
 import { theme } from '@/core/theme';
 
 import FollowListRow from './FollowListRow';
 import { PagedListFooter } from './listParts';
+import { logFailure } from './logFailure';
 import PageHeader from '@/components/PageHeader';
 import { goBack, openConsultantProfile, readId, readParam, recordsOf } from './pageRoute';
-import { usePagedList, type LoadedPage } from './usePagedList';
 
 const PAGE_SIZE = 20;
 
@@ -47,20 +48,18 @@ export default function FollowListScreen() {
     [kind, userId],
   );
 
-  // Another list kind or user: page 1 of it loads with the full-page spinner.
-  const list = usePagedList({
+  // Page 1 loads on mount and again whenever the list kind or the user changes, with the
+  // full-page spinner; no pull, no reload on focus.
+  const list = usePagedQuery({
+    choice: `${kind}:${userId}`,
     fetchPage,
-    failureText: '获取列表失败:',
-    listKey: `${kind}:${userId}`,
+    idOf: (row) => row.userId,
+    onError: (e) => logFailure('获取列表失败:', e),
+    enabled: !unknownUser,
   });
-  const { rows, load } = list;
+  const { rows } = list;
 
-  useEffect(() => {
-    // Runs again whenever the list kind or the user changes.
-    if (!unknownUser) void load(1, 'reset');
-  }, [load, unknownUser]);
-
-  const handleLoadMore = list.loadMore;
+  const handleLoadMore = () => void list.loadMore();
 
   const handleUserPress = (row: FollowUser) => openConsultantProfile(row.userId);
 
@@ -79,9 +78,11 @@ export default function FollowListScreen() {
   } else {
     body = (
       <FlatList
+        key={list.listKey}
+        ref={list.listRef}
         testID="follow-list"
         data={rows}
-        keyExtractor={(row, index) => `${String(row.userId)}-${index}`}
+        keyExtractor={(row, index) => rowKey(row.userId, index)}
         renderItem={({ item }) => (
           <FollowListRow
             item={item}

@@ -1,0 +1,271 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { FlatList } from 'react-native';
+
+/** One loaded page: its rows, the page it counts as, and whether another may follow. */
+export type LoadedPage<T> = {
+  records: T[];
+  /** The page the reply names; the requested page when left out. */
+  page?: number;
+  /** A flag, or a test on the number of rows held once this page is in. */
+  hasMore: boolean | ((held: number) => boolean);
+};
+
+/**
+ * How a load shows: a reset behind the full-page spinner, a pull behind the pull indicator, a
+ * further page behind the small spinner under the list.
+ */
+export type LoadMode = 'reset' | 'refresh' | 'more';
+
+/** A load that starts page 1 again. */
+export type ResetMode = Exclude<LoadMode, 'more'>;
+
+type Options<T> = {
+  /**
+   * What the list shows (a filter, a tab, a side), as a text. Rows always belong to one choice;
+   * a reset under another choice is a new choice, which starts the list at its top.
+   */
+  choice: string;
+  /** Requests page n of the current choice. */
+  fetchPage: (n: number) => Promise<LoadedPage<T>>;
+  /** The id a row is known by; a row whose id is already held is not listed again. */
+  idOf: (row: T) => unknown;
+  /** A failed load: what shows stays as it was. */
+  onError: (error: unknown) => void;
+  /**
+   * When the engine itself loads page 1: on mount and on every change of choice ('choice'), or
+   * every time the screen comes into view and on every change of choice while it is in view
+   * ('focus'); 'manual' leaves it to the screen.
+   */
+  autoReset?: 'choice' | 'focus' | 'manual';
+  /** How those loads show; a pull always shows as 'refresh'. */
+  autoMode?: ResetMode;
+  /** False while the list cannot be asked for at all; nothing is loaded. */
+  enabled?: boolean;
+};
+
+type Generation<T> = {
+  id: number;
+  choice: string;
+  fetchPage: (n: number) => Promise<LoadedPage<T>>;
+};
+
+type View<T> = {
+  rows: T[];
+  /** The choice the rows belong to; none before the first reply. */
+  rowsChoice: string | null;
+  /** The last page taken in for `rowsChoice`. */
+  page: number;
+  hasMore: boolean;
+  /** The load of the current generation that is on its way, if any. */
+  running: LoadMode | null;
+  /** The choice of the last reset started. */
+  startedChoice: string | null;
+  /** A load of the current generation has ended at least once. */
+  settled: boolean;
+};
+
+const INITIAL: View<never> = {
+  rows: [],
+  rowsChoice: null,
+  page: 1,
+  hasMore: false,
+  running: null,
+  startedChoice: null,
+  settled: false,
+};
+
+function idKey(id: unknown): string | null {
+  if (typeof id === 'number' && Number.isFinite(id)) return `n${id}`;
+  if (typeof id === 'string' && id !== '') return `s${id}`;
+  return null;
+}
+
+/** `held` followed by the rows of `incoming` whose id is not yet held (rows without an id stay). */
+function appendNew<T>(held: T[], incoming: T[], idOf: (row: T) => unknown): T[] {
+  const seen = new Set<string>();
+  for (const row of held) {
+    const key = idKey(idOf(row));
+    if (key !== null) seen.add(key);
+  }
+  const next = [...held];
+  for (const row of incoming) {
+    const key = idKey(idOf(row));
+    if (key !== null) {
+      if (seen.has(key)) continue;
+      seen.add(key);
+    }
+    next.push(row);
+  }
+  return next;
+}
+
+/**
+ * The one paging engine of every list that loads page by page.
+ *
+ * - One load runs at a time: a further page is asked only while no load of the list runs, and its
+ *   number comes from the engine's own state, never from a render.
+ * - Every reset (a new choice, a pull, a return to the screen, a reload after an action) starts a
+ *   new generation; the reply of any older generation is dropped, whenever it lands.
+ * - Rows belong to one choice. When the first load of a new choice fails, the rows of the earlier
+ *   choice stay (`rowsChoice` still names it) and no page of the new choice is appended to them.
+ * - A row whose id is already held is not listed again (a row that moved to a later page).
+ * - A new choice starts the list at its top: the list is scrolled to 0 when its reset starts, and
+ *   `listKey` changes when its rows arrive, so the list is laid out afresh.
+ */
+export function usePagedQuery<T>({
+  choice,
+  fetchPage,
+  idOf,
+  onError,
+  autoReset = 'choice',
+  autoMode = 'reset',
+  enabled = true,
+}: Options<T>) {
+  const [view, setView] = useState<View<T>>(INITIAL);
+  const state = useRef<View<T>>(INITIAL);
+  const generation = useRef<Generation<T>>({ id: 0, choice, fetchPage });
+  const listRef = useRef<FlatList<T>>(null);
+  const latest = useRef({ choice, fetchPage, idOf, onError });
+
+  useEffect(() => {
+    latest.current = { choice, fetchPage, idOf, onError };
+  });
+
+  // Replies that land after the screen has gone are dropped.
+  useEffect(
+    () => () => {
+      generation.current = { ...generation.current, id: generation.current.id + 1 };
+    },
+    [],
+  );
+
+  const publish = useCallback((next: Partial<View<T>>) => {
+    state.current = { ...state.current, ...next };
+    setView(state.current);
+  }, []);
+
+  const start = useCallback(
+    async (mode: ResetMode, forChoice: string, fetch: (n: number) => Promise<LoadedPage<T>>) => {
+      const mine: Generation<T> = {
+        id: generation.current.id + 1,
+        choice: forChoice,
+        fetchPage: fetch,
+      };
+      generation.current = mine;
+      if (state.current.rowsChoice !== forChoice) {
+        listRef.current?.scrollToOffset({ offset: 0, animated: false });
+      }
+      publish({ running: mode, startedChoice: forChoice });
+      try {
+        const reply = await fetch(1);
+        if (generation.current !== mine) return;
+        const rows = appendNew([], reply.records, latest.current.idOf);
+        publish({
+          rows,
+          rowsChoice: forChoice,
+          page: reply.page ?? 1,
+          hasMore: typeof reply.hasMore === 'function' ? reply.hasMore(rows.length) : reply.hasMore,
+          running: null,
+          settled: true,
+        });
+      } catch (error) {
+        if (generation.current !== mine) return;
+        latest.current.onError(error);
+        // The rows shown stay; rows of another choice are never paged on as this one's.
+        const foreign = state.current.rowsChoice !== forChoice;
+        publish({
+          running: null,
+          settled: true,
+          hasMore: foreign ? false : state.current.hasMore,
+        });
+      }
+    },
+    [publish],
+  );
+
+  /** Loads page 1 again under the current choice; a pull passes 'refresh'. */
+  const reset = useCallback(
+    (mode: ResetMode = 'reset') => start(mode, latest.current.choice, latest.current.fetchPage),
+    [start],
+  );
+
+  /** The list's end came near: the next page, unless a load runs or none follows. */
+  const loadMore = useCallback(async () => {
+    const mine = generation.current;
+    const held = state.current;
+    if (held.running !== null || !held.hasMore || held.rowsChoice !== mine.choice) return;
+    const n = held.page + 1;
+    publish({ running: 'more' });
+    try {
+      const reply = await mine.fetchPage(n);
+      if (generation.current !== mine) return;
+      const rows = appendNew(state.current.rows, reply.records, latest.current.idOf);
+      const more = typeof reply.hasMore === 'function' ? reply.hasMore(rows.length) : reply.hasMore;
+      publish({
+        rows,
+        page: reply.page ?? n,
+        // An empty further page ends the list, whatever it says of more.
+        hasMore: reply.records.length > 0 && more,
+        running: null,
+      });
+    } catch (error) {
+      if (generation.current !== mine) return;
+      latest.current.onError(error);
+      // Nothing moves on: the next end of the list asks the same page again.
+      publish({ running: null });
+    }
+  }, [publish]);
+
+  /** Takes rows out of the list at once, before the server has answered. */
+  const removeWhere = useCallback(
+    (test: (row: T) => boolean) => {
+      publish({ rows: state.current.rows.filter((row) => !test(row)) });
+    },
+    [publish],
+  );
+
+  // Runs again on every change of choice; the fetcher is the one of the same render.
+  const trigger = useCallback(() => {
+    if (enabled && autoReset !== 'manual') void start(autoMode, choice, latest.current.fetchPage);
+  }, [enabled, autoReset, autoMode, choice, start]);
+
+  useEffect(() => {
+    if (autoReset === 'choice') trigger();
+  }, [autoReset, trigger]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (autoReset === 'focus') trigger();
+    }, [autoReset, trigger]),
+  );
+
+  // A choice whose reset has not started yet shows as loading in this very render.
+  const pendingChoice = enabled && autoReset !== 'manual' && view.startedChoice !== choice;
+
+  return {
+    rows: view.rows,
+    /** The choice the rows belong to (after a failed first load of a new one, the earlier one). */
+    rowsChoice: view.rowsChoice,
+    page: view.page,
+    hasMore: view.hasMore,
+    loading: enabled && (!view.settled || view.running === 'reset' || pendingChoice),
+    refreshing: view.running === 'refresh',
+    loadingMore: view.running === 'more',
+    reset,
+    loadMore,
+    removeWhere,
+    /** For the list's `ref`: scrolled to the top when a new choice starts. */
+    listRef,
+    /** For the list's `key`: a new choice's rows come in a list laid out afresh. */
+    listKey: view.rowsChoice ?? '',
+  };
+}
+
+export type PagedQuery<T> = ReturnType<typeof usePagedQuery<T>>;
+
+/** A list key of a row: its id, or its place for a row without one (which is never merged). */
+export function rowKey(id: unknown, index: number): string {
+  const key = idKey(id);
+  return key === null ? `#${index}` : key.slice(1);
+}
