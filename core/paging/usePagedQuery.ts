@@ -125,7 +125,11 @@ export function usePagedQuery<T>({
   const [view, setView] = useState<View<T>>(INITIAL);
   const state = useRef<View<T>>(INITIAL);
   const generation = useRef<Generation<T>>({ id: 0, choice, fetchPage });
-  const listRef = useRef<FlatList<T>>(null);
+  const listNode = useRef<FlatList<T> | null>(null);
+  // A callback ref: the list is reached only from the loads, never during a render.
+  const attachList = useCallback((node: FlatList<T> | null) => {
+    listNode.current = node;
+  }, []);
   const latest = useRef({ choice, fetchPage, idOf, onError });
 
   useEffect(() => {
@@ -154,7 +158,7 @@ export function usePagedQuery<T>({
       };
       generation.current = mine;
       if (state.current.rowsChoice !== forChoice) {
-        listRef.current?.scrollToOffset({ offset: 0, animated: false });
+        listNode.current?.scrollToOffset({ offset: 0, animated: false });
       }
       publish({ running: mode, startedChoice: forChoice });
       try {
@@ -256,7 +260,7 @@ export function usePagedQuery<T>({
     loadMore,
     removeWhere,
     /** For the list's `ref`: scrolled to the top when a new choice starts. */
-    listRef,
+    attachList,
     /** For the list's `key`: a new choice's rows come in a list laid out afresh. */
     listKey: view.rowsChoice ?? '',
   };

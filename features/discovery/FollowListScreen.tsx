@@ -57,6 +57,7 @@ export default function FollowListScreen() {
     onError: (e) => logFailure('获取列表失败:', e),
     enabled: !unknownUser,
   });
+  const { attachList } = list;
   const { rows } = list;
 
   const handleLoadMore = () => void list.loadMore();
@@ -79,7 +80,7 @@ export default function FollowListScreen() {
     body = (
       <FlatList
         key={list.listKey}
-        ref={list.listRef}
+        ref={attachList}
         testID="follow-list"
         data={rows}
         keyExtractor={(row, index) => rowKey(row.userId, index)}

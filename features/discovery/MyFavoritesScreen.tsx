@@ -45,6 +45,7 @@ export default function MyFavoritesScreen() {
     autoReset: 'focus',
     autoMode: 'refresh',
   });
+  const { attachList } = list;
   const { rows, reset } = list;
 
   const handleLoadMore = () => void list.loadMore();
@@ -67,7 +68,7 @@ export default function MyFavoritesScreen() {
       ) : (
         <FlatList
           key={list.listKey}
-          ref={list.listRef}
+          ref={attachList}
           testID="favorites-list"
           data={rows}
           keyExtractor={(row, index) => rowKey(row.professionalId, index)}

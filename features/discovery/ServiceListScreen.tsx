@@ -56,6 +56,7 @@ export default function ServiceListScreen() {
     idOf: (item) => item.id,
     onError: (e) => logFailure('获取服务列表失败:', e),
   });
+  const { attachList } = list;
   const { reset } = list;
   const items = list.rows;
 
@@ -81,7 +82,7 @@ export default function ServiceListScreen() {
     body = (
       <FlatList
         key={list.listKey}
-        ref={list.listRef}
+        ref={attachList}
         testID="service-list"
         data={items}
         keyExtractor={(item, index) => rowKey(item.id, index)}

@@ -43,6 +43,7 @@ export default function OrdersScreen({ showBackHeader = false }: Props) {
   const [status, setStatus] = useState<number | null>(null);
   const side: OrderSide = isPro ? chosenSide : 'buyer';
   const list = useOrdersList(side, status);
+  const { attachList } = list;
   // The tab sits above the tab bar; the page of its own ends above the navigation bar.
   const bottomGap = { paddingBottom: theme.spacing.base + (showBackHeader ? insets.bottom : 0) };
   const { reset, rowsSide } = list;
@@ -137,7 +138,7 @@ export default function OrdersScreen({ showBackHeader = false }: Props) {
       ) : (
         <FlatList
           key={list.listKey}
-          ref={list.listRef}
+          ref={attachList}
           testID="orders-list"
           data={list.rows}
           keyExtractor={(item) => String(item.id)}
