@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import FollowListScreen from './FollowListScreen';
 import {
@@ -60,6 +60,26 @@ describe('paging', () => {
       { page: '1', pageSize: '20' },
       { page: '2', pageSize: '20' },
       { page: '3', pageSize: '20' },
+    ]);
+  });
+
+  it('asks page 2 once when two end-of-list events come close together', async () => {
+    serveFollowing(45);
+    open('?type=following');
+    await waitForRows(20);
+    // Both events reach the handler of the render that showed page 1: the second comes after
+    // page 2 has landed but before the list has drawn it.
+    const endReached = list().props.onEndReached as () => void;
+    await act(async () => endReached());
+    await waitForRows(40);
+    await act(async () => endReached());
+    await waitForRows(45);
+    const ids = rowIds();
+    expect(new Set(ids).size).toBe(45);
+    expect(requestsTo(server, '/api/v1/follow/following').map((r) => r.query.page)).toEqual([
+      '1',
+      '2',
+      '3',
     ]);
   });
 
