@@ -43,10 +43,11 @@ function Probe() {
     idOf: (row) => row.id,
     onError: (e) => failures.push(e),
   });
+  // The list object is new in every render: the test always reads the last one.
   useEffect(() => {
     engine = list;
     choose = setChoice;
-  });
+  }, [list]);
   return <Text>{`rows:${list.rows.length}`}</Text>;
 }
 
