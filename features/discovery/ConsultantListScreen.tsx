@@ -17,7 +17,7 @@ import { asList } from './homeData';
 import { primaryRefresh } from './listParts';
 import PageHeader from '@/components/PageHeader';
 import { openConsultantProfile, readId, readParam } from './pageRoute';
-import { logFailure } from './logFailure';
+import { logFailure } from '@/core/utils/log';
 import { useDiscoverTags } from './useDiscoverTags';
 
 /** One category's consultants, or the featured ones, narrowed by a row of tag chips. */

@@ -13,7 +13,7 @@ import { theme } from '@/core/theme';
 
 import FollowListRow from './FollowListRow';
 import { PagedListFooter } from './listParts';
-import { logFailure } from './logFailure';
+import { logFailure } from '@/core/utils/log';
 import PageHeader from '@/components/PageHeader';
 import { goBack, openConsultantProfile, readId, readParam, recordsOf } from './pageRoute';
 

@@ -11,7 +11,7 @@ import { theme } from '@/core/theme';
 import MyFavoritesCard from './MyFavoritesCard';
 import { favoritesHaveMore } from './MyFavoritesFormat';
 import { PagedListFooter, primaryRefresh } from './listParts';
-import { logFailure } from './logFailure';
+import { logFailure } from '@/core/utils/log';
 import PageHeader from '@/components/PageHeader';
 import { openConsultantProfile, recordsOf } from './pageRoute';
 

@@ -15,7 +15,7 @@ import { ServiceItem } from './ServiceListItem';
 import { PagedListFooter, primaryRefresh } from './listParts';
 import PageHeader from '@/components/PageHeader';
 import { openConsultantProfile, readId, recordsOf } from './pageRoute';
-import { logFailure } from './logFailure';
+import { logFailure } from '@/core/utils/log';
 import { useDiscoverTags } from './useDiscoverTags';
 
 const PAGE_SIZE = 20;

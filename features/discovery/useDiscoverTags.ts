@@ -4,7 +4,7 @@ import { discoverApi } from '@/core/api';
 import type { DiscoverTag } from '@/core/api/types';
 
 import { mergeTags } from './homeData';
-import { logFailure } from './logFailure';
+import { logFailure } from '@/core/utils/log';
 
 /** The chips of a tag-narrowed list, loaded once: followed tags, then hot tags, each id once. */
 export function useDiscoverTags(): DiscoverTag[] {

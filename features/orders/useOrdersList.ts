@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
 import { orderApi } from '@/core/api';
-import { errorMessage } from '@/core/api/client';
 import type { OrderSummary } from '@/core/api/types';
 import { usePagedQuery, type LoadedPage } from '@/core/paging/usePagedQuery';
+import { errorMessage } from '@/core/utils/errors';
 
 import type { OrderSide } from './orderRules';
 

@@ -5,7 +5,7 @@ import type { WalletTransaction } from '@/core/api/types';
 import { usePagedQuery, type LoadedPage } from '@/core/paging/usePagedQuery';
 
 import { ledgerQuery } from './ledgerFilters';
-import { logFailure } from './logFailure';
+import { logFailure } from '@/core/utils/log';
 
 function recordsOf(reply: unknown): WalletTransaction[] {
   const records = (reply as { records?: unknown } | null)?.records;

@@ -4,7 +4,7 @@ import { refundApi } from '@/core/api';
 import type { RefundSummary } from '@/core/api/types';
 import { usePagedQuery, type LoadedPage } from '@/core/paging/usePagedQuery';
 
-import { logFailure } from '../shared/log';
+import { logFailure } from '@/core/utils/log';
 import { rowsWithIds } from '../shared/route';
 
 export const REFUND_PAGE_SIZE = 20;

@@ -4,7 +4,7 @@ import { reviewApi } from '@/core/api';
 import type { Review } from '@/core/api/types';
 import { usePagedQuery, type LoadedPage } from '@/core/paging/usePagedQuery';
 
-import { logFailure } from '../shared/log';
+import { logFailure } from '@/core/utils/log';
 import { rowsWithIds } from '../shared/route';
 
 export const MY_REVIEWS_PAGE_SIZE = 10;
