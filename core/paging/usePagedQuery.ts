@@ -3,8 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
 
 /** One loaded page: its rows, the page it counts as, and whether another may follow. */
-export type LoadedPage<T> = {
+export type LoadedPage<T, M = undefined> = {
   records: T[];
+  /** What else the list shows of the latest reply (a summary above the rows). */
+  meta?: M;
   /** The page the reply names; the requested page when left out. */
   page?: number;
   /** A flag, or a test on the number of rows held once this page is in. */
@@ -20,38 +22,39 @@ export type LoadMode = 'reset' | 'refresh' | 'more';
 /** A load that starts page 1 again. */
 export type ResetMode = Exclude<LoadMode, 'more'>;
 
-type Options<T> = {
+type Options<T, M> = {
   /**
    * What the list shows (a filter, a tab, a side), as a text. Rows always belong to one choice;
    * a reset under another choice is a new choice, which starts the list at its top.
    */
   choice: string;
   /** Requests page n of the current choice. */
-  fetchPage: (n: number) => Promise<LoadedPage<T>>;
+  fetchPage: (n: number) => Promise<LoadedPage<T, M>>;
   /** The id a row is known by; a row whose id is already held is not listed again. */
   idOf: (row: T) => unknown;
-  /** A failed load: what shows stays as it was. */
-  onError: (error: unknown) => void;
-  /**
-   * When the engine itself loads page 1: on mount and on every change of choice ('choice'), or
-   * every time the screen comes into view and on every change of choice while it is in view
-   * ('focus'); 'manual' leaves it to the screen.
-   */
-  autoReset?: 'choice' | 'focus' | 'manual';
-  /** How those loads show; a pull always shows as 'refresh'. */
+  /** A failed load (page 1, or a further page): what shows stays as it was. */
+  onError: (error: unknown, mode: LoadMode) => void;
+  /** How the engine's own loads of page 1 show; a pull always shows as 'refresh'. */
   autoMode?: ResetMode;
   /** False while the list cannot be asked for at all; nothing is loaded. */
   enabled?: boolean;
 };
 
-type Generation<T> = {
-  id: number;
-  choice: string;
-  fetchPage: (n: number) => Promise<LoadedPage<T>>;
+type EngineOptions<T, M> = Options<T, M> & {
+  /** Who starts page 1 on its own: the engine on mount and on every change of choice, or the caller. */
+  trigger: 'choice' | 'caller';
 };
 
-type View<T> = {
+type Generation<T, M> = {
+  id: number;
+  choice: string;
+  fetchPage: (n: number) => Promise<LoadedPage<T, M>>;
+};
+
+type View<T, M> = {
   rows: T[];
+  /** The `meta` of the latest reply taken in for `rowsChoice`. */
+  meta: M | null;
   /** The choice the rows belong to; none before the first reply. */
   rowsChoice: string | null;
   /** The last page taken in for `rowsChoice`. */
@@ -65,8 +68,9 @@ type View<T> = {
   settled: boolean;
 };
 
-const INITIAL: View<never> = {
+const INITIAL: View<never, never> = {
   rows: [],
+  meta: null,
   rowsChoice: null,
   page: 1,
   hasMore: false,
@@ -101,7 +105,8 @@ function appendNew<T>(held: T[], incoming: T[], idOf: (row: T) => unknown): T[] 
 }
 
 /**
- * The one paging engine of every list that loads page by page.
+ * The one paging engine of every list that loads page by page. Page 1 loads on mount and again on
+ * every change of choice; `usePagedQueryOnFocus` loads it every time the screen comes into view.
  *
  * - One load runs at a time: a further page is asked only while no load of the list runs, and its
  *   number comes from the engine's own state, never from a render.
@@ -113,18 +118,38 @@ function appendNew<T>(held: T[], incoming: T[], idOf: (row: T) => unknown): T[] 
  * - A new choice starts the list at its top: the list is scrolled to 0 when its reset starts, and
  *   `listKey` changes when its rows arrive, so the list is laid out afresh.
  */
-export function usePagedQuery<T>({
+export function usePagedQuery<T, M = undefined>(options: Options<T, M>) {
+  return usePagedEngine({ ...options, trigger: 'choice' });
+}
+
+/**
+ * The engine for a screen that loads page 1 again each time it comes into view (the first time
+ * included) and on every change of choice while it is in view.
+ */
+export function usePagedQueryOnFocus<T, M = undefined>(options: Options<T, M>) {
+  const list = usePagedEngine({ ...options, trigger: 'caller' });
+  const { startFor } = list;
+  const { choice, enabled = true, autoMode = 'reset' } = options;
+  useFocusEffect(
+    useCallback(() => {
+      if (enabled) void startFor(autoMode, choice);
+    }, [startFor, autoMode, choice, enabled]),
+  );
+  return list;
+}
+
+function usePagedEngine<T, M>({
   choice,
   fetchPage,
   idOf,
   onError,
-  autoReset = 'choice',
   autoMode = 'reset',
   enabled = true,
-}: Options<T>) {
-  const [view, setView] = useState<View<T>>(INITIAL);
-  const state = useRef<View<T>>(INITIAL);
-  const generation = useRef<Generation<T>>({ id: 0, choice, fetchPage });
+  trigger,
+}: EngineOptions<T, M>) {
+  const [view, setView] = useState<View<T, M>>(INITIAL);
+  const state = useRef<View<T, M>>(INITIAL);
+  const generation = useRef<Generation<T, M>>({ id: 0, choice, fetchPage });
   const listNode = useRef<FlatList<T> | null>(null);
   // A callback ref: the list is reached only from the loads, never during a render.
   const attachList = useCallback((node: FlatList<T> | null) => {
@@ -144,14 +169,14 @@ export function usePagedQuery<T>({
     [],
   );
 
-  const publish = useCallback((next: Partial<View<T>>) => {
+  const publish = useCallback((next: Partial<View<T, M>>) => {
     state.current = { ...state.current, ...next };
     setView(state.current);
   }, []);
 
   const start = useCallback(
-    async (mode: ResetMode, forChoice: string, fetch: (n: number) => Promise<LoadedPage<T>>) => {
-      const mine: Generation<T> = {
+    async (mode: ResetMode, forChoice: string, fetch: (n: number) => Promise<LoadedPage<T, M>>) => {
+      const mine: Generation<T, M> = {
         id: generation.current.id + 1,
         choice: forChoice,
         fetchPage: fetch,
@@ -167,6 +192,7 @@ export function usePagedQuery<T>({
         const rows = appendNew([], reply.records, latest.current.idOf);
         publish({
           rows,
+          meta: reply.meta ?? null,
           rowsChoice: forChoice,
           page: reply.page ?? 1,
           hasMore: typeof reply.hasMore === 'function' ? reply.hasMore(rows.length) : reply.hasMore,
@@ -175,7 +201,7 @@ export function usePagedQuery<T>({
         });
       } catch (error) {
         if (generation.current !== mine) return;
-        latest.current.onError(error);
+        latest.current.onError(error, mode);
         // The rows shown stay; rows of another choice are never paged on as this one's.
         const foreign = state.current.rowsChoice !== forChoice;
         publish({
@@ -208,6 +234,7 @@ export function usePagedQuery<T>({
       const more = typeof reply.hasMore === 'function' ? reply.hasMore(rows.length) : reply.hasMore;
       publish({
         rows,
+        meta: reply.meta ?? state.current.meta,
         page: reply.page ?? n,
         // An empty further page ends the list, whatever it says of more.
         hasMore: reply.records.length > 0 && more,
@@ -215,7 +242,7 @@ export function usePagedQuery<T>({
       });
     } catch (error) {
       if (generation.current !== mine) return;
-      latest.current.onError(error);
+      latest.current.onError(error, 'more');
       // Nothing moves on: the next end of the list asks the same page again.
       publish({ running: null });
     }
@@ -229,26 +256,23 @@ export function usePagedQuery<T>({
     [publish],
   );
 
-  // Runs again on every change of choice; the fetcher is the one of the same render.
-  const trigger = useCallback(() => {
-    if (enabled && autoReset !== 'manual') void start(autoMode, choice, latest.current.fetchPage);
-  }, [enabled, autoReset, autoMode, choice, start]);
-
-  useEffect(() => {
-    if (autoReset === 'choice') trigger();
-  }, [autoReset, trigger]);
-
-  useFocusEffect(
-    useCallback(() => {
-      if (autoReset === 'focus') trigger();
-    }, [autoReset, trigger]),
+  /** Loads page 1 of `forChoice`, the choice of the render that asks (the fetcher is the same). */
+  const startFor = useCallback(
+    (mode: ResetMode, forChoice: string) => start(mode, forChoice, latest.current.fetchPage),
+    [start],
   );
 
-  // A choice whose reset has not started yet shows as loading in this very render.
-  const pendingChoice = enabled && autoReset !== 'manual' && view.startedChoice !== choice;
+  // Runs again on every change of choice.
+  useEffect(() => {
+    if (trigger === 'choice' && enabled) void startFor(autoMode, choice);
+  }, [trigger, enabled, autoMode, choice, startFor]);
+
+  // A choice whose first load has not started yet shows as loading in this very render.
+  const pendingChoice = enabled && view.startedChoice !== choice;
 
   return {
     rows: view.rows,
+    meta: view.meta,
     /** The choice the rows belong to (after a failed first load of a new one, the earlier one). */
     rowsChoice: view.rowsChoice,
     page: view.page,
@@ -257,6 +281,7 @@ export function usePagedQuery<T>({
     refreshing: view.running === 'refresh',
     loadingMore: view.running === 'more',
     reset,
+    startFor,
     loadMore,
     removeWhere,
     /** For the list's `ref`: scrolled to the top when a new choice starts. */
@@ -266,7 +291,7 @@ export function usePagedQuery<T>({
   };
 }
 
-export type PagedQuery<T> = ReturnType<typeof usePagedQuery<T>>;
+export type PagedQuery<T, M = undefined> = ReturnType<typeof usePagedQuery<T, M>>;
 
 /** A list key of a row: its id, or its place for a row without one (which is never merged). */
 export function rowKey(id: unknown, index: number): string {

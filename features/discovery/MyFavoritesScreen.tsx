@@ -5,7 +5,7 @@ import { EmptyView } from '@/components/EmptyView';
 import { LoadingView } from '@/components/LoadingView';
 import { favoriteApi } from '@/core/api';
 import type { FavoriteProfessional } from '@/core/api/types';
-import { rowKey, usePagedQuery, type LoadedPage } from '@/core/paging/usePagedQuery';
+import { rowKey, usePagedQueryOnFocus, type LoadedPage } from '@/core/paging/usePagedQuery';
 import { theme } from '@/core/theme';
 
 import MyFavoritesCard from './MyFavoritesCard';
@@ -37,12 +37,11 @@ export default function MyFavoritesScreen() {
   const insets = useSafeAreaInsets();
   // Every view reloads page 1, the first one included, behind the pull indicator (the full-page
   // spinner until the first load has ended); a reload replaces all rows.
-  const list = usePagedQuery({
+  const list = usePagedQueryOnFocus({
     choice: 'favorites',
     fetchPage: fetchFavorites,
     idOf: (row) => row.professionalId,
     onError: (e) => logFailure('获取收藏列表失败:', e),
-    autoReset: 'focus',
     autoMode: 'refresh',
   });
   const { attachList } = list;

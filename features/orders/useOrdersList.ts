@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { orderApi } from '@/core/api';
 import type { OrderSummary } from '@/core/api/types';
-import { usePagedQuery, type LoadedPage } from '@/core/paging/usePagedQuery';
+import { usePagedQueryOnFocus, type LoadedPage } from '@/core/paging/usePagedQuery';
 import { errorMessage } from '@/core/utils/errors';
 
 import type { OrderSide } from './orderRules';
@@ -51,12 +51,11 @@ export function useOrdersList(side: OrderSide, status: number | null) {
     [side, status],
   );
 
-  const list = usePagedQuery({
+  const list = usePagedQueryOnFocus({
     choice: choiceOf(side, status),
     fetchPage,
     idOf: (order) => order.id,
     onError: (error) => console.warn('获取订单失败:', errorMessage(error, '')),
-    autoReset: 'focus',
   });
 
   const rowsSide: OrderSide = list.rowsChoice?.startsWith('seller:') ? 'seller' : 'buyer';

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { refundApi } from '@/core/api';
 import type { RefundSummary } from '@/core/api/types';
-import { usePagedQuery, type LoadedPage } from '@/core/paging/usePagedQuery';
+import { usePagedQueryOnFocus, type LoadedPage } from '@/core/paging/usePagedQuery';
 
 import { logFailure } from '@/core/utils/log';
 import { rowsWithIds } from '../shared/route';
@@ -39,12 +39,11 @@ export function useRefundList() {
     [filter],
   );
 
-  const list = usePagedQuery({
+  const list = usePagedQueryOnFocus({
     choice: String(filter),
     fetchPage,
     idOf: (row) => row.id,
     onError: (e) => logFailure('[RefundHandleScreen] 获取退款列表失败:', e),
-    autoReset: 'focus',
   });
   const { reset, loadMore } = list;
 
