@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { router } from 'expo-router';
+
 import FollowListScreen from './FollowListScreen';
 import {
   envelope,
@@ -148,6 +150,19 @@ describe('list kinds', () => {
     server.setDefault({ status: 500, body: { message: '服务器错误' } });
     open('?type=following');
     expect(await screen.findByText('还没有关注任何人')).toBeTruthy();
+  });
+
+  it('shows the empty text, not the follows, when the first page of the followers fails', async () => {
+    expectConsole('warn', '获取列表失败: 服务器错误');
+    server.setDefault({ body: envelope({ records: [user(9)], total: 1 }) });
+    open('?type=following');
+    expect(await screen.findByText('用户9')).toBeTruthy();
+    server.setDefault({ status: 500, body: { message: '服务器错误' } });
+    act(() => router.setParams({ type: 'followers', userId: '7' }));
+    expect(await screen.findByText('还没有粉丝')).toBeTruthy();
+    expect(screen.getByText('我的粉丝')).toBeTruthy();
+    expect(screen.queryByText('用户9')).toBeNull();
+    expect(requestsTo(server, '/api/v1/follow/followers/7')).toHaveLength(1);
   });
 });
 

@@ -50,15 +50,17 @@ export default function FollowListScreen() {
 
   // Page 1 loads on mount and again whenever the list kind or the user changes, with the
   // full-page spinner; no pull, no reload on focus.
+  const choice = `${kind}:${userId}`;
   const list = usePagedQuery({
-    choice: `${kind}:${userId}`,
+    choice,
     fetchPage,
     idOf: (row) => row.userId,
     onError: (e) => logFailure('获取列表失败:', e),
     enabled: !unknownUser,
   });
   const { attachList } = list;
-  const { rows } = list;
+  // Only rows of this list kind and user: after a failed first page the empty text shows.
+  const rows = list.rowsChoice === choice ? list.rows : [];
 
   const handleLoadMore = () => void list.loadMore();
 
