@@ -37,8 +37,7 @@ function EmptyLedger() {
 export default function WalletTransactionsScreen() {
   const insets = useSafeAreaInsets();
   const ledger = useLedger();
-  const { attachList } = ledger;
-  const { rows, more } = ledger;
+  const { attachList, rows, more } = ledger;
 
   const renderFooter = useCallback(
     () =>
