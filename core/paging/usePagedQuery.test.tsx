@@ -66,11 +66,15 @@ type Step =
   | ['reject', string]
   | ['more']
   | ['staleMore']
+  /** Keeps the end-of-list handler of the list drawn now, to call it later with 'heldEnd'. */
+  | ['holdEnd']
+  | ['heldEnd']
   | ['choose', string]
   | ['pull'];
 
 async function run(steps: Step[]) {
   let stale: (() => Promise<void>) | null = null;
+  let heldEnd: (() => void) | null = null;
   for (const step of steps) {
     switch (step[0]) {
       case 'resolve':
@@ -89,6 +93,12 @@ async function run(steps: Step[]) {
       case 'staleMore':
         // The handler of an earlier render.
         await act(async () => void stale?.());
+        break;
+      case 'holdEnd':
+        heldEnd = engine.handleEndReached;
+        break;
+      case 'heldEnd':
+        await act(async () => heldEnd?.());
         break;
       case 'choose':
         await act(async () => choose(step[1]));
@@ -172,6 +182,35 @@ describe('the paging engine, through overlapping and failing loads', () => {
       rows: [7],
       rowsChoice: 'b',
       hasMore: true,
+    },
+    {
+      name: 'ignores a late end event of the list that drew the old choice',
+      steps: [
+        ['resolve', 'a:1', [1], true],
+        ['holdEnd'],
+        ['choose', 'b'],
+        ['resolve', 'b:1', [7], true],
+        ['heldEnd'],
+      ],
+      asked: ['a:1', 'b:1'],
+      rows: [7],
+      rowsChoice: 'b',
+      hasMore: true,
+    },
+    {
+      name: 'pages on from a late end event of the list that draws the same choice',
+      steps: [
+        ['resolve', 'a:1', [1], true],
+        ['holdEnd'],
+        ['more'],
+        ['resolve', 'a:2', [2], true],
+        ['heldEnd'],
+        ['resolve', 'a:3', [3], false],
+      ],
+      asked: ['a:1', 'a:2', 'a:3'],
+      rows: [1, 2, 3],
+      rowsChoice: 'a',
+      hasMore: false,
     },
     {
       name: 'drops the first page of the old choice that lands last',

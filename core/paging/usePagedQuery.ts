@@ -220,33 +220,41 @@ function usePagedEngine<T, M>({
     [start],
   );
 
-  /** The list's end came near: the next page, unless a load runs or none follows. */
-  const loadMore = useCallback(async () => {
-    const mine = generation.current;
-    const held = state.current;
-    if (held.running !== null || !held.hasMore || held.rowsChoice !== mine.choice) return;
-    const n = held.page + 1;
-    publish({ running: 'more' });
-    try {
-      const reply = await mine.fetchPage(n);
-      if (generation.current !== mine) return;
-      const rows = appendNew(state.current.rows, reply.records, latest.current.idOf);
-      const more = typeof reply.hasMore === 'function' ? reply.hasMore(rows.length) : reply.hasMore;
-      publish({
-        rows,
-        meta: reply.meta ?? state.current.meta,
-        page: reply.page ?? n,
-        // An empty further page ends the list, whatever it says of more.
-        hasMore: reply.records.length > 0 && more,
-        running: null,
-      });
-    } catch (error) {
-      if (generation.current !== mine) return;
-      latest.current.onError(error, 'more');
-      // Nothing moves on: the next end of the list asks the same page again.
-      publish({ running: null });
-    }
-  }, [publish]);
+  /**
+   * The list's end came near: the next page, unless a load runs or none follows. With `forRows`,
+   * only while the rows of that choice are still the ones held.
+   */
+  const loadMore = useCallback(
+    async (forRows?: string | null) => {
+      const mine = generation.current;
+      const held = state.current;
+      if (held.running !== null || !held.hasMore || held.rowsChoice !== mine.choice) return;
+      if (forRows !== undefined && forRows !== held.rowsChoice) return;
+      const n = held.page + 1;
+      publish({ running: 'more' });
+      try {
+        const reply = await mine.fetchPage(n);
+        if (generation.current !== mine) return;
+        const rows = appendNew(state.current.rows, reply.records, latest.current.idOf);
+        const more =
+          typeof reply.hasMore === 'function' ? reply.hasMore(rows.length) : reply.hasMore;
+        publish({
+          rows,
+          meta: reply.meta ?? state.current.meta,
+          page: reply.page ?? n,
+          // An empty further page ends the list, whatever it says of more.
+          hasMore: reply.records.length > 0 && more,
+          running: null,
+        });
+      } catch (error) {
+        if (generation.current !== mine) return;
+        latest.current.onError(error, 'more');
+        // Nothing moves on: the next end of the list asks the same page again.
+        publish({ running: null });
+      }
+    },
+    [publish],
+  );
 
   /** Takes rows out of the list at once, before the server has answered. */
   const removeWhere = useCallback(
@@ -267,6 +275,12 @@ function usePagedEngine<T, M>({
     if (trigger === 'choice' && enabled) void startFor(autoMode, choice);
   }, [trigger, enabled, autoMode, choice, startFor]);
 
+  // The end-of-list handler of the list drawn in this render. A list that still draws the rows of
+  // an earlier choice may report its end late, after the new choice's rows have come (its scroll
+  // position is that of the old rows): such an event asks nothing.
+  const rowsChoice = view.rowsChoice;
+  const handleEndReached = useCallback(() => void loadMore(rowsChoice), [loadMore, rowsChoice]);
+
   // A choice whose first load has not started yet shows as loading in this very render.
   const pendingChoice = enabled && view.startedChoice !== choice;
 
@@ -283,6 +297,8 @@ function usePagedEngine<T, M>({
     reset,
     startFor,
     loadMore,
+    /** For the list's `onEndReached`. */
+    handleEndReached,
     removeWhere,
     /** For the list's `ref`: scrolled to the top when a new choice starts. */
     attachList,

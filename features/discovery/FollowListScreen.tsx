@@ -62,7 +62,7 @@ export default function FollowListScreen() {
   // Only rows of this list kind and user: after a failed first page the empty text shows.
   const rows = list.rowsChoice === choice ? list.rows : [];
 
-  const handleLoadMore = () => void list.loadMore();
+  const handleLoadMore = list.handleEndReached;
 
   const handleUserPress = (row: FollowUser) => openConsultantProfile(row.userId);
 

@@ -47,7 +47,7 @@ export default function MyFavoritesScreen() {
   const { attachList } = list;
   const { rows, reset } = list;
 
-  const handleLoadMore = () => void list.loadMore();
+  const handleLoadMore = list.handleEndReached;
 
   const handleUnfavorite = async (professionalId: FavoriteProfessional['professionalId']) => {
     list.removeWhere((row) => row.professionalId === professionalId);

@@ -64,7 +64,7 @@ export default function ServiceListScreen() {
     if (id !== selectedTag) setSelectedTag(id);
   };
 
-  const handleLoadMore = () => void list.loadMore();
+  const handleLoadMore = list.handleEndReached;
 
   const handleRefresh = () => void reset('refresh');
 

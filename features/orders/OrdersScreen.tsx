@@ -144,7 +144,7 @@ export default function OrdersScreen({ showBackHeader = false }: Props) {
           keyExtractor={(item) => String(item.id)}
           renderItem={renderItem}
           extraData={busy}
-          onEndReached={() => void list.loadMore()}
+          onEndReached={list.handleEndReached}
           onEndReachedThreshold={0.3}
           contentContainerStyle={[list.rows.length === 0 && styles.emptyContent, bottomGap]}
           ListEmptyComponent={<EmptyView text="暂无订单" />}

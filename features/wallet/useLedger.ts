@@ -40,10 +40,9 @@ export function useLedger() {
     idOf: (row) => row.id,
     onError: (e) => logFailure('获取余额流水失败:', e),
   });
-  const { reset, loadMore } = list;
+  const { reset } = list;
 
   const handleRefresh = useCallback(() => void reset('refresh'), [reset]);
-  const handleEndReached = useCallback(() => void loadMore(), [loadMore]);
 
   return {
     ...list,
@@ -53,6 +52,5 @@ export function useLedger() {
     setBizType,
     more: list.hasMore,
     handleRefresh,
-    handleEndReached,
   };
 }

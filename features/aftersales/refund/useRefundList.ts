@@ -45,14 +45,14 @@ export function useRefundList() {
     idOf: (row) => row.id,
     onError: (e) => logFailure('[RefundHandleScreen] 获取退款列表失败:', e),
   });
-  const { reset, loadMore } = list;
+  const { reset, handleEndReached } = list;
 
   const setFilter = useCallback((status: number | null) => {
     setFilterState((current) => (current === status ? current : status));
   }, []);
 
   const handleRefresh = useCallback(() => void reset('refresh'), [reset]);
-  const handleLoadMore = useCallback(() => void loadMore(), [loadMore]);
+  const handleLoadMore = handleEndReached;
 
   return { ...list, filter, setFilter, handleRefresh, handleLoadMore };
 }

@@ -30,8 +30,8 @@ export function useMyReviews() {
     idOf: (review) => review.id,
     onError: (e) => logFailure('获取我的评价失败:', e),
   });
-  const { reset, loadMore } = list;
+  const { reset, handleEndReached } = list;
   const handleRefresh = useCallback(() => void reset('refresh'), [reset]);
-  const handleLoadMore = useCallback(() => void loadMore(), [loadMore]);
+  const handleLoadMore = handleEndReached;
   return { ...list, handleRefresh, handleLoadMore };
 }

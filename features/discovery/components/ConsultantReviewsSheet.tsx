@@ -79,8 +79,7 @@ export function ConsultantReviewsSheet({ visible, consultantId, onClose }: Props
       logFailure(mode === 'more' ? '加载更多评价失败:' : '获取顾问评价失败:', error),
     enabled: openFor !== null,
   });
-  const { attachList, loadMore } = reviews;
-  const handleLoadMore = useCallback(() => void loadMore(), [loadMore]);
+  const { attachList, handleEndReached: handleLoadMore } = reviews;
   // What this opening has loaded; nothing while its first page is on its way or after it failed.
   const current = reviews.rowsChoice === choice;
   const summary = current ? reviews.meta : null;
