@@ -43,10 +43,9 @@ export default function OrdersScreen({ showBackHeader = false }: Props) {
   const [status, setStatus] = useState<number | null>(null);
   const side: OrderSide = isPro ? chosenSide : 'buyer';
   const list = useOrdersList(side, status);
-  const { attachList } = list;
+  const { attachList, reset, rowsSide } = list;
   // The tab sits above the tab bar; the page of its own ends above the navigation bar.
   const bottomGap = { paddingBottom: theme.spacing.base + (showBackHeader ? insets.bottom : 0) };
-  const { reset, rowsSide } = list;
 
   // Page 1 loads again on every view and on every change of side or filter while in view (the
   // list does that itself), and after every action that ends in a reload.
