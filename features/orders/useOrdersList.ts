@@ -59,5 +59,6 @@ export function useOrdersList(side: OrderSide, status: number | null) {
   });
 
   const rowsSide: OrderSide = list.rowsChoice?.startsWith('seller:') ? 'seller' : 'buyer';
-  return { ...list, rowsSide };
+  // A pull is a reset too: with no rows it shows the large spinner.
+  return { ...list, loading: list.loading || list.refreshing, rowsSide };
 }

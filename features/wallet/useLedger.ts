@@ -46,6 +46,8 @@ export function useLedger() {
 
   return {
     ...list,
+    // A pull is a reset too: with no rows it shows the large spinner.
+    loading: list.loading || list.refreshing,
     accountType,
     bizType,
     setAccountType,

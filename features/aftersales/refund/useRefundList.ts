@@ -54,5 +54,13 @@ export function useRefundList() {
   const handleRefresh = useCallback(() => void reset('refresh'), [reset]);
   const handleLoadMore = handleEndReached;
 
-  return { ...list, filter, setFilter, handleRefresh, handleLoadMore };
+  // A pull is a reset too: with no rows it shows the large spinner.
+  return {
+    ...list,
+    loading: list.loading || list.refreshing,
+    filter,
+    setFilter,
+    handleRefresh,
+    handleLoadMore,
+  };
 }
