@@ -4,7 +4,11 @@ import WebSocket from 'ws';
 import { setupDevServer } from '@/test/devServer';
 
 const server = setupDevServer();
-const { userSigFor } = jest.requireActual('./hub') as { userSigFor(id: number | string): string };
+const { issueUserSig } = jest.requireActual('./hub') as {
+  issueUserSig(db: unknown, id: number): string;
+};
+/** A chat signature the server issued to the user (as GET /api/v1/im/user-sig does). */
+const userSigFor = (userId: number) => issueUserSig(server.current.state.db, userId);
 const { deliverMessage } = jest.requireActual('./chat') as {
   deliverMessage(db: unknown, hub: unknown, message: Record<string, unknown>): any;
 };
