@@ -131,6 +131,8 @@ function createState(areas, seedRealtime) {
       for (const area of areas) {
         if (typeof area.seed === 'function') area.seed(db, deepClone(fixtures));
       }
+      // The server's own address, for the URLs of pictures that records hand out.
+      Object.defineProperty(db, 'origin', { get: () => state.origin, enumerable: false });
       seedRealtime(db);
       state.db = db;
       state.requests.length = 0;

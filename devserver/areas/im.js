@@ -57,7 +57,7 @@ module.exports = {
         .map((peer) => ({
           professionalId: peer.id,
           professionalName: peer.nickname,
-          professionalAvatar: peer.avatarUrl || (peer.avatar ? ctx.fileUrl(peer.avatar) : ''),
+          professionalAvatar: ctx.avatarUrl(peer),
         }));
     });
 
@@ -90,7 +90,7 @@ module.exports = {
       return {
         peer: {
           nickname: peer.nickname,
-          avatarUrl: peer.avatarUrl || (peer.avatar ? ctx.fileUrl(peer.avatar) : ''),
+          avatarUrl: ctx.avatarUrl(peer),
           avatar: peer.avatar || '',
           isProfessional: peer.isProfessional === 1,
         },

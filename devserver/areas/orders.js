@@ -40,7 +40,7 @@ function userBrief(ctx, id) {
   if (!u) return { nickname: '', avatarUrl: '' };
   return {
     nickname: u.nickname || '',
-    avatarUrl: u.avatarUrl || (u.avatar ? ctx.fileUrl(u.avatar) : ''),
+    avatarUrl: ctx.avatarUrl(u),
   };
 }
 

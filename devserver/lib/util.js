@@ -53,7 +53,7 @@ function avatarUrlOf(user, origin) {
 function userWithUrls(ctx, user) {
   const out = publicUser(user);
   if (!out) return null;
-  if (!out.avatarUrl && out.avatar) out.avatarUrl = ctx.fileUrl(out.avatar);
+  out.avatarUrl = ctx.avatarUrl ? ctx.avatarUrl(user) : avatarUrlOf(user, ctx.origin);
   if (out.profileAudit && !out.profileAudit.avatarUrl && out.profileAudit.avatar) {
     out.profileAudit.avatarUrl = ctx.fileUrl(out.profileAudit.avatar);
   }

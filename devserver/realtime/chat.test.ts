@@ -308,3 +308,196 @@ describe('platform notices', () => {
     expect((await post('1;x', { kind: 'ADMIN_MESSAGE' })).code).toBe(40400);
   });
 });
+
+describe('one chat session per user', () => {
+  it('pushes the older session out when the same user logs in again', async () => {
+    const first = await person(CUSTOMER);
+    const second = await person(CUSTOMER);
+    await expect(first.next('kicked')).resolves.toEqual({ reason: 'multipleAccount' });
+
+    const pro = await person(PRO);
+    await pro.call('sendMessage', text(CUSTOMER, '还在吗'));
+    const [received] = await second.next('message');
+    expect(received.payload.text).toBe('还在吗');
+    expect(first.events.filter((e) => e.event === 'message')).toEqual([]);
+    await expect(first.call('sendMessage', text(PRO, 'x'))).rejects.toMatchObject({
+      code: 70003,
+    });
+    await expect(first.call('getMessageList', { conversationID: 'C2C501' })).rejects.toMatchObject({
+      code: 70003,
+    });
+
+    // Logging in again takes the account back.
+    await first.call('login');
+    await expect(second.next('kicked')).resolves.toEqual({ reason: 'multipleAccount' });
+  });
+
+  it('leaves other users and a repeated login of the same socket alone', async () => {
+    const customer = await person(CUSTOMER);
+    await person(PRO);
+    await customer.call('login');
+    await customer.call('sendMessage', text(PRO, 'ok'));
+    expect(customer.events.map((e) => e.event)).not.toContain('kicked');
+  });
+});
+
+describe('reconnecting', () => {
+  it('hands a login that names the last sequence seen the stored messages it missed', async () => {
+    const customer = await person(CUSTOMER, { login: false });
+    const { sequence } = await customer.call('login');
+    expect(Number.isSafeInteger(sequence)).toBe(true);
+    customer.close();
+    const pro = await person(PRO);
+    await pro.call('sendMessage', text(CUSTOMER, '第一条'));
+    await pro.call('sendMessage', { ...text(CUSTOMER, '只发在线'), onlineUserOnly: true });
+    await pro.call('sendMessage', text(CUSTOMER, '第二条'));
+
+    const back = await person(CUSTOMER, { login: false });
+    const reply = await back.call('login', { since: sequence });
+    expect(
+      reply.missedMessages.map((m: any) => [m.flow, m.conversationID, m.payload.text]),
+    ).toEqual([
+      ['in', 'C2C501', '第一条'],
+      ['in', 'C2C501', '第二条'],
+    ]);
+    expect(reply.sequence).toBe(reply.missedMessages[1].sequence);
+    expect((await back.call('login', { since: reply.sequence })).missedMessages).toEqual([]);
+    expect(await back.call('login')).not.toHaveProperty('missedMessages');
+  });
+});
+
+describe('what the chat tells the orders', () => {
+  const orderRecords = jest.requireActual('../lib/orderRecords') as {
+    newOrder(db: unknown, fields: Record<string, unknown>): { id: number };
+    markPaid(db: unknown, id: number): unknown;
+  };
+  const sessions = jest.requireActual('../areas/serviceSessions') as {
+    currentServiceOf(db: unknown, a: number, b: number): any;
+  };
+
+  /** A paid order of the customer with the professional, the pair's only one. */
+  function paidOrder(fields: Record<string, unknown>) {
+    const { db } = server.current.state;
+    for (const [id, o] of db.orders) {
+      if (o.customerId === CUSTOMER && o.professionalId === PRO) db.orders.delete(id);
+    }
+    const created = orderRecords.newOrder(db, {
+      customerId: CUSTOMER,
+      professionalId: PRO,
+      serviceTitle: '一周文字陪伴',
+      price: 99.5,
+      ...fields,
+    });
+    orderRecords.markPaid(db, created.id);
+    return db.orders.get(created.id);
+  }
+
+  const confirmation = (to: number, orderId: number) => ({
+    to: String(to),
+    type: CUSTOM,
+    payload: {
+      data: JSON.stringify({ type: 'SERVICE_CONFIRMED', orderId }),
+      description: '服务已开始',
+      extension: '',
+    },
+  });
+
+  it('starts a paid text package when its professional confirms it, before the customer reads it', async () => {
+    const order = paidOrder({ serviceType: 4, packageId: 9002, duration: 60 });
+    const { db } = server.current.state;
+    const customer = await person(CUSTOMER);
+    const pro = await person(PRO);
+    const before = Date.now();
+    await pro.call('sendMessage', confirmation(CUSTOMER, order.id));
+    const [received] = await customer.next('message');
+    expect(JSON.parse(received.payload.data).type).toBe('SERVICE_CONFIRMED');
+    expect(order).toMatchObject({ status: 2, remainingMinutes: 60 });
+    expect(order.service.startMs).toBeGreaterThanOrEqual(before);
+    for (const [me, peer] of [
+      [CUSTOMER, PRO],
+      [PRO, CUSTOMER],
+    ]) {
+      expect(sessions.currentServiceOf(db, me, peer)).toMatchObject({
+        orderId: order.id,
+        professionalId: PRO,
+        serviceType: 4,
+        duration: 60,
+        isPaused: false,
+      });
+    }
+    // A second confirmation changes nothing.
+    const startMs = order.service.startMs;
+    await pro.call('sendMessage', confirmation(CUSTOMER, order.id));
+    expect(order.service.startMs).toBe(startMs);
+  });
+
+  it.each([
+    ['the customer confirms their own package', { serviceType: 4, duration: 60 }, 'customer', 1],
+    ['a text order (started by start-service)', { serviceType: 2, duration: 30 }, 'pro', 1],
+    ['an unpaid package', { serviceType: 4, duration: 60, unpaid: true }, 'pro', 0],
+  ])('starts nothing when %s', async (_, fields, sender, status) => {
+    const { unpaid, ...rest } = fields as Record<string, unknown>;
+    const order = paidOrder(rest);
+    if (unpaid) Object.assign(order, { status: 0, remainingMinutes: 0 });
+    const from = await person(sender === 'pro' ? PRO : CUSTOMER);
+    await from.call('sendMessage', confirmation(sender === 'pro' ? CUSTOMER : PRO, order.id));
+    expect(order.status).toBe(status);
+    expect(order.service).toBeNull();
+  });
+
+  it('ends the started package with SERVICE_ENDED when the customer ends the order', async () => {
+    const order = paidOrder({ serviceType: 4, packageId: 9002, duration: 60 });
+    const pro = await person(PRO);
+    await pro.call('sendMessage', confirmation(CUSTOMER, order.id));
+    const { db } = server.current.state;
+    db.sessions.set('token-customer', CUSTOMER);
+    const ended = await new Promise<any>((resolve, reject) => {
+      const req = http.request(
+        `${server.current.url}/api/v1/orders/${order.id}/end`,
+        { method: 'POST', headers: { Authorization: 'Bearer token-customer' } },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+    expect(ended.code).toBe(10000);
+    expect(order.status).toBe(4);
+    const [message] = await pro.next('message');
+    expect(JSON.parse(message.payload.data)).toEqual({ type: 'SERVICE_ENDED', orderId: order.id });
+  });
+});
+
+describe('avatars', () => {
+  it('gives a user the same picture in the chat as in the REST replies, and serves it', async () => {
+    const customer = await person(CUSTOMER);
+    const [profile] = await customer.call('getUserProfile', { userIDList: ['501'] });
+    const rest = await new Promise<any>((resolve, reject) => {
+      http
+        .get(`${server.current.url}/api/v1/users/501`, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
+        })
+        .on('error', reject);
+    });
+    expect(profile.avatar).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/__dev\/files\//);
+    expect(rest.data.avatarUrl).toBe(profile.avatar);
+    const pro = await person(PRO);
+    await pro.call('sendMessage', text(CUSTOMER, '你好'));
+    const [live] = await customer.next('message');
+    expect(live.avatar).toBe(profile.avatar);
+    const status = await new Promise<number>((resolve, reject) => {
+      http
+        .get(profile.avatar, (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        })
+        .on('error', reject);
+    });
+    expect(status).toBe(200);
+  });
+});
