@@ -6,6 +6,7 @@
  *   POST /__dev/profile/:userId/approve          the profile change under review comes into force
  *   POST /__dev/profile/:userId/reject {reason}  the profile change is refused
  */
+const ledger = require('../lib/ledger');
 const {
   FIXED_SMS_CODE,
   isNonEmptyText,
@@ -41,7 +42,12 @@ module.exports = {
       })),
     );
 
-    router.get('/api/v1/users/me', (ctx) => userWithUrls(ctx, ctx.requireUser()));
+    router.get('/api/v1/users/me', (ctx) => {
+      const user = ctx.requireUser();
+      // The money figures are the ledger's, completed orders settled first.
+      ledger.settleCompleted(ctx.db);
+      return userWithUrls(ctx, user);
+    });
 
     router.put('/api/v1/users/me', (ctx) => {
       const user = ctx.requireUser();
