@@ -27,7 +27,12 @@ async function paidPackage() {
 
 async function summaryOf(userId: number) {
   await signInAs(userId);
-  return walletApi.getSummary();
+  const summary = await walletApi.getSummary();
+  return {
+    withdrawableBalance: Number(summary.withdrawableBalance),
+    frozenBalance: Number(summary.frozenBalance),
+    totalIncome: Number(summary.totalIncome),
+  };
 }
 
 /** The newest movements of a user's ledger, newest first. */
