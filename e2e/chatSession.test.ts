@@ -94,7 +94,7 @@ describe('the chat connection in the browser', () => {
     // The network drops; what the professional sends meanwhile reaches nobody live.
     hub().disconnect(CUSTOMER.id);
     fromPro('断线时发来的消息');
-    await pwExpect(page.getByText('断线时发来的消息')).toBeVisible({ timeout: 15000 });
+    await pwExpect(page.getByText('断线时发来的消息'), 15000).toBeVisible();
     fromPro('重连之后的消息');
     await pwExpect(page.getByText('重连之后的消息')).toBeVisible();
     expect(await page.getByText('断线时发来的消息').count()).toBe(1);
