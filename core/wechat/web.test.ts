@@ -93,6 +93,7 @@ describe('WeChat on the web build', () => {
       notificationType: 'PURCHASE_SUCCESS',
       data: details,
     });
+    expect(noticeTo('501').data.packageDays).toBeNull();
     // The price is frozen in the professional's ledger.
     const ledger = dev.current.state.db.walletTransactions.get(501).at(-1);
     expect(ledger).toMatchObject({

@@ -194,4 +194,28 @@ describe('the platform’s notices', () => {
     });
     expect((await control(`/__dev/reports/${report.id}/resolve`, {})).code).toBe(40000);
   });
+
+  it.each([
+    ['approve', 'PROFILE_AUDIT_APPROVED', '已生效'],
+    ['reject', 'PROFILE_AUDIT_REJECTED', '头像不清晰'],
+  ])('tells the user a profile change was %sd', async (decision, kind, says) => {
+    const user = dev.current.state.db.users.get(CUSTOMER);
+    user.profileAudit = { auditStatus: 0, nickname: null, bio: '新简介', avatar: null };
+    const reply = await control(`/__dev/profile/${CUSTOMER}/${decision}`, { reason: '头像不清晰' });
+    expect(reply.code).toBe(10000);
+    expect(lastNotice(CUSTOMER)).toMatchObject({
+      notificationType: kind,
+      message: expect.stringContaining(says),
+    });
+  });
+
+  it('tells an applicant the certification was refused, with the reason', async () => {
+    dev.current.state.db.certApplications.set(2, { auditStatus: 0 });
+    const reply = await control('/__dev/certification/2/reject', { reason: '资质证明不清晰' });
+    expect(reply.code).toBe(10000);
+    expect(lastNotice(2)).toMatchObject({
+      notificationType: 'CERTIFICATION_REJECTED',
+      message: expect.stringContaining('资质证明不清晰'),
+    });
+  });
 });

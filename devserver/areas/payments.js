@@ -29,7 +29,7 @@ function orderFields(order) {
     serviceName: order.serviceTitle,
     duration: order.serviceType === 3 ? null : order.duration,
     packageMinutes: order.serviceType === 3 ? order.packageMinutes : null,
-    packageDays: order.packageId ? order.validityDays : null,
+    packageDays: order.serviceType === 4 ? order.validityDays : null,
     createTime: order.createTime,
     orderNo: order.orderNo,
     orderId: order.id,

@@ -8,6 +8,7 @@
  */
 const { nowText, isNonEmptyText } = require('../lib/util');
 const ledger = require('../lib/ledger');
+const { notify } = require('../lib/notify');
 const {
   addOrder,
   allOrders,
@@ -161,19 +162,8 @@ function setOrderRefund(db, refund) {
   }
 }
 
-function chatService() {
-  try {
-    return require('../realtime/chat');
-  } catch {
-    return null;
-  }
-}
-
-/** The platform's notice of a decision to the customer; skipped without the chat stand-in. */
+/** The platform's notice of a decision to the customer. */
 function noticeOfDecision(ctx, refund) {
-  const chat = chatService();
-  const hub = ctx.state && ctx.state.realtime;
-  if (!chat || !hub) return;
   const agreed = refund.status === 4;
   const data = agreed
     ? {
@@ -185,17 +175,7 @@ function noticeOfDecision(ctx, refund) {
   const fields = agreed
     ? { message: `您的退款 ¥${refund.refundAmount} 已退回余额。`, data }
     : { message: `您的退款申请未通过：${refund.handleRemark}`, data };
-  try {
-    chat.sendPlatformNotice(
-      ctx.db,
-      hub,
-      refund.customerId,
-      agreed ? 'REFUND_SUCCESS' : 'REFUND_REJECTED',
-      fields,
-    );
-  } catch (err) {
-    console.warn('[devserver] refund notice not delivered:', err && err.message);
-  }
+  notify(ctx, refund.customerId, agreed ? 'REFUND_SUCCESS' : 'REFUND_REJECTED', fields);
 }
 
 /**

@@ -6,22 +6,8 @@
  * ("已驳回" when rejected, else "已处理").
  */
 const { isPhone, nowText, toId } = require('../lib/util');
+const { notify } = require('../lib/notify');
 
-function notify(ctx, userId, kind, fields) {
-  let chat;
-  try {
-    chat = require('../realtime/chat');
-  } catch {
-    return;
-  }
-  const hub = ctx.state && ctx.state.realtime;
-  if (!hub) return;
-  try {
-    chat.sendPlatformNotice(ctx.db, hub, userId, kind, fields);
-  } catch (err) {
-    console.warn('[devserver] report notice not delivered:', err && err.message);
-  }
-}
 const { idValue, ownUploads, textLength } = require('../lib/afterSales');
 
 const REASON_TYPES = ['FRAUD', 'ABUSE', 'ILLEGAL', 'OTHER'];

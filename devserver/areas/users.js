@@ -7,6 +7,7 @@
  *   POST /__dev/profile/:userId/reject {reason}  the profile change is refused
  */
 const ledger = require('../lib/ledger');
+const { notify } = require('../lib/notify');
 const {
   FIXED_SMS_CODE,
   isNonEmptyText,
@@ -100,6 +101,10 @@ module.exports = {
         user.avatarUrl = '';
       }
       user.profileAudit = null;
+      notify(ctx, user.id, 'PROFILE_AUDIT_APPROVED', {
+        message: '您提交的资料变更已生效。',
+        data: null,
+      });
       return null;
     });
 
@@ -109,6 +114,10 @@ module.exports = {
       if (!audit || audit.auditStatus !== 0) ctx.fail(40000, '没有待审核的资料');
       const reason = ctx.body && typeof ctx.body.reason === 'string' ? ctx.body.reason : '';
       Object.assign(audit, { auditStatus: 2, auditReason: reason, updateTime: nowText() });
+      notify(ctx, user.id, 'PROFILE_AUDIT_REJECTED', {
+        message: reason ? `您提交的资料变更未通过审核：${reason}` : '您提交的资料变更未通过审核。',
+        data: null,
+      });
       return null;
     });
 
