@@ -83,6 +83,8 @@ class WebChat implements ChatInstance {
   private reconnectDelay = RECONNECT_FIRST_MS;
   /** The last stored message this session has seen, to ask for what came after it. */
   private lastSequence = 0;
+  /** The sign-in again after a drop, while it is under way. */
+  private resuming: Promise<void> | null = null;
 
   constructor(private readonly rt: RealtimeClient) {}
 
@@ -130,18 +132,14 @@ class WebChat implements ChatInstance {
   }
 
   async getConversationList(): Promise<ChatReply<{ conversationList: ChatConversation[] }>> {
-    const data = await this.rt.request<{ conversationList?: unknown }>(
-      'chat',
-      'getConversationList',
-    );
+    const data = await this.chatRequest<{ conversationList?: unknown }>('getConversationList');
     return reply({ conversationList: asList<ChatConversation>(data?.conversationList) });
   }
 
   async getConversationProfile(
     conversationID: string,
   ): Promise<ChatReply<{ conversation: ChatConversation }>> {
-    const data = await this.rt.request<{ conversation: ChatConversation }>(
-      'chat',
+    const data = await this.chatRequest<{ conversation: ChatConversation }>(
       'getConversationProfile',
       { conversationID },
     );
@@ -149,11 +147,11 @@ class WebChat implements ChatInstance {
   }
 
   async getMessageList(options: { conversationID: string; nextReqMessageID?: string }) {
-    const data = await this.rt.request<{
+    const data = await this.chatRequest<{
       messageList?: unknown;
       isCompleted?: boolean;
       nextReqMessageID?: string;
-    }>('chat', 'getMessageList', options);
+    }>('getMessageList', options);
     return reply({
       messageList: asList<ChatMessage>(data?.messageList),
       isCompleted: data?.isCompleted !== false,
@@ -162,12 +160,12 @@ class WebChat implements ChatInstance {
   }
 
   async setMessageRead(options: { conversationID: string }): Promise<unknown> {
-    await this.rt.request('chat', 'setMessageRead', options);
+    await this.chatRequest('setMessageRead', options);
     return reply({});
   }
 
   async getUserProfile(options: { userIDList: string[] }) {
-    const data = await this.rt.request<unknown>('chat', 'getUserProfile', options);
+    const data = await this.chatRequest<unknown>('getUserProfile', options);
     return reply(asList<ChatUserProfile>(data));
   }
 
@@ -188,7 +186,7 @@ class WebChat implements ChatInstance {
   ): Promise<ChatReply<{ message: ChatMessage }>> {
     if (!this.ready) throw Object.assign(new Error('聊天服务未就绪'), { code: 70003 });
     try {
-      const data = await this.rt.request<{ message: ChatMessage }>('chat', 'sendMessage', {
+      const data = await this.chatRequest<{ message: ChatMessage }>('sendMessage', {
         to: message.to,
         type: message.type,
         payload: message.payload,
@@ -278,23 +276,50 @@ class WebChat implements ChatInstance {
     if (this.ready && changed.length) this.emit(CHAT_EVENT.CONVERSATION_LIST_UPDATED, changed);
   }
 
+  /**
+   * A chat request; while the session is being signed in again after a drop, it goes out once
+   * that is done (as the SDK queues calls while it reconnects).
+   */
+  private async chatRequest<T = unknown>(op: string, args?: unknown): Promise<T> {
+    if (this.reconnectTimer) {
+      clearTimeout(this.reconnectTimer);
+      this.reconnectTimer = null;
+      await this.reconnect();
+    } else if (this.resuming) {
+      await this.resuming;
+    }
+    return this.rt.request<T>('chat', op, args);
+  }
+
   private scheduleReconnect(): void {
-    if (!this.ready || this.reconnectTimer) return;
+    if (!this.ready || this.reconnectTimer || this.resuming) return;
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = null;
-      this.rt.request<LoginReply>('chat', 'login', { since: this.lastSequence }).then(
-        (data) => {
-          this.reconnectDelay = RECONNECT_FIRST_MS;
-          this.resumed(data).catch((err) =>
-            console.warn('[IM] 重连后同步失败:', err instanceof Error ? err.message : err),
-          );
-        },
-        () => {
-          this.reconnectDelay = Math.min(this.reconnectDelay * 2, RECONNECT_MAX_MS);
-          this.scheduleReconnect();
-        },
-      );
+      void this.reconnect();
     }, this.reconnectDelay);
+  }
+
+  /** Signs the chat session in again, asking for what came after the last message seen. */
+  private reconnect(): Promise<void> {
+    if (!this.resuming) {
+      this.resuming = this.rt
+        .request<LoginReply>('chat', 'login', { since: this.lastSequence })
+        .then(
+          (data) => {
+            this.resuming = null;
+            this.reconnectDelay = RECONNECT_FIRST_MS;
+            this.resumed(data).catch((err) =>
+              console.warn('[IM] 重连后同步失败:', err instanceof Error ? err.message : err),
+            );
+          },
+          () => {
+            this.resuming = null;
+            this.reconnectDelay = Math.min(this.reconnectDelay * 2, RECONNECT_MAX_MS);
+            this.scheduleReconnect();
+          },
+        );
+    }
+    return this.resuming;
   }
 
   private stop(): void {

@@ -2,7 +2,7 @@ import WebSocket from 'ws';
 
 import { apiClient } from '@/core/api/client';
 import { TokenManager } from '@/core/api';
-import { configureRealtime, resetRealtime } from '@/core/realtime/socket';
+import { configureRealtime, getRealtime, resetRealtime } from '@/core/realtime/socket';
 import { setupDevServer } from '@/test/devServer';
 
 import { CHAT_EVENT, CHAT_TYPES } from './chatSdk';
@@ -154,6 +154,32 @@ describe('chat on the web build', () => {
     });
     await waitUntil(() => received.length === 3);
     expect(received[2].payload.text).toBe('之后');
+  });
+
+  it('holds a chat call made while it signs in again after a drop, missing nothing', async () => {
+    await signIn('13800000001', 'test1234');
+    await loginIM();
+    const chat = getChatInstance();
+    const received: any[] = [];
+    chat.on(CHAT_EVENT.MESSAGE_RECEIVED, (e: ChatEvent<any>) => received.push(...e.data));
+    let closed = false;
+    getRealtime().onClosed(() => {
+      closed = true;
+    });
+    const { db, realtime } = server.current.state;
+    realtime.disconnect(1);
+    deliverMessage(db, realtime, {
+      from: '501',
+      to: '1',
+      type: 'TIMTextElem',
+      payload: { text: '断线时' },
+    });
+    await waitUntil(() => closed);
+
+    // Asked before the reconnect is due: it signs in first, hands on the message, then answers.
+    const { data } = await chat.getMessageList({ conversationID: 'C2C501' });
+    expect(data.messageList.at(-1)?.payload?.text).toBe('断线时');
+    expect(received.map((m) => m.payload.text)).toEqual(['断线时']);
   });
 
   it('reports KICKED_OUT when the same user signs in elsewhere, and stays out', async () => {
