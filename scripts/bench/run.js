@@ -61,18 +61,31 @@ function exportWeb(projectDir, outDir) {
   process.stdout.write(`${((Date.now() - started) / 1000).toFixed(1)} s\n`);
 }
 
-/** Bytes of the exported JavaScript, raw and gzipped. */
+/**
+ * Bytes of the exported JavaScript, raw and gzipped: what the page loads at start (the scripts of
+ * its index.html) and all of it (with the chunks that pages load on demand).
+ */
 function jsSize(distDir) {
   const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzip = 0;
+  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const atStart = new Set(
+    [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => path.basename(m[1])),
+  );
+  const start = { raw: 0, gzip: 0 };
+  const all = { raw: 0, gzip: 0, files: 0 };
   for (const name of fs.readdirSync(jsDir)) {
     if (!name.endsWith('.js')) continue;
     const body = fs.readFileSync(path.join(jsDir, name));
-    raw += body.length;
-    gzip += zlib.gzipSync(body, { level: 9 }).length;
+    const gzip = zlib.gzipSync(body, { level: 9 }).length;
+    all.raw += body.length;
+    all.gzip += gzip;
+    all.files += 1;
+    if (atStart.has(name)) {
+      start.raw += body.length;
+      start.gzip += gzip;
+    }
   }
-  return { raw, gzip };
+  return { ...start, all };
 }
 
 function findChromium() {
@@ -306,10 +319,13 @@ async function benchHome(args, browser) {
     );
     const appJs = jsSize(appOut);
     const blankJs = jsSize(blankOut);
+    const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
     console.log(
-      `\nJS: blank ${(blankJs.raw / 1024).toFixed(0)} KB (${(blankJs.gzip / 1024).toFixed(0)} KB gzip), ` +
-        `app ${(appJs.raw / 1024).toFixed(0)} KB (${(appJs.gzip / 1024).toFixed(0)} KB gzip), ` +
-        `gzip ratio ${(appJs.gzip / blankJs.gzip).toFixed(2)}x`,
+      `\nstart-up JS: blank ${kb(blankJs.raw)} (${kb(blankJs.gzip)} gzip), ` +
+        `app ${kb(appJs.raw)} (${kb(appJs.gzip)} gzip), gzip ratio ${(appJs.gzip / blankJs.gzip).toFixed(2)}x`,
+    );
+    console.log(
+      `all JS of the app: ${kb(appJs.all.raw)} (${kb(appJs.all.gzip)} gzip) in ${appJs.all.files} files`,
     );
   } finally {
     await app.close();
