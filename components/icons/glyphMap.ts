@@ -37,6 +37,7 @@ export const glyphMap = {
   'dots-horizontal': 0xf01d8,
   'email-outline': 0xf01f0,
   'emoticon-happy-outline': 0xf01f5,
+  eye: 0xf0208,
   'eye-off': 0xf0209,
   'file-question-outline': 0xf1036,
   fire: 0xf0238,

@@ -4,6 +4,7 @@ import { screen } from 'expo-router/testing-library';
 
 import { setApiBaseUrl } from '@/core/api/client';
 import { useImStore } from '@/core/stores/imStore';
+import { useUserStore } from '@/core/stores/userStore';
 import {
   envelope,
   startHttpServer,
@@ -12,6 +13,8 @@ import {
   type TestHttpServer,
 } from '@/test/httpServer';
 import { renderInRouter, stubPage } from '@/test/routerKit';
+
+import { Suspense, use, useState } from 'react';
 
 import HomeScreen from '../HomeScreen';
 
@@ -85,6 +88,8 @@ beforeEach(() => {
   routes = defaultRoutes();
   server.requests.length = 0;
   useImStore.getState().reset();
+  // The stored session has been read: a guest.
+  useUserStore.setState({ user: null, isLoading: false, viewMode: 'user' });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -136,6 +141,66 @@ function scrollToEnd() {
     },
   });
 }
+
+/** Every request of the home, one entry per path and query. */
+const requestLog = () =>
+  server.requests.map((r) => (r.rawQuery ? `${r.path}?${r.rawQuery}` : r.path)).sort();
+
+const FIRST_LOAD = [
+  '/api/v1/banners',
+  '/api/v1/discover/consultants',
+  '/api/v1/discover/consultants?category=COUNSELOR&limit=10',
+  '/api/v1/discover/consultants?category=INDUSTRY_MENTOR&limit=10',
+  '/api/v1/discover/consultants?category=SPECIAL_MENTOR&limit=10',
+  '/api/v1/discover/consultants?page=1&pageSize=10',
+  '/api/v1/discover/tags',
+].sort();
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('HomeScreen first load', () => {
+  it('waits for the stored session, then sends its requests once', async () => {
+    useUserStore.setState({ isLoading: true });
+    renderHome();
+    await act(() => pause(100));
+    expect(server.requests).toHaveLength(0);
+    act(() => useUserStore.setState({ isLoading: false }));
+    await screen.findByText('热门话题');
+    expect(requestLog()).toEqual(FIRST_LOAD);
+  });
+
+  it('sends its requests once when React throws away and restarts its render', async () => {
+    // The home, then a sibling that suspends: React drops the home's first render with it and
+    // renders the home again once the sibling is ready.
+    let release: () => void = () => undefined;
+    const ready = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    function Suspends() {
+      use(ready);
+      return null;
+    }
+    let show: () => void = () => undefined;
+    function RestartingHome() {
+      const [shown, setShown] = useState(false);
+      show = () => setShown(true);
+      return shown ? (
+        <Suspense fallback={null}>
+          <HomeScreen />
+          <Suspends />
+        </Suspense>
+      ) : null;
+    }
+    renderInRouter({ index: RestartingHome }, '/');
+    await act(async () => show());
+    await act(() => pause(100));
+    expect(server.requests).toHaveLength(0);
+    await act(async () => release());
+    await screen.findByText('热门话题');
+    await act(() => pause(100));
+    expect(requestLog()).toEqual(FIRST_LOAD);
+  });
+});
 
 describe('HomeScreen browsing', () => {
   it('loads tags, zones, grid and featured list; chips merge followed and hot tags', async () => {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { bannerApi, discoverApi } from '@/core/api';
 import type { Banner, ConsultantSummary, DiscoverTag } from '@/core/api/types';
+import { useUserStore } from '@/core/stores/userStore';
 
 import { FEATURED_PAGE_SIZE, HOME_ZONES, ZONE_LIMIT, asList, mergeTags } from '../homeData';
 import { logFailure } from '../logFailure';
@@ -12,8 +13,6 @@ export type ZoneLists = Record<string, ConsultantSummary[]>;
 export function tagQuery(tagId: number | null): { tagId?: number } {
   return tagId === null ? {} : { tagId };
 }
-
-const ignore = () => undefined;
 
 /** The requests of one load on view, all at once; a failed zone counts as empty. */
 function requestHome(tagId: number | null) {
@@ -25,23 +24,12 @@ function requestHome(tagId: number | null) {
         return [];
       }),
   );
-  const all = Promise.all([
+  return Promise.all([
     discoverApi.getTags(),
     tagId === null ? discoverApi.getConsultants() : discoverApi.getConsultants({ tagId }),
     discoverApi.getConsultants({ ...tagQuery(tagId), page: 1, pageSize: FEATURED_PAGE_SIZE }),
     ...zoneRequests,
   ]);
-  // Awaited by the load that applies it; marked handled so that an early failure is not reported
-  // before that load gets to it.
-  all.catch(ignore);
-  return all;
-}
-
-/** The page's first load on view and its banners, sent as soon as the page is created. */
-function startFirstRequests() {
-  const banners = bannerApi.getBanners();
-  banners.catch(ignore);
-  return { load: requestHome(null), banners };
 }
 
 /**
@@ -76,9 +64,11 @@ export function useHomeData() {
   /** The list generation of a chip tap whose lists are still on their way. */
   const pendingChip = useRef<number | null>(null);
 
-  // The first load and the banners leave with the first render, not after the first paint.
-  const [firstRequests] = useState(startFirstRequests);
-  const firstLoadUsed = useRef(false);
+  // The home's requests wait until the stored session says who is looking (a professional in the
+  // workbench view never sees this page), then leave from effects, never from a render: a render
+  // may be restarted or thrown away.
+  const viewerKnown = useUserStore((s) => !s.isLoading);
+  const bannersRequested = useRef(false);
 
   const applyFeaturedFirstPage = useCallback((reply: unknown) => {
     const list = asList<ConsultantSummary>(reply);
@@ -97,14 +87,11 @@ export function useHomeData() {
   const loadInitialData = useCallback(async () => {
     const load = ++loadGeneration.current;
     const lists = ++listGeneration.current;
-    const early = firstLoadUsed.current ? null : firstRequests.load;
-    firstLoadUsed.current = true;
-    const tagId = early ? null : selectedTagRef.current;
+    const tagId = selectedTagRef.current;
     loadingRef.current = true;
     setLoading(true);
     try {
-      const [tagsReply, gridReply, featuredReply, ...zoneReplies] = await (early ??
-        requestHome(tagId));
+      const [tagsReply, gridReply, featuredReply, ...zoneReplies] = await requestHome(tagId);
       if (!tagsReply) throw new Error('标签数据为空');
       if (!mounted.current || load !== loadGeneration.current) return;
       setTags(mergeTags(tagsReply));
@@ -128,24 +115,32 @@ export function useHomeData() {
         setLoading(false);
       }
     }
-  }, [applyFeaturedFirstPage, revertChip, firstRequests]);
+  }, [applyFeaturedFirstPage, revertChip]);
 
   useEffect(() => {
     mounted.current = true;
-    firstRequests.banners
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Banners: once per page, as soon as the viewer is known.
+  useEffect(() => {
+    if (!viewerKnown || bannersRequested.current) return;
+    bannersRequested.current = true;
+    bannerApi
+      .getBanners()
       .then((reply) => {
         if (mounted.current) setBanners(asList<Banner>(reply));
       })
       .catch((error: unknown) => logFailure('Banner 加载失败:', error));
-    return () => {
-      mounted.current = false;
-    };
-  }, [firstRequests]);
+  }, [viewerKnown]);
 
+  // The load on view: on every coming into view, the first one as soon as the viewer is known.
   useFocusEffect(
     useCallback(() => {
-      void loadInitialData();
-    }, [loadInitialData]),
+      if (viewerKnown) void loadInitialData();
+    }, [viewerKnown, loadInitialData]),
   );
 
   const handleTagChange = useCallback(
