@@ -4,7 +4,6 @@ import { screen } from 'expo-router/testing-library';
 
 import { setApiBaseUrl } from '@/core/api/client';
 import { useImStore } from '@/core/stores/imStore';
-import { useUserStore } from '@/core/stores/userStore';
 import {
   envelope,
   startHttpServer,
@@ -88,8 +87,6 @@ beforeEach(() => {
   routes = defaultRoutes();
   server.requests.length = 0;
   useImStore.getState().reset();
-  // The stored session has been read: a guest.
-  useUserStore.setState({ user: null, isLoading: false, viewMode: 'user' });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -159,13 +156,10 @@ const FIRST_LOAD = [
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('HomeScreen first load', () => {
-  it('waits for the stored session, then sends its requests once', async () => {
-    useUserStore.setState({ isLoading: true });
+  it('sends the banners and the first load on view once as the page opens', async () => {
     renderHome();
-    await act(() => pause(100));
-    expect(server.requests).toHaveLength(0);
-    act(() => useUserStore.setState({ isLoading: false }));
     await screen.findByText('热门话题');
+    await act(() => pause(100));
     expect(requestLog()).toEqual(FIRST_LOAD);
   });
 

@@ -1,9 +1,8 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { bannerApi, discoverApi } from '@/core/api';
 import type { Banner, ConsultantSummary, DiscoverTag } from '@/core/api/types';
-import { useUserStore } from '@/core/stores/userStore';
 
 import { FEATURED_PAGE_SIZE, HOME_ZONES, ZONE_LIMIT, asList, mergeTags } from '../homeData';
 import { logFailure } from '../logFailure';
@@ -64,11 +63,11 @@ export function useHomeData() {
   /** The list generation of a chip tap whose lists are still on their way. */
   const pendingChip = useRef<number | null>(null);
 
-  // The home's requests wait until the stored session says who is looking (a professional in the
-  // workbench view never sees this page), then leave from effects, never from a render: a render
-  // may be restarted or thrown away.
-  const viewerKnown = useUserStore((s) => !s.isLoading);
-  const bannersRequested = useRef(false);
+  // Requests leave from effects, never from a render: React may restart a render or throw it
+  // away, and each attempt would send them again.
+  const created = useRef(false);
+  /** The mount's load stands for the first coming into view. */
+  const firstFocusServed = useRef(false);
 
   const applyFeaturedFirstPage = useCallback((reply: unknown) => {
     const list = asList<ConsultantSummary>(reply);
@@ -124,23 +123,29 @@ export function useHomeData() {
     };
   }, []);
 
-  // Banners: once per page, as soon as the viewer is known.
-  useEffect(() => {
-    if (!viewerKnown || bannersRequested.current) return;
-    bannersRequested.current = true;
+  // The page's creation: the banners and the first load on view leave with the commit that shows
+  // the page, before it is painted, so that their replies are on their way during the paint.
+  useLayoutEffect(() => {
+    if (created.current) return;
+    created.current = true;
     bannerApi
       .getBanners()
       .then((reply) => {
         if (mounted.current) setBanners(asList<Banner>(reply));
       })
       .catch((error: unknown) => logFailure('Banner 加载失败:', error));
-  }, [viewerKnown]);
+    void loadInitialData();
+  }, [loadInitialData]);
 
-  // The load on view: on every coming into view, the first one as soon as the viewer is known.
+  // Every later coming into view loads again.
   useFocusEffect(
     useCallback(() => {
-      if (viewerKnown) void loadInitialData();
-    }, [viewerKnown, loadInitialData]),
+      if (!firstFocusServed.current) {
+        firstFocusServed.current = true;
+        return;
+      }
+      void loadInitialData();
+    }, [loadInitialData]),
   );
 
   const handleTagChange = useCallback(
