@@ -6,4 +6,10 @@ import './app/(app)/_layout';
 import './app/(app)/index';
 import './app/(auth)/_layout';
 import './app/(onboarding)/_layout';
-import 'expo-router/entry';
+import { startHomeFirstLoad } from './features/discovery/home/homeFirstLoad';
+
+// Opened on the home: its first requests leave as soon as the stored session tells who is
+// looking, while the router builds the first frame.
+if (window.location.pathname === '/') void startHomeFirstLoad();
+
+require('expo-router/entry');

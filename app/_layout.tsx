@@ -36,6 +36,38 @@ function startingMetrics(): Metrics | null {
   };
 }
 
+type Privacy = ReturnType<typeof useConsent>;
+
+/**
+ * What the first frame does not show: the consent dialog and the agreement drawer while closed,
+ * and the toast host. They join after the first frame, in a component of their own so that the
+ * page tree is not drawn again for them; the other pages' code is fetched from then on.
+ */
+function LateOverlays({ privacy }: { privacy: Privacy }) {
+  const afterFirstFrame = useAfterFirstFrame();
+  useEffect(() => (afterFirstFrame ? prefetchPages() : undefined), [afterFirstFrame]);
+  return (
+    <>
+      {afterFirstFrame || privacy.dialogVisible ? (
+        <PrivacyConsentModal
+          visible={privacy.dialogVisible}
+          onAgree={privacy.agree}
+          onDisagree={privacy.disagree}
+          onOpenAgreement={privacy.setOpenAgreement}
+        />
+      ) : null}
+      {afterFirstFrame || privacy.openAgreement !== null ? (
+        <AgreementDrawer
+          visible={privacy.openAgreement !== null}
+          type={privacy.openAgreement}
+          onClose={privacy.closeAgreement}
+        />
+      ) : null}
+      {afterFirstFrame ? <Toast /> : null}
+    </>
+  );
+}
+
 export default function RootLayout() {
   const [fontReady] = useFonts(MaterialCommunityIcons.font);
   const privacy = useConsent();
@@ -43,31 +75,12 @@ export default function RootLayout() {
   useStoredSession();
   useChatSession(privacy.consent);
   useRouteGuard(fontReady);
-  // The toast host and the closed overlays join after the first frame; the other pages' code is
-  // fetched from then on.
-  const afterFirstFrame = useAfterFirstFrame();
-  useEffect(() => (afterFirstFrame ? prefetchPages() : undefined), [afterFirstFrame]);
 
   return (
     <SafeAreaProvider initialMetrics={startingMetrics()}>
       <PaperProvider theme={paperTheme}>
         <Stack screenOptions={{ headerShown: false }} />
-        {afterFirstFrame || privacy.dialogVisible ? (
-          <PrivacyConsentModal
-            visible={privacy.dialogVisible}
-            onAgree={privacy.agree}
-            onDisagree={privacy.disagree}
-            onOpenAgreement={privacy.setOpenAgreement}
-          />
-        ) : null}
-        {afterFirstFrame || privacy.openAgreement !== null ? (
-          <AgreementDrawer
-            visible={privacy.openAgreement !== null}
-            type={privacy.openAgreement}
-            onClose={privacy.closeAgreement}
-          />
-        ) : null}
-        {afterFirstFrame ? <Toast /> : null}
+        <LateOverlays privacy={privacy} />
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -1,5 +1,8 @@
 import { ctx } from 'expo-router/_ctx';
 
+/** The first screen's data and its drawing come first: fetching starts this long after it. */
+const SETTLE_MS = 400;
+
 /** Pages a visitor of the home is most likely to open next: fetched first. */
 const FIRST = ['./consultant-profile.tsx', './banner-detail.tsx', './(auth)/login.tsx'];
 
@@ -47,8 +50,11 @@ export function prefetchPages(): () => void {
         cancel = whenIdle(next);
       });
   };
-  cancel = whenIdle(next);
+  const settle = setTimeout(() => {
+    cancel = whenIdle(next);
+  }, SETTLE_MS);
   return () => {
+    clearTimeout(settle);
     stopped = true;
     cancel();
   };

@@ -4,6 +4,7 @@ import { screen } from 'expo-router/testing-library';
 
 import { setApiBaseUrl } from '@/core/api/client';
 import { useImStore } from '@/core/stores/imStore';
+import { storage } from '@/core/storage';
 import {
   envelope,
   startHttpServer,
@@ -16,6 +17,7 @@ import { renderInRouter, stubPage } from '@/test/routerKit';
 import { Suspense, use, useState } from 'react';
 
 import HomeScreen from '../HomeScreen';
+import { startHomeFirstLoad, takeHomeFirstLoad } from '../home/homeFirstLoad';
 
 // Real HTTP on a busy machine: allow the screens time to settle.
 configure({ asyncUtilTimeout: 5000 });
@@ -193,6 +195,33 @@ describe('HomeScreen first load', () => {
     await screen.findByText('热门话题');
     await act(() => pause(100));
     expect(requestLog()).toEqual(FIRST_LOAD);
+  });
+});
+
+describe('HomeScreen requests started ahead of the page', () => {
+  afterEach(async () => {
+    takeHomeFirstLoad();
+    await storage.clearUserInfo();
+    await storage.clearViewMode();
+  });
+
+  it('takes them for a guest instead of sending them again', async () => {
+    await startHomeFirstLoad();
+    renderHome();
+    await screen.findByText('热门话题');
+    await act(() => pause(100));
+    expect(requestLog()).toEqual(FIRST_LOAD);
+  });
+
+  it.each([
+    ['a professional in the workbench view', 0, undefined],
+    ['a professional who chose the user view', FIRST_LOAD.length, 'user'],
+  ])('for %s sends %p requests', async (_viewer, count, viewMode) => {
+    await storage.setUserInfo({ id: 7, nickname: '老师', isProfessional: 1 });
+    if (viewMode) await storage.setViewMode(viewMode);
+    await startHomeFirstLoad();
+    await act(() => pause(100));
+    expect(server.requests).toHaveLength(count);
   });
 });
 

@@ -4,32 +4,14 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { bannerApi, discoverApi } from '@/core/api';
 import type { Banner, ConsultantSummary, DiscoverTag } from '@/core/api/types';
 
-import { FEATURED_PAGE_SIZE, HOME_ZONES, ZONE_LIMIT, asList, mergeTags } from '../homeData';
+import { FEATURED_PAGE_SIZE, HOME_ZONES, asList, mergeTags } from '../homeData';
 import { logFailure } from '../logFailure';
+import { takeHomeFirstLoad } from './homeFirstLoad';
+import { requestHome, tagQuery, type HomeReplies } from './homeRequests';
+
+export { tagQuery };
 
 export type ZoneLists = Record<string, ConsultantSummary[]>;
-
-export function tagQuery(tagId: number | null): { tagId?: number } {
-  return tagId === null ? {} : { tagId };
-}
-
-/** The requests of one load on view, all at once; a failed zone counts as empty. */
-function requestHome(tagId: number | null) {
-  const zoneRequests = HOME_ZONES.map((zone) =>
-    discoverApi
-      .getConsultants({ category: zone.category, limit: ZONE_LIMIT })
-      .catch((error: unknown) => {
-        logFailure(`${zone.title}加载失败:`, error);
-        return [];
-      }),
-  );
-  return Promise.all([
-    discoverApi.getTags(),
-    tagId === null ? discoverApi.getConsultants() : discoverApi.getConsultants({ tagId }),
-    discoverApi.getConsultants({ ...tagQuery(tagId), page: 1, pageSize: FEATURED_PAGE_SIZE }),
-    ...zoneRequests,
-  ]);
-}
 
 /**
  * The browsing state of the home page: tags, banners, zones, the grid and the paged featured
@@ -83,38 +65,42 @@ export function useHomeData() {
     setSelectedTag(listsTagRef.current);
   }, []);
 
-  const loadInitialData = useCallback(async () => {
-    const load = ++loadGeneration.current;
-    const lists = ++listGeneration.current;
-    const tagId = selectedTagRef.current;
-    loadingRef.current = true;
-    setLoading(true);
-    try {
-      const [tagsReply, gridReply, featuredReply, ...zoneReplies] = await requestHome(tagId);
-      if (!tagsReply) throw new Error('标签数据为空');
-      if (!mounted.current || load !== loadGeneration.current) return;
-      setTags(mergeTags(tagsReply));
-      const zones: ZoneLists = {};
-      HOME_ZONES.forEach((zone, i) => {
-        zones[zone.category] = asList<ConsultantSummary>(zoneReplies[i]);
-      });
-      setZoneLists(zones);
-      if (lists === listGeneration.current) {
-        setGridList(asList<ConsultantSummary>(gridReply));
-        applyFeaturedFirstPage(featuredReply);
-        listsTagRef.current = tagId;
+  const loadInitialData = useCallback(
+    async (early?: Promise<HomeReplies>) => {
+      const load = ++loadGeneration.current;
+      const lists = ++listGeneration.current;
+      const tagId = selectedTagRef.current;
+      loadingRef.current = true;
+      setLoading(true);
+      try {
+        const [tagsReply, gridReply, featuredReply, ...zoneReplies] = await (early ??
+          requestHome(tagId));
+        if (!tagsReply) throw new Error('标签数据为空');
+        if (!mounted.current || load !== loadGeneration.current) return;
+        setTags(mergeTags(tagsReply));
+        const zones: ZoneLists = {};
+        HOME_ZONES.forEach((zone, i) => {
+          zones[zone.category] = asList<ConsultantSummary>(zoneReplies[i]);
+        });
+        setZoneLists(zones);
+        if (lists === listGeneration.current) {
+          setGridList(asList<ConsultantSummary>(gridReply));
+          applyFeaturedFirstPage(featuredReply);
+          listsTagRef.current = tagId;
+        }
+      } catch (error) {
+        if (load !== loadGeneration.current) return;
+        logFailure('首页数据加载失败:', error);
+        if (mounted.current && lists === listGeneration.current) revertChip();
+      } finally {
+        if (mounted.current && load === loadGeneration.current) {
+          loadingRef.current = false;
+          setLoading(false);
+        }
       }
-    } catch (error) {
-      if (load !== loadGeneration.current) return;
-      logFailure('首页数据加载失败:', error);
-      if (mounted.current && lists === listGeneration.current) revertChip();
-    } finally {
-      if (mounted.current && load === loadGeneration.current) {
-        loadingRef.current = false;
-        setLoading(false);
-      }
-    }
-  }, [applyFeaturedFirstPage, revertChip]);
+    },
+    [applyFeaturedFirstPage, revertChip],
+  );
 
   useEffect(() => {
     mounted.current = true;
@@ -125,16 +111,17 @@ export function useHomeData() {
 
   // The page's creation: the banners and the first load on view leave with the commit that shows
   // the page, before it is painted, so that their replies are on their way during the paint.
+  // Requests started ahead of the page (the web entry does) are taken instead of sent again.
   useLayoutEffect(() => {
     if (created.current) return;
     created.current = true;
-    bannerApi
-      .getBanners()
+    const early = takeHomeFirstLoad();
+    (early ? early.banners : bannerApi.getBanners())
       .then((reply) => {
         if (mounted.current) setBanners(asList<Banner>(reply));
       })
       .catch((error: unknown) => logFailure('Banner 加载失败:', error));
-    void loadInitialData();
+    void loadInitialData(early?.load);
   }, [loadInitialData]);
 
   // Every later coming into view loads again.
