@@ -213,6 +213,19 @@ describe('HomeScreen requests started ahead of the page', () => {
     expect(requestLog()).toEqual(FIRST_LOAD);
   });
 
+  it('draws its first frame from replies already in, and asks for nothing more', async () => {
+    await startHomeFirstLoad();
+    await waitFor(() => expect(server.requests).toHaveLength(FIRST_LOAD.length));
+    await act(() => pause(100));
+    renderHome();
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(screen.getByText('咨询师专区')).toBeTruthy();
+    expect(screen.getByText('区0_100')).toBeTruthy();
+    await screen.findByText('热门话题');
+    await act(() => pause(100));
+    expect(requestLog()).toEqual(FIRST_LOAD);
+  });
+
   it.each([
     ['a professional in the workbench view', 0, undefined],
     ['a professional who chose the user view', FIRST_LOAD.length, 'user'],

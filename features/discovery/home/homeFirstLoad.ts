@@ -6,8 +6,11 @@ import { storage } from '@/core/storage';
 import { requestHome, type HomeReplies } from './homeRequests';
 
 type FirstLoad = { load: Promise<HomeReplies>; banners: Promise<unknown> };
+/** The replies of the requests started ahead, once they are in. */
+type Arrived = { load?: HomeReplies; banners?: unknown };
 
 let early: FirstLoad | null = null;
+let arrived: Arrived = {};
 
 const ignore = () => undefined;
 
@@ -39,15 +42,28 @@ export function startHomeFirstLoad(): Promise<void> {
     const banners = bannerApi.getBanners();
     // Awaited by the page that takes them; marked handled so that a failure is not reported
     // before the page gets to it.
-    load.catch(ignore);
-    banners.catch(ignore);
+    load.then((replies) => {
+      if (early?.load === load) arrived.load = replies;
+    }, ignore);
+    banners.then((reply) => {
+      if (early?.banners === banners) arrived.banners = reply;
+    }, ignore);
     early = { load, banners };
   });
+}
+
+/**
+ * The replies of the requests started ahead that are already in, for the page's first render to
+ * start from (a read: it sends and takes nothing, so a restarted render reads the same).
+ */
+export function peekHomeFirstLoad(): Arrived {
+  return early ? arrived : {};
 }
 
 /** The requests started ahead of the page, once; null when none were started or already taken. */
 export function takeHomeFirstLoad(): FirstLoad | null {
   const taken = early;
   early = null;
+  arrived = {};
   return taken;
 }

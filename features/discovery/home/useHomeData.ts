@@ -6,12 +6,37 @@ import type { Banner, ConsultantSummary, DiscoverTag } from '@/core/api/types';
 
 import { FEATURED_PAGE_SIZE, HOME_ZONES, asList, mergeTags } from '../homeData';
 import { logFailure } from '../logFailure';
-import { takeHomeFirstLoad } from './homeFirstLoad';
+import { peekHomeFirstLoad, takeHomeFirstLoad } from './homeFirstLoad';
 import { requestHome, tagQuery, type HomeReplies } from './homeRequests';
 
 export { tagQuery };
 
 export type ZoneLists = Record<string, ConsultantSummary[]>;
+
+/** What a load on view shows, from its replies; null when the load counts as failed. */
+function stateFromReplies([tagsReply, gridReply, featuredReply, ...zoneReplies]: HomeReplies) {
+  if (!tagsReply) return null;
+  const zoneLists: ZoneLists = {};
+  HOME_ZONES.forEach((zone, i) => {
+    zoneLists[zone.category] = asList<ConsultantSummary>(zoneReplies[i]);
+  });
+  const featured = asList<ConsultantSummary>(featuredReply);
+  return {
+    tags: mergeTags(tagsReply),
+    gridList: asList<ConsultantSummary>(gridReply),
+    zoneLists,
+    featured,
+    hasMore: featured.length >= FEATURED_PAGE_SIZE,
+  };
+}
+
+function seedFromArrived() {
+  const arrived = peekHomeFirstLoad();
+  return {
+    state: arrived.load ? stateFromReplies(arrived.load) : null,
+    banners: arrived.banners === undefined ? undefined : asList<Banner>(arrived.banners),
+  };
+}
 
 /**
  * The browsing state of the home page: tags, banners, zones, the grid and the paged featured
@@ -20,23 +45,26 @@ export type ZoneLists = Record<string, ConsultantSummary[]>;
  * goes back to the tag the lists still show.
  */
 export function useHomeData() {
-  const [tags, setTags] = useState<DiscoverTag[]>([]);
+  // Replies of the requests started ahead of the page that are already in: the first render
+  // starts from them, so the first frame shows the data.
+  const [seed] = useState(seedFromArrived);
+  const [tags, setTags] = useState<DiscoverTag[]>(() => seed.state?.tags ?? []);
   const [selectedTag, setSelectedTag] = useState<number | null>(null);
-  const [banners, setBanners] = useState<Banner[]>([]);
-  const [gridList, setGridList] = useState<ConsultantSummary[]>([]);
-  const [zoneLists, setZoneLists] = useState<ZoneLists>({});
-  const [loading, setLoading] = useState(true);
-  const [featured, setFeatured] = useState<ConsultantSummary[]>([]);
-  const [hasMore, setHasMore] = useState(true);
+  const [banners, setBanners] = useState<Banner[]>(() => seed.banners ?? []);
+  const [gridList, setGridList] = useState<ConsultantSummary[]>(() => seed.state?.gridList ?? []);
+  const [zoneLists, setZoneLists] = useState<ZoneLists>(() => seed.state?.zoneLists ?? {});
+  const [loading, setLoading] = useState(() => !seed.state);
+  const [featured, setFeatured] = useState<ConsultantSummary[]>(() => seed.state?.featured ?? []);
+  const [hasMore, setHasMore] = useState(() => seed.state?.hasMore ?? true);
   const [loadingMore, setLoadingMore] = useState(false);
 
   // Values the asynchronous handlers read at the moment they run.
   const selectedTagRef = useRef<number | null>(null);
   /** The tag the grid and the featured list belong to. */
   const listsTagRef = useRef<number | null>(null);
-  const loadingRef = useRef(true);
+  const loadingRef = useRef(!seed.state);
   const loadingMoreRef = useRef(false);
-  const hasMoreRef = useRef(true);
+  const hasMoreRef = useRef(seed.state?.hasMore ?? true);
   const featuredPageRef = useRef(1);
   const mounted = useRef(true);
   // Generations: a reply whose request a newer one has overtaken is dropped.
@@ -116,13 +144,19 @@ export function useHomeData() {
     if (created.current) return;
     created.current = true;
     const early = takeHomeFirstLoad();
-    (early ? early.banners : bannerApi.getBanners())
-      .then((reply) => {
-        if (mounted.current) setBanners(asList<Banner>(reply));
-      })
-      .catch((error: unknown) => logFailure('Banner 加载失败:', error));
+    if (!seed.banners) {
+      (early ? early.banners : bannerApi.getBanners())
+        .then((reply) => {
+          if (mounted.current) setBanners(asList<Banner>(reply));
+        })
+        .catch((error: unknown) => logFailure('Banner 加载失败:', error));
+    }
+    // A first render that started from the replies has nothing left to load.
+    if (seed.state) return;
+    // Its first step sets `loading`, which a new page already has: nothing is drawn again.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadInitialData(early?.load);
-  }, [loadInitialData]);
+  }, [loadInitialData, seed]);
 
   // Every later coming into view loads again.
   useFocusEffect(
