@@ -11,7 +11,7 @@ import { StyleSheet } from 'react-native';
 
 import { setApiBaseUrl } from '@/core/api/client';
 import { envelope, startHttpServer, type TestHttpServer } from '@/test/httpServer';
-import { TEST_INSETS, renderInRouter, stubPage } from '@/test/routerKit';
+import { TEST_INSETS, renderRoutes, stubPage } from '@/test/routerKit';
 import { ScreenProviders } from '@/test/screenKit';
 
 export { envelope };
@@ -65,7 +65,7 @@ let pagePathname = '/';
  */
 export function renderPage(route: string, Screen: ComponentType, query = '') {
   pagePathname = `/${route}`;
-  return renderInRouter(
+  return renderRoutes(
     {
       [route]: Screen,
       '(app)/index': stubPage('home'),

@@ -11,7 +11,7 @@ import { TokenManager } from '@/core/api/client';
 import { useUserStore } from '@/core/stores/userStore';
 import { paperTheme } from '@/core/theme';
 import { setupDevServer, type DevRequest, type DevServer } from '@/test/devServer';
-import { renderInRouter, stubPage, TestSafeArea } from '@/test/routerKit';
+import { renderRoutes, stubPage, TestSafeArea } from '@/test/routerKit';
 
 export type { DevRequest, DevServer } from '@/test/devServer';
 
@@ -73,5 +73,5 @@ export function renderPage(page: ReactElement, file: (typeof NEIGHBOURS)[number]
     return page;
   };
   const url = `/${file.replace(/^\([a-z]+\)\/?/, '').replace(/^index$/, '')}`;
-  return renderInRouter(routes, url);
+  return renderRoutes(routes, url);
 }

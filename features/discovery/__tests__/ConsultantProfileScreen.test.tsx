@@ -6,7 +6,7 @@ import { screen } from 'expo-router/testing-library';
 import { TokenManager, setApiBaseUrl } from '@/core/api/client';
 import { useUserStore } from '@/core/stores/userStore';
 import { envelope, startHttpServer, type TestHttpServer } from '@/test/httpServer';
-import { renderInRouter, stubPage } from '@/test/routerKit';
+import { renderRoutes, stubPage } from '@/test/routerKit';
 
 import ConsultantProfileScreen from '../ConsultantProfileScreen';
 import { setupDevServer } from '@/test/devServer';
@@ -35,7 +35,7 @@ async function signIn(id: number, nickname = '小林') {
 function renderProfile(consultantId: string | undefined) {
   const query =
     consultantId === undefined ? '' : `?consultantId=${encodeURIComponent(consultantId)}`;
-  return renderInRouter(
+  return renderRoutes(
     {
       '(app)/index': stubPage('home'),
       'consultant-profile': ConsultantProfileScreen,

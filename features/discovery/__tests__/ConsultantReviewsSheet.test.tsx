@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { screen as routerScreen } from 'expo-router/testing-library';
 
-import { renderInRouter, stubPage } from '@/test/routerKit';
+import { renderRoutes, stubPage } from '@/test/routerKit';
 import { setApiBaseUrl } from '@/core/api/client';
 import {
   envelope,
@@ -181,7 +181,7 @@ describe('ConsultantReviewsSheet', () => {
       }),
     });
     const onClose = jest.fn();
-    renderInRouter(
+    renderRoutes(
       {
         index: () => <ConsultantReviewsSheet visible consultantId={1001} onClose={onClose} />,
         chat: stubPage('chat'),

@@ -11,7 +11,7 @@ import {
   type ScriptedReply,
   type TestHttpServer,
 } from '@/test/httpServer';
-import { renderInRouter, stubPage } from '@/test/routerKit';
+import { renderRoutes, stubPage } from '@/test/routerKit';
 
 import HomeScreen from '../HomeScreen';
 
@@ -92,7 +92,7 @@ afterEach(() => jest.restoreAllMocks());
 
 /** The home page in the real router, with stand-ins for the pages it leads to. */
 function renderHome() {
-  return renderInRouter(
+  return renderRoutes(
     {
       index: HomeScreen,
       leaderboard: stubPage('leaderboard'),

@@ -5,7 +5,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useUserStore } from '@/core/stores/userStore';
-import { renderInRouter, stubPage } from '@/test/routerKit';
+import { renderRoutes, stubPage } from '@/test/routerKit';
 
 import ConsultantProfileScreen from '../ConsultantProfileScreen';
 import { envelope, requestsTo, scriptedApi } from '../pagesTestKit';
@@ -25,7 +25,7 @@ function serveChecks(check: unknown) {
 }
 
 function open() {
-  renderInRouter(
+  renderRoutes(
     { 'consultant-profile': ConsultantProfileScreen, '(app)/index': stubPage('home') },
     '/consultant-profile?consultantId=1001',
   );

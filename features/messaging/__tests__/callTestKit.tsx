@@ -26,7 +26,7 @@ import {
   type RecordedRequest,
   type TestHttpServer,
 } from '@/test/httpServer';
-import { renderInRouter, stubPage } from '@/test/routerKit';
+import { renderRoutes, stubPage } from '@/test/routerKit';
 
 import CallRoute from '@/app/call';
 
@@ -162,7 +162,7 @@ export async function until(condition: () => boolean, what = 'condition'): Promi
 
 /** The stand-in chat page in the router, with the call page to open above it; the clock fake. */
 export function renderChatPage() {
-  const rendered = renderInRouter({ chat: stubPage('chat'), call: CallRoute }, '/chat', {
+  const rendered = renderRoutes({ chat: stubPage('chat'), call: CallRoute }, '/chat', {
     wrapper: Providers,
   });
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], now: NOW });

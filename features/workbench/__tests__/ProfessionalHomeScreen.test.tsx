@@ -10,7 +10,7 @@ import type { User } from '@/core/api/types';
 import { useImStore } from '@/core/stores/imStore';
 import { useUserStore } from '@/core/stores/userStore';
 import { paperTheme } from '@/core/theme';
-import { renderInRouter, stubPage, TEST_METRICS } from '@/test/routerKit';
+import { renderRoutes, stubPage, TEST_METRICS } from '@/test/routerKit';
 
 import { formatAmount, formatRank } from '../home/homeFormat';
 import { PRO, setupWorkbench } from '../testKit';
@@ -35,7 +35,7 @@ async function openHome(nickname: string | null = '周老师', ranking = BASE) {
     viewMode: 'professional',
     isLoading: false,
   });
-  renderInRouter(
+  renderRoutes(
     {
       '(app)/index': HomeRoute,
       notifications: stubPage('notifications'),

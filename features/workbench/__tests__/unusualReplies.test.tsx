@@ -19,7 +19,7 @@ import {
   type ScriptedReply,
   type TestHttpServer,
 } from '@/test/httpServer';
-import { renderInRouter, stubPage, TEST_METRICS } from '@/test/routerKit';
+import { renderRoutes, stubPage, TEST_METRICS } from '@/test/routerKit';
 
 import ManageServicesScreen from '../ManageServicesScreen';
 
@@ -69,7 +69,7 @@ describe('the workbench home', () => {
       viewMode: 'professional',
       isLoading: false,
     });
-    renderInRouter({ '(app)/index': HomeRoute }, '/', { wrapper: Providers });
+    renderRoutes({ '(app)/index': HomeRoute }, '/', { wrapper: Providers });
     await screen.findByTestId('workbench-scroll');
     const rows = screen.getAllByTestId('top24h-row');
     expect(rows).toHaveLength(2);
@@ -89,7 +89,7 @@ describe('the workbench home', () => {
       viewMode: 'professional',
       isLoading: false,
     });
-    renderInRouter({ '(app)/index': HomeRoute }, '/', { wrapper: Providers });
+    renderRoutes({ '(app)/index': HomeRoute }, '/', { wrapper: Providers });
     await screen.findByTestId('workbench-scroll');
     expect(screen.getByTestId('today-figures')).toHaveTextContent('今日 3 单');
     expect(screen.getByTestId('today-rank')).toHaveTextContent('第 2 名');
@@ -113,7 +113,7 @@ describe('the services page', () => {
   });
 
   async function openServices() {
-    renderInRouter(
+    renderRoutes(
       {
         origin: stubPage('origin'),
         '(app)/profile': stubPage('profile'),

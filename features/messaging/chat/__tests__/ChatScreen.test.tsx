@@ -12,7 +12,7 @@ import { useImStore } from '@/core/stores/imStore';
 import { useUserStore } from '@/core/stores/userStore';
 import { useCallStore } from '@/features/messaging/callStore';
 import { setupDevServer } from '@/test/devServer';
-import { TEST_INSETS, renderInRouter, stubPage } from '@/test/routerKit';
+import { TEST_INSETS, renderRoutes, stubPage } from '@/test/routerKit';
 
 // The web build's chat client against the stand-in's chat service, in place of the phone's SDK.
 jest.mock('@/core/im/chatSdk', () => jest.requireActual('@/core/im/chatSdk.ts'));
@@ -48,7 +48,7 @@ async function signIn(id: number) {
 }
 
 function renderChat(consultantId: string) {
-  return renderInRouter(
+  return renderRoutes(
     {
       chat: ChatRoute,
       call: stubPage('call'),

@@ -13,7 +13,7 @@ import { configureRealtime, resetRealtime } from '@/core/realtime/socket';
 import { useImStore } from '@/core/stores/imStore';
 import { useUserStore } from '@/core/stores/userStore';
 import { setupDevServer } from '@/test/devServer';
-import { renderInRouter } from '@/test/routerKit';
+import { renderRoutes } from '@/test/routerKit';
 
 // The web build's chat client against the stand-in's chat service, in place of the phone's SDK.
 jest.mock('@/core/im/chatSdk', () => jest.requireActual('@/core/im/chatSdk.ts'));
@@ -98,7 +98,7 @@ describe('loading the chat with a running text service', () => {
       .spyOn(getChatInstance(), 'getMessageList')
       .mockRejectedValueOnce(new Error('history unavailable'));
 
-    renderInRouter({ chat: ChatRoute }, `/chat?consultantId=${PRO}`);
+    renderRoutes({ chat: ChatRoute }, `/chat?consultantId=${PRO}`);
 
     expect(await screen.findByText('服务进行中')).toBeTruthy();
     expect(screen.getByTestId('serviceCountdown')).toHaveTextContent(/^(20:00|19:5\d)$/);

@@ -12,7 +12,7 @@ import { loginIM, logoutIM } from '@/core/im';
 import { useImStore } from '@/core/stores/imStore';
 import { setupDevServer } from '@/test/devServer';
 import { __chat } from '@/test/fakes/chatSdk';
-import { renderInRouter, stubPage } from '@/test/routerKit';
+import { renderRoutes, stubPage } from '@/test/routerKit';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -42,7 +42,7 @@ async function signIn() {
 }
 
 function renderMessages() {
-  return renderInRouter(
+  return renderRoutes(
     { '(app)/messages': MessagesRoute, chat: stubPage('chat'), notifications: stubPage('n') },
     '/messages',
   );

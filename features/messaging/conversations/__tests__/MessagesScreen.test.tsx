@@ -4,9 +4,9 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import MessagesRoute from '@/app/(app)/messages';
 import { useImStore } from '@/core/stores/imStore';
-import { renderInRouter, stubPage } from '@/test/routerKit';
+import { renderRoutes, stubPage } from '@/test/routerKit';
 
-import { CUSTOMER, OTHER_CUSTOMER, PRO, setupChatStandIn } from '../testKit';
+import { CUSTOMER, OTHER_CUSTOMER, PRO, setupChatStandIn } from '@/test/chatStandIn';
 
 // The web build's chat client against the stand-in's chat service, in place of the phone's SDK.
 jest.mock('@/core/im/chatSdk', () => jest.requireActual('@/core/im/chatSdk.ts'));
@@ -17,7 +17,7 @@ jest.setTimeout(30000);
 const kit = setupChatStandIn();
 
 function renderMessages() {
-  return renderInRouter(
+  return renderRoutes(
     {
       '(app)/messages': MessagesRoute,
       chat: stubPage('chat'),
@@ -157,11 +157,11 @@ describe('the messages tab', () => {
     expect(row('administrator').getByText('暂无消息')).toBeTruthy();
     expect(screen.queryByTestId('messages-total')).toBeNull();
 
-    await waitFor(() => expect(kit.requests('/api/v1/conversations')).toHaveLength(1));
+    await waitFor(() => expect(kit.api.at('/api/v1/conversations')).toHaveLength(1));
     await act(async () => listeners.forEach((l) => l('background')));
-    expect(kit.requests('/api/v1/conversations')).toHaveLength(1);
+    expect(kit.api.at('/api/v1/conversations')).toHaveLength(1);
     await act(async () => listeners.forEach((l) => l('active')));
-    await waitFor(() => expect(kit.requests('/api/v1/conversations')).toHaveLength(2));
+    await waitFor(() => expect(kit.api.at('/api/v1/conversations')).toHaveLength(2));
     jest.restoreAllMocks();
   });
 

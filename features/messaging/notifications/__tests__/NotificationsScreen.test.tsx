@@ -6,9 +6,9 @@ import { StyleSheet } from 'react-native';
 import NotificationsRoute from '@/app/notifications';
 import { theme } from '@/core/theme';
 import { useImStore } from '@/core/stores/imStore';
-import { renderInRouter, stubPage } from '@/test/routerKit';
+import { renderRoutes, stubPage } from '@/test/routerKit';
 
-import { CUSTOMER, OTHER_CUSTOMER, PRO, setupChatStandIn } from '../../conversations/testKit';
+import { CUSTOMER, OTHER_CUSTOMER, PRO, setupChatStandIn } from '@/test/chatStandIn';
 
 // The web build's chat client against the stand-in's chat service, in place of the phone's SDK.
 jest.mock('@/core/im/chatSdk', () => jest.requireActual('@/core/im/chatSdk.ts'));
@@ -20,7 +20,7 @@ const kit = setupChatStandIn();
 
 /** Opens the page over a first page, as the bell does. */
 async function renderNotifications() {
-  renderInRouter({ index: stubPage('home'), notifications: NotificationsRoute }, '/');
+  renderRoutes({ index: stubPage('home'), notifications: NotificationsRoute }, '/');
   await act(async () => router.push('/notifications'));
 }
 
