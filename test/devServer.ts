@@ -35,6 +35,25 @@ const { createDevServer } = jest.requireActual('../devserver/server') as {
 
 export { createDevServer };
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const afterSales = require('../devserver/lib/afterSales') as {
+  addOrder(db: unknown, fields: Record<string, unknown>): { id: number } & Record<string, unknown>;
+};
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const refunds = require('../devserver/areas/refunds') as {
+  addRefund(db: unknown, fields: Record<string, unknown>): { id: number } & Record<string, unknown>;
+};
+
+/** An order row on the stand-in, its fields over the stand-in's defaults. */
+export function addOrder(dev: DevServer, fields: Record<string, unknown> = {}) {
+  return afterSales.addOrder(dev.state.db, fields);
+}
+
+/** A refund request row on the stand-in, its fields over the stand-in's defaults. */
+export function addRefund(dev: DevServer, fields: Record<string, unknown> = {}) {
+  return refunds.addRefund(dev.state.db, fields);
+}
+
 export function setupDevServer(): { readonly current: DevServer } {
   const ref: { current: DevServer } = { current: null as unknown as DevServer };
   beforeAll(async () => {

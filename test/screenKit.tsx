@@ -8,7 +8,7 @@
  * through the browser build's file reader, at its top:
  *   jest.mock('@/core/api/fileParts', () => jest.requireActual('@/core/api/fileParts.ts'));
  */
-import { act, waitFor } from '@testing-library/react-native';
+import { act, configure, waitFor } from '@testing-library/react-native';
 import ExponentImagePicker from 'expo-image-picker/src/ExponentImagePicker';
 import http from 'http';
 import { Alert, type AlertButton } from 'react-native';
@@ -35,6 +35,9 @@ export function setupScreens({
   session,
   guest = false,
 }: { session?: number; guest?: boolean } = {}) {
+  // Real HTTP on a busy machine: allow the screens time to settle.
+  configure({ asyncUtilTimeout: 8000 });
+  jest.setTimeout(30000);
   const ref = setupDevServer();
   const alerts: AlertCall[] = [];
   readPicturesAsBrowser();

@@ -3,21 +3,18 @@ import { screen } from 'expo-router/testing-library';
 
 import MyReviewsScreen from '../review/MyReviewsScreen';
 import SubmitReviewScreen from '../review/SubmitReviewScreen';
-import {
-  addOrder,
-  expectBackAtOrigin,
-  findAlert,
-  openPage,
-  pause,
-  requestsTo,
-  setupAfterSales,
-  tapAlertButton,
-} from '../testKit';
+import { addOrder } from '@/test/devServer';
+import { expectBackAtOrigin, openPage } from '@/test/routerKit';
+import { CUSTOMER_ID, findAlert, setupScreens, tapAlertButton } from '@/test/screenKit';
+import { pause } from '@/test/time';
 
-const kit = setupAfterSales();
+const kit = setupScreens({ session: CUSTOMER_ID });
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
 
 const submitButton = () => screen.getByRole('button', { name: '提交评价' });
-const sentReviews = () => requestsTo(kit.dev, 'POST', '/api/v1/reviews').map((r) => r.body);
+const sentReviews = () => kit.api.to('POST', '/api/v1/reviews').map((r) => r.body);
 
 async function openReview(
   orderId: number | string,
@@ -30,7 +27,7 @@ describe('the review form', () => {
   it('asks nothing without an order and refuses to send with "缺少订单信息"', async () => {
     await openReview('', '');
     fireEvent.press(await screen.findByRole('button', { name: '好' }));
-    expect(requestsTo(kit.dev, 'GET', '/api/v1/reviews/order/')).toHaveLength(0);
+    expect(kit.api.to('GET', '/api/v1/reviews/order/')).toHaveLength(0);
     fireEvent.press(submitButton());
     expect((await findAlert(kit.alerts, '提示')).message).toBe('缺少订单信息');
     expect(sentReviews()).toHaveLength(0);
@@ -136,7 +133,7 @@ describe('an existing review', () => {
 });
 
 describe('my reviews', () => {
-  const asked = () => requestsTo(kit.dev, 'GET', '/api/v1/reviews/my').map((r) => r.query.page);
+  const asked = () => kit.api.to('GET', '/api/v1/reviews/my').map((r) => r.query.page);
   const reachEnd = () =>
     act(async () => {
       fireEvent(screen.getByTestId('my-review-list'), 'endReached');

@@ -13,9 +13,12 @@ import { paperTheme } from '@/core/theme';
 import { renderRoutes, stubPage, TEST_METRICS } from '@/test/routerKit';
 
 import { formatAmount, formatRank } from '../home/homeFormat';
-import { PRO, setupWorkbench } from '../testKit';
+import { PROFESSIONAL_ID, setupScreens } from '@/test/screenKit';
 
-const kit = setupWorkbench();
+const kit = setupScreens({ session: PROFESSIONAL_ID });
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
 const db = () => kit.dev.state.db;
 
 function Providers({ children }: { children: ReactNode }) {
@@ -31,7 +34,7 @@ async function openHome(nickname: string | null = '周老师', ranking = BASE) {
   db().orders.clear();
   db().dashboardBase = ranking;
   useUserStore.setState({
-    user: { id: PRO, nickname, isProfessional: 1 } as unknown as User,
+    user: { id: PROFESSIONAL_ID, nickname, isProfessional: 1 } as unknown as User,
     viewMode: 'professional',
     isLoading: false,
   });
@@ -50,7 +53,10 @@ async function openHome(nickname: string | null = '周老师', ranking = BASE) {
   await screen.findByTestId('workbench-scroll');
 }
 
-const BASE = [1001, 1002, 1003, 1004, PRO].map((userId, i) => ({ userId, amount: 500 - i * 100 }));
+const BASE = [1001, 1002, 1003, 1004, PROFESSIONAL_ID].map((userId, i) => ({
+  userId,
+  amount: 500 - i * 100,
+}));
 
 afterEach(() => {
   useImStore.getState().reset();
@@ -77,7 +83,7 @@ describe('the workbench home', () => {
 
   it('reloads behind the spinner on a return, and keeps every figure after a failed dashboard', async () => {
     await openHome();
-    db().users.get(PRO).walletBalance = 2000;
+    db().users.get(PROFESSIONAL_ID).walletBalance = 2000;
     fireEvent.press(screen.getByRole('button', { name: '钱包明细' }));
     await screen.findByText('page:wallet-transactions');
     const release = kit.dev.state.hold('/api/v1/dashboard');
@@ -90,8 +96,8 @@ describe('the workbench home', () => {
     );
 
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    db().users.get(PRO).walletBalance = 3000;
-    db().users.get(PRO).isProfessional = 0;
+    db().users.get(PROFESSIONAL_ID).walletBalance = 3000;
+    db().users.get(PROFESSIONAL_ID).isProfessional = 0;
     await act(async () => {
       screen.getByTestId('workbench-scroll').props.refreshControl.props.onRefresh();
     });
@@ -104,7 +110,7 @@ describe('the workbench home', () => {
 
   it('greets a professional without a nickname and follows the bell’s unread count live', async () => {
     await openHome(null, [
-      { userId: PRO, amount: 1500000 },
+      { userId: PROFESSIONAL_ID, amount: 1500000 },
       { userId: 1001, amount: 0 },
     ]);
     expect(screen.getByText('专业人士，今天也加油')).toBeTruthy();
