@@ -24,8 +24,10 @@ import {
   envelope,
   startHttpServer,
   type RecordedRequest,
+  type ScriptedReply,
   type TestHttpServer,
 } from '@/test/httpServer';
+import { requestLog } from '@/test/requests';
 import { renderRoutes, stubPage } from '@/test/routerKit';
 
 import CallRoute from '@/app/call';
@@ -42,7 +44,7 @@ export const CALL = { callId: `${ORDER}-1767088800000`, roomId: ORDER, orderId: 
 const NOW = new Date('2026-12-30T10:00:00');
 
 type Reply = { body: unknown } | { status: number; body: unknown } | { hang: true };
-type Handler = (req: RecordedRequest) => Reply | Promise<Reply>;
+type Handler = (req: RecordedRequest) => ScriptedReply | Promise<ScriptedReply>;
 
 /** The scripted server: per path a queue of replies, then its default. */
 export interface CallApi {
@@ -93,18 +95,11 @@ export function callApi(): CallApi {
       queues.set(suffix, [...(queues.get(suffix) ?? []), ...replies]);
     },
     to(suffix) {
-      return live().requests.filter((r) => r.path.endsWith(suffix));
+      return requestLog(live())
+        .all()
+        .filter((r) => r.path.endsWith(suffix));
     },
   };
-}
-
-/** A reply held back until `release()`. */
-export function held(reply: Reply) {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  return { handler: async () => (await gate, reply), release: () => release() };
 }
 
 /** The fresh state every call test starts from: signed in to chat, microphone granted. */
