@@ -3,13 +3,14 @@ import { act, configure, fireEvent, waitFor } from '@testing-library/react-nativ
 import { router } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
 
-import { TokenManager, setApiBaseUrl } from '@/core/api/client';
+import { setApiBaseUrl } from '@/core/api/client';
 import { useUserStore } from '@/core/stores/userStore';
 import { envelope, startHttpServer, type TestHttpServer } from '@/test/httpServer';
 import { renderRoutes, stubPage } from '@/test/routerKit';
 
 import ConsultantProfileScreen from '../ConsultantProfileScreen';
 import { setupDevServer } from '@/test/devServer';
+import { startSession } from '@/test/screenKit';
 
 // Real HTTP on a busy machine: allow the screens time to settle.
 configure({ asyncUtilTimeout: 5000 });
@@ -26,8 +27,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function signIn(id: number, nickname = '小林') {
-  dev.current.state.db.sessions.set(`token-${id}`, id);
-  await TokenManager.saveToken(`Bearer token-${id}`);
+  await startSession(dev.current, id);
   useUserStore.setState({ user: { id, nickname }, isLoading: false });
 }
 

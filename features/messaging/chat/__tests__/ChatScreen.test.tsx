@@ -5,7 +5,6 @@ import { Alert } from 'react-native';
 import WebSocket from 'ws';
 
 import ChatRoute from '@/app/chat';
-import { TokenManager } from '@/core/api/client';
 import { getChatInstance, loginIM, logoutIM } from '@/core/im';
 import { configureRealtime, resetRealtime } from '@/core/realtime/socket';
 import { useImStore } from '@/core/stores/imStore';
@@ -13,6 +12,7 @@ import { useUserStore } from '@/core/stores/userStore';
 import { useCallStore } from '@/features/messaging/callStore';
 import { setupDevServer } from '@/test/devServer';
 import { TEST_INSETS, renderRoutes, stubPage } from '@/test/routerKit';
+import { startSession } from '@/test/screenKit';
 
 // The web build's chat client against the stand-in's chat service, in place of the phone's SDK.
 jest.mock('@/core/im/chatSdk', () => jest.requireActual('@/core/im/chatSdk.ts'));
@@ -40,8 +40,7 @@ const requests = (path: string) =>
 
 /** Signs a user in to the REST server and the chat service, as the root layout does. */
 async function signIn(id: number) {
-  db().sessions.set(`token-${id}`, id);
-  await TokenManager.saveToken(`Bearer token-${id}`);
+  await startSession(dev.current, id);
   useUserStore.setState({ user: { id, nickname: `u${id}` }, isLoading: false });
   await loginIM();
   useImStore.setState({ loggedIn: true });
