@@ -13,6 +13,7 @@ import { __push } from '@/test/fakes/push';
 import { customer, shellRoutes, storeConsent, storeSession, setupShellServer } from './shellKit';
 import { pause, until } from '@/test/time';
 import { expectConsole } from '@/test/console';
+import { requestLog } from '@/test/requests';
 
 // A push app key, so that push registration really reaches the (fake) push service.
 jest.mock('@/core/config', () => ({
@@ -36,8 +37,8 @@ afterEach(async () => {
 });
 
 const pushRequests = () =>
-  server()
-    .requests.filter((r) => r.path.startsWith('/api/v1/push/'))
+  requestLog(server())
+    .at(/^\/api\/v1\/push\//)
     .map((r) => `${r.method} ${r.path}`);
 
 /** Opens the app on `url` with a stored session and waits until the chat login has run its course. */

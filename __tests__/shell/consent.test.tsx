@@ -12,6 +12,7 @@ import { __wechat } from '@/test/fakes/wechat';
 import { pause, until } from '@/test/time';
 import { shellRoutes, storeConsent, storeSession, setupShellServer } from './shellKit';
 import { expectConsole } from '@/test/console';
+import { requestLog } from '@/test/requests';
 
 // A push app key, so that push registration would really reach the (fake) push service.
 jest.mock('@/core/config', () => ({
@@ -213,8 +214,8 @@ describe('a stored session and consent', () => {
 
     fireEvent.press(screen.getByText('同意'));
     const pushRequests = () =>
-      server()
-        .requests.filter((r) => r.path.startsWith('/api/v1/push/'))
+      requestLog(server())
+        .at(/^\/api\/v1\/push\//)
         .map((r) => `${r.method} ${r.path}`);
     await until(() =>
       expect(pushRequests()).toEqual([

@@ -110,7 +110,7 @@ describe('unfavourite', () => {
     await pause();
     expect(screen.queryByText('老师1')).toBeNull();
     expect(screen.getByText('老师2')).toBeTruthy();
-    const removal = server.requests.find((r) => r.method === 'DELETE');
+    const [removal] = requests.to('DELETE');
     expect(removal?.path).toBe('/api/v1/favorite/professional/1');
   });
 

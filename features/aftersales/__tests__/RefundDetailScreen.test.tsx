@@ -55,9 +55,7 @@ describe('the request', () => {
   it.each([[''], ['x1'], ['0']])('asks nothing for the id "%s"', async (id) => {
     await openDetail(id);
     expect(await screen.findByText('退款信息不存在')).toBeTruthy();
-    expect(kit.dev.state.requests.filter((r) => r.path.startsWith('/api/v1/refunds'))).toHaveLength(
-      0,
-    );
+    expect(kit.api.at(/^\/api\/v1\/refunds/)).toHaveLength(0);
   });
 
   it('alerts a request it may not read and goes back on "返回"', async () => {

@@ -11,6 +11,7 @@ import { renderRoutes, stubPage } from '@/test/routerKit';
 import ConsultantProfileScreen from '../ConsultantProfileScreen';
 import { setupDevServer } from '@/test/devServer';
 import { startSession } from '@/test/screenKit';
+import { requestLog } from '@/test/requests';
 
 // Real HTTP on a busy machine: allow the screens time to settle.
 configure({ asyncUtilTimeout: 5000 });
@@ -53,7 +54,7 @@ async function backToProfile() {
   await waitFor(() => expect(screen).toHavePathname('/consultant-profile'));
 }
 
-const apiRequests = () => dev.current.state.requests.filter((r) => r.path.startsWith('/api/'));
+const apiRequests = () => requestLog(dev).all();
 
 async function settled() {
   // the four loads run one after another; wait until the last check has been asked
@@ -274,7 +275,7 @@ describe('ConsultantProfileScreen toggles', () => {
     fireEvent.press(screen.getByLabelText('已关注'));
     expect(screen.getByText('已关注')).toBeTruthy();
     await screen.findByText('关注');
-    expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(requestLog(server).to('POST')).toHaveLength(1);
     expect(console.warn).toHaveBeenCalledWith('关注操作失败:', '操作太频繁');
     fireEvent.press(screen.getByLabelText('收藏'));
     expect(screen.getByText('已收藏')).toBeTruthy();

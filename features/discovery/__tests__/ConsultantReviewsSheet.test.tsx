@@ -3,15 +3,11 @@ import { screen as routerScreen } from 'expo-router/testing-library';
 
 import { renderRoutes, stubPage } from '@/test/routerKit';
 import { setApiBaseUrl } from '@/core/api/client';
-import {
-  envelope,
-  startHttpServer,
-  type RecordedRequest,
-  type TestHttpServer,
-} from '@/test/httpServer';
+import { envelope, startHttpServer, type TestHttpServer } from '@/test/httpServer';
 
 import { ConsultantBioSheet } from '../components/ConsultantBioSheet';
 import { ConsultantReviewsSheet } from '../components/ConsultantReviewsSheet';
+import { requestLog } from '@/test/requests';
 
 // Real HTTP on a busy machine: allow the screens time to settle.
 configure({ asyncUtilTimeout: 5000 });
@@ -65,8 +61,7 @@ function summary(
   };
 }
 
-const reviewRequests = () =>
-  server.requests.filter((r: RecordedRequest) => r.path.includes('/reviews'));
+const reviewRequests = () => requestLog(server).at(/\/reviews/);
 
 describe('ConsultantReviewsSheet', () => {
   it('loads page 1 of 20, shows the aggregate row and appends further pages', async () => {

@@ -14,6 +14,7 @@ import {
 import { renderRoutes, stubPage } from '@/test/routerKit';
 
 import HomeScreen from '../HomeScreen';
+import { requestLog } from '@/test/requests';
 
 // Real HTTP on a busy machine: allow the screens time to settle.
 configure({ asyncUtilTimeout: 5000 });
@@ -69,8 +70,7 @@ function defaultRoutes(): typeof routes {
   };
 }
 
-const consultantRequests = () =>
-  server.requests.filter((r) => r.path === '/api/v1/discover/consultants');
+const consultantRequests = () => requestLog(server).at('/api/v1/discover/consultants');
 
 beforeAll(async () => {
   server = await startHttpServer();
