@@ -7,16 +7,12 @@
 import { act } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 import { PermissionsAndroid } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setApiBaseUrl } from '@/core/api/client';
 import { loginIM, logoutIM } from '@/core/im';
 import { leaveCallRoom } from '@/core/rtc/audioRoom';
 import { stopCallSound } from '@/core/sound/callSound';
-import { paperTheme } from '@/core/theme';
 import { __chat } from '@/test/fakes/chatSdk';
 import { __audio } from '@/test/fakes/expoAudio';
 import { __trtc } from '@/test/fakes/trtc';
@@ -116,19 +112,6 @@ export async function startFresh(): Promise<void> {
   useCallStore.getState().reset();
 }
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 393, height: 852 },
-  insets: { top: 24, left: 0, right: 0, bottom: 16 },
-};
-
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider theme={paperTheme}>{children}</PaperProvider>
-    </SafeAreaProvider>
-  );
-}
-
 /** Lets loopback replies and promise chains run, without moving the fake clock. */
 export async function settle(turns = 30): Promise<void> {
   for (let i = 0; i < turns; i += 1) {
@@ -157,9 +140,7 @@ export async function until(condition: () => boolean, what = 'condition'): Promi
 
 /** The stand-in chat page in the router, with the call page to open above it; the clock fake. */
 export function renderChatPage() {
-  const rendered = renderRoutes({ chat: stubPage('chat'), call: CallRoute }, '/chat', {
-    wrapper: Providers,
-  });
+  const rendered = renderRoutes({ chat: stubPage('chat'), call: CallRoute }, '/chat');
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], now: NOW });
   return rendered;
 }

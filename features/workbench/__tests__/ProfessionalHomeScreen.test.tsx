@@ -1,16 +1,12 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import HomeRoute from '@/app/(app)/index';
 import type { User } from '@/core/api/types';
 import { useImStore } from '@/core/stores/imStore';
 import { useUserStore } from '@/core/stores/userStore';
-import { paperTheme } from '@/core/theme';
-import { renderRoutes, stubPage, TEST_METRICS } from '@/test/routerKit';
+import { renderRoutes, stubPage } from '@/test/routerKit';
 
 import { formatAmount, formatRank } from '../home/homeFormat';
 import { PROFESSIONAL_ID, setupScreens } from '@/test/screenKit';
@@ -20,14 +16,6 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 const db = () => kit.dev.state.db;
-
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={TEST_METRICS}>
-      <PaperProvider theme={paperTheme}>{children}</PaperProvider>
-    </SafeAreaProvider>
-  );
-}
 
 /** The sample professional's home tab in the professional view; the ranking is the test's. */
 async function openHome(nickname: string | null = '周老师', ranking = BASE) {
@@ -48,7 +36,6 @@ async function openHome(nickname: string | null = '周老师', ranking = BASE) {
       leaderboard: stubPage('leaderboard'),
     },
     '/',
-    { wrapper: Providers },
   );
   await screen.findByTestId('workbench-scroll');
 }
