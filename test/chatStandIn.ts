@@ -21,11 +21,8 @@ const chat = require('../devserver/realtime/chat') as {
   deliverMessage(db: unknown, hub: unknown, message: Record<string, unknown>): { ID: string };
 };
 
-export const CUSTOMER = 1;
-export const OTHER_CUSTOMER = 2;
-export const PRO = 501;
-export const TEXT = 'TIMTextElem';
-export const CUSTOM = 'TIMCustomElem';
+const TEXT = 'TIMTextElem';
+const CUSTOM = 'TIMCustomElem';
 
 /** The stand-in for the whole file, the chat socket set up and torn down around each test. */
 export function setupChatStandIn() {

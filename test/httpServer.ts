@@ -73,6 +73,7 @@ function parseQuery(rawQuery: string): Record<string, string | string[]> {
   return query;
 }
 
+/** Starts a scripted server on 127.0.0.1 (see above). */
 export async function startHttpServer(): Promise<TestHttpServer> {
   const requests: RecordedRequest[] = [];
   const queue: Responder[] = [];

@@ -36,12 +36,12 @@ function matches(path: string, match: PathMatch): boolean {
   return typeof match === 'string' ? path === match : match.test(path);
 }
 
+/** The request log of a server; it reads the server's record afresh on every call. */
 export function requestLog(
   source: { readonly current: DevServer } | DevServer,
 ): RequestLog<DevServer['state']['requests'][number]>;
 export function requestLog(source: TestHttpServer): RequestLog<TestHttpServer['requests'][number]>;
 export function requestLog<R extends Logged>(source: RequestSource<R>): RequestLog<R>;
-/** The request log of a server; it reads the server's record afresh on every call. */
 export function requestLog<R extends Logged>(source: RequestSource<R>): RequestLog<R> {
   const all = () => recorded(source).filter((r) => r.path.startsWith('/api/'));
   const to = (method: string, path?: PathMatch) =>
@@ -56,6 +56,7 @@ export function requestLog<R extends Logged>(source: RequestSource<R>): RequestL
   };
 }
 
+/** What `requestLog` gives: the recorded API requests, filtered. */
 export type RequestLog<R extends Logged> = {
   /** Every API request (path under /api/), in order. */
   all(): R[];

@@ -18,7 +18,7 @@ import { paperTheme } from '@/core/theme';
 export const TEST_INSETS = { top: 24, left: 0, right: 0, bottom: 16 };
 
 /** The window of the test phone, with the insets above. */
-export const TEST_METRICS: Metrics = {
+const TEST_METRICS: Metrics = {
   frame: { x: 0, y: 0, width: 393, height: 852 },
   insets: TEST_INSETS,
 };
@@ -32,7 +32,7 @@ export function TestSafeArea({ children }: { children?: ReactNode }) {
 }
 
 /** The providers of a test render: the edge-to-edge safe-area frame and the app theme. */
-export function ScreenProviders({ children }: { children: ReactNode }) {
+function ScreenProviders({ children }: { children: ReactNode }) {
   return (
     <TestSafeArea>
       <PaperProvider theme={paperTheme}>{children}</PaperProvider>

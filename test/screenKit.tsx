@@ -20,8 +20,11 @@ import { useUserStore } from '@/core/stores/userStore';
 import { setupDevServer, type DevServer } from '@/test/devServer';
 import { requestLog } from '@/test/requests';
 
-/** The customer and the professional of the stand-in's sample data. */
+/** The customer of the stand-in's sample data. */
 export const CUSTOMER_ID = 1;
+/** A second customer of the stand-in's sample data. */
+export const OTHER_CUSTOMER_ID = 2;
+/** The professional of the stand-in's sample data. */
 export const PROFESSIONAL_ID = 501;
 
 // ---------------------------------------------------------------- the kit
@@ -116,7 +119,7 @@ function browserFetch(url: string): Promise<Pick<Response, 'ok' | 'status' | 'bl
 }
 
 /** For the test file, `fetch` reads picked pictures (http addresses) as the browser does. */
-export function readPicturesAsBrowser() {
+function readPicturesAsBrowser() {
   const realFetch = global.fetch;
   beforeAll(() => {
     global.fetch = browserFetch as unknown as typeof fetch;
@@ -133,7 +136,7 @@ function nativePicker(): jest.Mock {
 }
 
 /** Forgets the picks queued by `nextPick`. */
-export function resetPicker() {
+function resetPicker() {
   nativePicker().mockReset();
 }
 
@@ -163,13 +166,11 @@ export function nextPickCancelled() {
 
 // ---------------------------------------------------------------- alerts
 
+/** An alert the page raised: its title, message and buttons. */
 export type AlertCall = { title: string; message?: string; buttons: AlertButton[] };
 
-/**
- * Records every platform alert of a test into the returned list (emptied before each test).
- * Call it inside a `beforeEach`, after which `jest.restoreAllMocks()` lets the real alert back.
- */
-export function recordAlerts(alerts: AlertCall[]) {
+/** Records every platform alert into `alerts` (emptied first) until the mocks are restored. */
+function recordAlerts(alerts: AlertCall[]) {
   alerts.length = 0;
   jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
     alerts.push({ title, message, buttons: buttons ?? [] });

@@ -11,7 +11,7 @@ const realSetTimeout = global.setTimeout;
 const FAKE_STEP_MS = 20;
 
 /** Real milliseconds, whatever the fake clock does. */
-export function realDelay(ms: number): Promise<void> {
+function realDelay(ms: number): Promise<void> {
   return new Promise((resolve) => realSetTimeout(resolve, ms));
 }
 
