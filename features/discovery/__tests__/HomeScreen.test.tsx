@@ -11,9 +11,10 @@ import {
   type ScriptedReply,
   type TestHttpServer,
 } from '@/test/httpServer';
-import { renderInRouter, stubPage } from '@/test/routerKit';
+import { renderRoutes, stubPage } from '@/test/routerKit';
 
 import HomeScreen from '../HomeScreen';
+import { requestLog } from '@/test/requests';
 
 // Real HTTP on a busy machine: allow the screens time to settle.
 configure({ asyncUtilTimeout: 5000 });
@@ -69,8 +70,7 @@ function defaultRoutes(): typeof routes {
   };
 }
 
-const consultantRequests = () =>
-  server.requests.filter((r) => r.path === '/api/v1/discover/consultants');
+const consultantRequests = () => requestLog(server).at('/api/v1/discover/consultants');
 
 beforeAll(async () => {
   server = await startHttpServer();
@@ -92,7 +92,7 @@ afterEach(() => jest.restoreAllMocks());
 
 /** The home page in the real router, with stand-ins for the pages it leads to. */
 function renderHome() {
-  return renderInRouter(
+  return renderRoutes(
     {
       index: HomeScreen,
       leaderboard: stubPage('leaderboard'),

@@ -7,7 +7,6 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import WebSocket from 'ws';
 
 import ChatRoute from '@/app/chat';
-import { TokenManager } from '@/core/api/client';
 import { getChatInstance, loginIM, logoutIM } from '@/core/im';
 import { configureRealtime, resetRealtime } from '@/core/realtime/socket';
 import { useImStore } from '@/core/stores/imStore';
@@ -16,7 +15,8 @@ import { useCallStore } from '@/features/messaging/callStore';
 import { ChatActionBar } from '@/features/messaging/chat/ChatActionBar';
 import { ChatTopBar } from '@/features/messaging/chat/ChatTopBar';
 import { setupDevServer } from '@/test/devServer';
-import { TEST_INSETS, renderInRouter, stubPage } from '@/test/routerKit';
+import { TEST_INSETS, renderRoutes, stubPage } from '@/test/routerKit';
+import { startSession } from '@/test/screenKit';
 
 // The web build's chat client against the stand-in's chat service, in place of the phone's SDK.
 jest.mock('@/core/im/chatSdk', () => jest.requireActual('@/core/im/chatSdk.ts'));
@@ -44,15 +44,14 @@ const requests = (path: string) =>
 
 /** Signs a user in to the REST server and the chat service, as the root layout does. */
 async function signIn(id: number) {
-  db().sessions.set(`token-${id}`, id);
-  await TokenManager.saveToken(`Bearer token-${id}`);
+  await startSession(dev.current, id);
   useUserStore.setState({ user: { id, nickname: `u${id}` }, isLoading: false });
   await loginIM();
   useImStore.setState({ loggedIn: true });
 }
 
 function renderChat(consultantId: string) {
-  return renderInRouter(
+  return renderRoutes(
     {
       chat: ChatRoute,
       call: stubPage('call'),
