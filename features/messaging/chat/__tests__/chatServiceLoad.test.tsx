@@ -7,13 +7,13 @@ import { screen } from 'expo-router/testing-library';
 import WebSocket from 'ws';
 
 import ChatRoute from '@/app/chat';
-import { TokenManager } from '@/core/api/client';
 import { getChatInstance, loginIM, logoutIM } from '@/core/im';
 import { configureRealtime, resetRealtime } from '@/core/realtime/socket';
 import { useImStore } from '@/core/stores/imStore';
 import { useUserStore } from '@/core/stores/userStore';
 import { setupDevServer } from '@/test/devServer';
-import { renderInRouter } from '@/test/routerKit';
+import { renderRoutes } from '@/test/routerKit';
+import { startSession } from '@/test/screenKit';
 
 // The web build's chat client against the stand-in's chat service, in place of the phone's SDK.
 jest.mock('@/core/im/chatSdk', () => jest.requireActual('@/core/im/chatSdk.ts'));
@@ -40,8 +40,7 @@ type Order = {
 const db = () => dev.current.state.db;
 
 async function signIn(id: number) {
-  db().sessions.set(`token-${id}`, id);
-  await TokenManager.saveToken(`Bearer token-${id}`);
+  await startSession(dev.current, id);
   useUserStore.setState({ user: { id, nickname: `u${id}` }, isLoading: false });
   await loginIM();
   useImStore.setState({ loggedIn: true });
@@ -98,7 +97,7 @@ describe('loading the chat with a running text service', () => {
       .spyOn(getChatInstance(), 'getMessageList')
       .mockRejectedValueOnce(new Error('history unavailable'));
 
-    renderInRouter({ chat: ChatRoute }, `/chat?consultantId=${PRO}`);
+    renderRoutes({ chat: ChatRoute }, `/chat?consultantId=${PRO}`);
 
     expect(await screen.findByText('服务进行中')).toBeTruthy();
     expect(screen.getByTestId('serviceCountdown')).toHaveTextContent(/^(20:00|19:5\d)$/);
