@@ -142,7 +142,7 @@ function scrollToEnd() {
 }
 
 /** Every request of the home, one entry per path and query. */
-const requestLog = () =>
+const sentQueries = () =>
   server.requests.map((r) => (r.rawQuery ? `${r.path}?${r.rawQuery}` : r.path)).sort();
 
 const FIRST_LOAD = [
@@ -160,7 +160,7 @@ describe('HomeScreen first load', () => {
     renderHome();
     await screen.findByText('热门话题');
     await pause(100);
-    expect(requestLog()).toEqual(FIRST_LOAD);
+    expect(sentQueries()).toEqual(FIRST_LOAD);
   });
 
   it('sends its requests once when React throws away and restarts its render', async () => {
@@ -185,14 +185,14 @@ describe('HomeScreen first load', () => {
         </Suspense>
       ) : null;
     }
-    renderInRouter({ index: RestartingHome }, '/');
+    renderRoutes({ index: RestartingHome }, '/');
     await act(async () => show());
     await pause(100);
     expect(server.requests).toHaveLength(0);
     await act(async () => release());
     await screen.findByText('热门话题');
     await pause(100);
-    expect(requestLog()).toEqual(FIRST_LOAD);
+    expect(sentQueries()).toEqual(FIRST_LOAD);
   });
 });
 
@@ -208,7 +208,7 @@ describe('HomeScreen requests started ahead of the page', () => {
     renderHome();
     await screen.findByText('热门话题');
     await pause(100);
-    expect(requestLog()).toEqual(FIRST_LOAD);
+    expect(sentQueries()).toEqual(FIRST_LOAD);
   });
 
   it('draws its first frame from replies already in, and asks for nothing more', async () => {
@@ -221,7 +221,7 @@ describe('HomeScreen requests started ahead of the page', () => {
     expect(screen.getByText('区0_100')).toBeTruthy();
     await screen.findByText('热门话题');
     await pause(100);
-    expect(requestLog()).toEqual(FIRST_LOAD);
+    expect(sentQueries()).toEqual(FIRST_LOAD);
   });
 
   it.each([
