@@ -9,7 +9,7 @@ import { imagePicker } from '@/core/media';
 import { isNoProfileError } from '@/core/api/noProfile';
 import { isRecord } from '@/core/utils/guards';
 import { showAlert } from '@/core/platform/alert';
-import { logFailure } from '@/features/discovery/logFailure';
+import { logFailure } from '@/core/utils/log';
 
 import {
   addCustomTag,

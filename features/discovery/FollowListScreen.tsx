@@ -15,7 +15,8 @@ import FollowListRow from './FollowListRow';
 import { PagedListFooter } from './listParts';
 import { logFailure } from '@/core/utils/log';
 import PageHeader from '@/components/PageHeader';
-import { goBack, openConsultantProfile, readId, readParam, recordsOf } from './pageRoute';
+import { readParam, readRouteId } from '@/core/utils/ids';
+import { goBack, openConsultantProfile, recordsOf } from './pageRoute';
 
 const PAGE_SIZE = 20;
 
@@ -32,7 +33,7 @@ export default function FollowListScreen() {
   const params = useLocalSearchParams();
   const kind: ListKind = readParam(params.type) === 'following' ? 'following' : 'followers';
   // The follower list needs a valid user id; without one nothing is sent and the page fails.
-  const userId = readId(params.userId) ?? 0;
+  const userId = readRouteId(params.userId) ?? 0;
   const unknownUser = kind === 'followers' && userId === 0;
 
   const fetchPage = useCallback(

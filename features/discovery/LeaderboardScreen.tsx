@@ -14,7 +14,8 @@ import PageHeader from '@/components/PageHeader';
 import { gapText, LEADERBOARD_TABS, primaryValue, type LeaderboardType } from './LeaderboardFormat';
 import { Podium } from './LeaderboardPodium';
 import { RankRow } from './LeaderboardRankRow';
-import { RowAvatar, textOf as text } from './listParts';
+import { textOf } from '@/core/utils/text';
+import { RowAvatar } from './listParts';
 import { openConsultantProfile } from './pageRoute';
 
 const OWN_BAR_SPACE = 88;
@@ -104,8 +105,8 @@ export default function LeaderboardScreen() {
     );
   }
 
-  const avatar = text(me?.avatarUrl) || text(me?.avatar) || text(storedUser?.avatarUrl);
-  const name = text(me?.nickname) || text(storedUser?.nickname) || '我';
+  const avatar = textOf(me?.avatarUrl) || textOf(me?.avatar) || textOf(storedUser?.avatarUrl);
+  const name = textOf(me?.nickname) || textOf(storedUser?.nickname) || '我';
 
   return (
     <View style={styles.root}>

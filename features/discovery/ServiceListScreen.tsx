@@ -14,7 +14,8 @@ import ConsultantListChips from './ConsultantListChips';
 import { ServiceItem } from './ServiceListItem';
 import { PagedListFooter, primaryRefresh } from './listParts';
 import PageHeader from '@/components/PageHeader';
-import { openConsultantProfile, readId, recordsOf } from './pageRoute';
+import { readRouteId } from '@/core/utils/ids';
+import { openConsultantProfile, recordsOf } from './pageRoute';
 import { logFailure } from '@/core/utils/log';
 import { useDiscoverTags } from './useDiscoverTags';
 
@@ -31,7 +32,9 @@ export default function ServiceListScreen() {
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams();
   const tags = useDiscoverTags();
-  const [selectedTag, setSelectedTag] = useState<number | null>(() => readId(params.initialTagId));
+  const [selectedTag, setSelectedTag] = useState<number | null>(() =>
+    readRouteId(params.initialTagId),
+  );
 
   // Pages of the tag selected when the load starts; a tag id of 0 is not sent.
   const fetchServices = useCallback(

@@ -1,14 +1,11 @@
 import { router } from 'expo-router';
 
-import { readRouteId, readParam, toRouteId } from '@/core/utils/ids';
+import { toRouteId } from '@/core/utils/ids';
 
 /**
  * Route helpers of the discovery list and detail pages: query parameters come from outside the
  * app (links, notifications), so every id is checked before it reaches a request or a route.
  */
-
-// The readers live in the core; these names stay for the list pages that import them here.
-export { readParam, readRouteId as readId };
 
 /** Opens a professional's profile. */
 export function openConsultantProfile(id: unknown): void {

@@ -2,7 +2,7 @@ import type { ProfessionalProfile } from '@/core/api/types';
 import { PRO_CATEGORY_CODES } from '@/core/constants';
 
 import { splitLines } from './components/ConsultantPillGroups';
-import { finiteNumber as num } from './components/consultantFigures';
+import { numberOf as num } from '@/core/utils/guards';
 
 /** Lines of a credential text (LF or CR LF), trimmed, without empty ones. */
 export const splitCertLines = splitLines;

@@ -1,8 +1,5 @@
 /** Reading and writing of the order screens' values. */
 
-// The route's order id is read by the core's route id reader; this name stays for its callers.
-export { readRouteId as parseOrderId } from '@/core/utils/ids';
-
 /** A date-time text as its date and "HH:mm" (a "T" between them becomes a blank); "-" without. */
 export function fmtTime(value: unknown): string {
   if (typeof value !== 'string' || value === '') return '-';

@@ -4,8 +4,8 @@ import { orderApi } from '@/core/api';
 import type { OrderDetail } from '@/core/api/types';
 import { useUserStore } from '@/core/stores/userStore';
 
-import { logFailure } from './log';
-import { textOf } from './route';
+import { logFailure } from '@/core/utils/log';
+import { textOf } from '@/core/utils/text';
 
 /** What an after-sales page shows of its order on the order card. */
 export type OrderFacts = {

@@ -11,7 +11,7 @@ import {
   prefillProfileForm,
   type DisplayForm,
 } from './displayProfileForm';
-import { logFailure } from '../logFailure';
+import { logFailure } from '@/core/utils/log';
 
 export type PresetGroups = { THEME: PresetTag[]; SCHOOL: PresetTag[]; STRENGTH: PresetTag[] };
 
