@@ -15,6 +15,7 @@ import FollowListRow from './FollowListRow';
 import { PagedListFooter } from './listParts';
 import { logFailure } from '@/core/utils/log';
 import PageHeader from '@/components/PageHeader';
+import { positiveNumberOf } from '@/core/utils/guards';
 import { readParam, readRouteId } from '@/core/utils/ids';
 import { goBack, openConsultantProfile, recordsOf } from './pageRoute';
 
@@ -22,10 +23,7 @@ const PAGE_SIZE = 20;
 
 type ListKind = 'following' | 'followers';
 
-function count(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : 0;
-}
+const count = (value: unknown): number => positiveNumberOf(value) ?? 0;
 
 /** The signed-in user's follows ("我的关注") or a user's followers ("我的粉丝"), 20 at a time. */
 export default function FollowListScreen() {

@@ -13,14 +13,14 @@ import { favoritesHaveMore } from './MyFavoritesFormat';
 import { PagedListFooter, primaryRefresh } from './listParts';
 import { logFailure } from '@/core/utils/log';
 import PageHeader from '@/components/PageHeader';
+import { readId } from '@/core/utils/ids';
 import { openConsultantProfile, recordsOf } from './pageRoute';
 
 const PAGE_SIZE = 10;
 
 function replyPage(reply: unknown, requested: number): number {
   const current = (reply as { current?: unknown } | null | undefined)?.current;
-  const n = typeof current === 'string' ? Number(current) : current;
-  return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : requested;
+  return readId(current) ?? requested;
 }
 
 async function fetchFavorites(n: number): Promise<LoadedPage<FavoriteProfessional>> {

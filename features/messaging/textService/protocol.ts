@@ -81,13 +81,10 @@ export function sendServiceMessage(
   return sendCustomMessage(peerId, buildServiceMessage(message));
 }
 
-/** An id: a positive whole number, given as a number or as its digits only; null otherwise. */
-const asId = readId;
-
 /** A user id that may be 0 (no professional named); null when absent, null or malformed. */
 function asUserId(value: unknown): number | null {
   if (value === 0 || value === '0') return 0;
-  return asId(value);
+  return readId(value);
 }
 
 function asMillis(value: unknown): number {
@@ -107,7 +104,7 @@ export function parseServiceMessage(message: unknown): ServiceMessage | null {
     sentAt: seconds > 0 ? seconds * 1000 : null,
     flow: typeof msg.flow === 'string' ? msg.flow : '',
   };
-  const orderId = asId(data.orderId);
+  const orderId = readId(data.orderId);
   switch (data.type) {
     case 'SERVICE_ENDED':
       return { type: 'SERVICE_ENDED', orderId, meta };

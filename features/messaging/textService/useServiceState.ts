@@ -8,9 +8,6 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { imApi } from '@/core/api';
 import type { ConversationDetail } from '@/core/api/types';
-import { errorMessage } from '@/core/utils/errors';
-import { positiveNumberOf } from '@/core/utils/guards';
-import { UNKNOWN_FAILURE } from '@/core/utils/log';
 
 import {
   NO_RESOURCES,
@@ -66,12 +63,6 @@ export function systemItem(id: string, text: string, atMs: number): ServiceSyste
     msgType: 'system',
   };
 }
-
-/** The text a failure leaves in the debug log. */
-export const reason = (error: unknown): string => errorMessage(error, UNKNOWN_FAILURE);
-
-/** A count or id above 0 as the server sends it; null otherwise. */
-export const positive = positiveNumberOf;
 
 export function useServiceState({
   peerId,
