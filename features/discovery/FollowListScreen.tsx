@@ -15,9 +15,9 @@ import FollowListRow from './FollowListRow';
 import { PagedListFooter } from './listParts';
 import { logFailure } from '@/core/utils/log';
 import PageHeader from '@/components/PageHeader';
-import { positiveNumberOf } from '@/core/utils/guards';
+import { pageRecords, positiveNumberOf } from '@/core/utils/guards';
 import { readParam, readRouteId } from '@/core/utils/ids';
-import { goBack, openConsultantProfile, recordsOf } from './pageRoute';
+import { goBack, openConsultantProfile } from './pageRoute';
 
 const PAGE_SIZE = 20;
 
@@ -42,7 +42,7 @@ export default function FollowListScreen() {
           ? await followApi.getFollowing(query)
           : await followApi.getFollowers(userId, query);
       const total = count(reply?.total);
-      return { records: recordsOf<FollowUser>(reply), hasMore: (loaded) => loaded < total };
+      return { records: pageRecords<FollowUser>(reply), hasMore: (loaded) => loaded < total };
     },
     [kind, userId],
   );

@@ -17,14 +17,12 @@ import { RankRow } from './LeaderboardRankRow';
 import { textOf } from '@/core/utils/text';
 import { RowAvatar } from './listParts';
 import { openConsultantProfile } from './pageRoute';
+import { recordsIn } from '@/core/utils/guards';
 
 const OWN_BAR_SPACE = 88;
 
 function entriesOf(result: LeaderboardResult | null): LeaderboardEntry[] {
-  const list = result?.topList;
-  return Array.isArray(list)
-    ? list.filter((e): e is LeaderboardEntry => e !== null && typeof e === 'object')
-    : [];
+  return recordsIn<LeaderboardEntry>(result?.topList);
 }
 
 const goProfile = (userId: unknown) => openConsultantProfile(userId);

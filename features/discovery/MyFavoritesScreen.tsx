@@ -14,7 +14,8 @@ import { PagedListFooter, primaryRefresh } from './listParts';
 import { logFailure } from '@/core/utils/log';
 import PageHeader from '@/components/PageHeader';
 import { readId } from '@/core/utils/ids';
-import { openConsultantProfile, recordsOf } from './pageRoute';
+import { openConsultantProfile } from './pageRoute';
+import { pageRecords } from '@/core/utils/guards';
 
 const PAGE_SIZE = 10;
 
@@ -26,7 +27,7 @@ function replyPage(reply: unknown, requested: number): number {
 async function fetchFavorites(n: number): Promise<LoadedPage<FavoriteProfessional>> {
   const reply = await favoriteApi.getMyFavoriteProfessionals({ page: n, pageSize: PAGE_SIZE });
   return {
-    records: recordsOf<FavoriteProfessional>(reply),
+    records: pageRecords<FavoriteProfessional>(reply),
     page: replyPage(reply, n),
     hasMore: favoritesHaveMore(reply),
   };

@@ -15,9 +15,10 @@ import { ServiceItem } from './ServiceListItem';
 import { PagedListFooter, primaryRefresh } from './listParts';
 import PageHeader from '@/components/PageHeader';
 import { readRouteId } from '@/core/utils/ids';
-import { openConsultantProfile, recordsOf } from './pageRoute';
+import { openConsultantProfile } from './pageRoute';
 import { logFailure } from '@/core/utils/log';
 import { useDiscoverTags } from './useDiscoverTags';
+import { pageRecords } from '@/core/utils/guards';
 
 const PAGE_SIZE = 20;
 
@@ -45,7 +46,7 @@ export default function ServiceListScreen() {
       };
       if (selectedTag) query.tagId = selectedTag;
       const reply = await discoverApi.getServices(query);
-      const records = recordsOf<ServiceSummary>(reply);
+      const records = pageRecords<ServiceSummary>(reply);
       return { records, hasMore: servicesHaveMore(reply, records.length) };
     },
     [selectedTag],

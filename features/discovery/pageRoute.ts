@@ -19,11 +19,3 @@ export function goBack(): void {
   if (router.canGoBack()) router.back();
   else router.replace('/(app)');
 }
-
-/** The `records` of a paged reply, keeping only entries that are records; empty when absent. */
-export function recordsOf<T>(reply: unknown): T[] {
-  const records = (reply as { records?: unknown } | null | undefined)?.records;
-  return Array.isArray(records)
-    ? (records.filter((r) => r !== null && typeof r === 'object') as T[])
-    : [];
-}

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import { isRecord } from '@/core/utils/guards';
+import { recordsIn } from '@/core/utils/guards';
 import { isPositiveId } from '@/core/utils/ids';
 import { textOf } from '@/core/utils/text';
 
@@ -17,6 +17,5 @@ export function yuan(value: unknown): string {
 
 /** The rows of a page reply that a list can key and open: objects with a positive whole `id`. */
 export function rowsWithIds<T extends { id: number }>(records: unknown): T[] {
-  if (!Array.isArray(records)) return [];
-  return records.filter((r): r is T => isRecord(r) && isPositiveId(r.id));
+  return recordsIn<T>(records).filter((r) => isPositiveId(r.id));
 }
