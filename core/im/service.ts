@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/utils/guards';
+import { isRecord, positiveNumberOf } from '@/core/utils/guards';
 
 import { CHAT_TYPES } from './chatSdk';
 import { getChatInstance } from './connection';
@@ -35,8 +35,7 @@ export function eventList<T = unknown>(event: unknown): T[] {
 
 /** The number carried by a chat event (the total unread count); 0 when absent. */
 export function eventCount(event: unknown): number {
-  const data = (event as { data?: unknown } | null | undefined)?.data;
-  return typeof data === 'number' && Number.isFinite(data) && data > 0 ? data : 0;
+  return positiveNumberOf(isRecord(event) ? event.data : null) ?? 0;
 }
 
 export interface CustomPayload {

@@ -1,14 +1,16 @@
+import { numberOf, positiveNumberOf } from '@/core/utils/guards';
+
 /** The positive rate of a favourite card: none for an absent or non-positive rate. */
 export function formatPositiveRate(rate: unknown): string | null {
-  const n = typeof rate === 'string' && rate.trim() !== '' ? Number(rate) : rate;
-  if (typeof n !== 'number' || !Number.isFinite(n) || n <= 0) return null;
+  const n = positiveNumberOf(rate);
+  if (n === null) return null;
   return Number.isInteger(n) ? `${n}%` : `${n.toFixed(1)}%`;
 }
 
 /** The starting price of 15 minutes with exactly two decimals, or none when absent. */
 export function formatFavoritePrice(price: unknown): string | null {
-  const n = typeof price === 'string' && price.trim() !== '' ? Number(price) : price;
-  if (typeof n !== 'number' || !Number.isFinite(n)) return null;
+  const n = numberOf(price);
+  if (n === null) return null;
   return `¥${n.toFixed(2)}`;
 }
 

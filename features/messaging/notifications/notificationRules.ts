@@ -4,6 +4,7 @@
  */
 import { CHAT_TYPES, customPayloadData, type ChatMessage } from '@/core/im';
 import { textOf } from '@/core/utils/text';
+import { numberOf } from '@/core/utils/guards';
 
 export type NotificationStatus = 'success' | 'error';
 
@@ -39,8 +40,8 @@ function present(value: unknown): boolean {
 
 /** Yuan with two decimals, a whole amount without them: 100 → "100", 99.5 → "99.50". */
 function yuan(value: unknown): string | null {
-  const amount = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  if (typeof amount !== 'number' || !Number.isFinite(amount)) return null;
+  const amount = numberOf(value);
+  if (amount === null) return null;
   const fixed = amount.toFixed(2);
   return fixed.endsWith('.00') ? fixed.slice(0, -3) : fixed;
 }

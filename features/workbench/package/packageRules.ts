@@ -3,6 +3,7 @@ import type { PackageForm, PresetTag, ServicePackage } from '@/core/api/types';
 import { fenToYuan, priceProblem, readDecimal, yuanTextToFen } from '@/core/utils/money';
 import type { PriceProblem } from '@/core/utils/money';
 import { stringOf } from '@/core/utils/text';
+import { isFiniteNumber } from '@/core/utils/guards';
 
 export const MAX_TAGS = 9;
 export const MAX_TAG_LENGTH = 20;
@@ -25,8 +26,7 @@ export type PackageDraft = {
   tags: string[];
 };
 
-const plain = (value: unknown): string =>
-  typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+const plain = (value: unknown): string => (isFiniteNumber(value) ? String(value) : '');
 
 /** The form of a new package of `defaultType`, or of the package being edited. */
 export function draftFromPackage(
