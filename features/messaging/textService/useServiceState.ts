@@ -18,6 +18,7 @@ import {
   type OrderResources,
 } from './serviceRecords';
 import { INITIAL_STATE, textServiceReducer } from './serviceState';
+import { isPositiveId } from '@/core/utils/ids';
 
 /** A local system line of the chat list, as the chat page draws its items. */
 export type ServiceSystemItem = {
@@ -91,7 +92,7 @@ export function useServiceState({
   /** Bumped when the peer changes or the page closes: later replies change nothing. */
   const generationRef = useRef(0);
 
-  const validPeer = Number.isSafeInteger(peerId) && peerId > 0;
+  const validPeer = isPositiveId(peerId);
 
   useEffect(() => {
     const generation = ++generationRef.current;
