@@ -1,5 +1,5 @@
 import { create } from 'zustand';
-import { positiveNumberOf } from '@/core/utils/guards';
+import { isFiniteNumber } from '@/core/utils/guards';
 
 /** Messaging state: the chat connection flags and the unread counts shown on badges. */
 export interface ImState {
@@ -26,7 +26,7 @@ const initialState = {
 
 /** Counts arrive from chat events; anything that is not a usable number counts as 0. */
 function toCount(value: unknown): number {
-  return Math.floor(positiveNumberOf(value) ?? 0);
+  return isFiniteNumber(value) && value > 0 ? Math.floor(value) : 0;
 }
 
 export const useImStore = create<ImState>()((set) => ({
