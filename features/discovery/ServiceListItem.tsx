@@ -6,10 +6,11 @@ import { theme } from '@/core/theme';
 
 import { textOf } from '@/core/utils/text';
 import { RowAvatar } from './listParts';
+import { isFiniteNumber } from '@/core/utils/guards';
 
 function present(value: unknown): value is number | string {
   return (
-    (typeof value === 'number' && Number.isFinite(value)) ||
+    isFiniteNumber(value) ||
     (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
   );
 }

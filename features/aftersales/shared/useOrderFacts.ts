@@ -6,6 +6,7 @@ import { useUserStore } from '@/core/stores/userStore';
 
 import { logFailure } from '@/core/utils/log';
 import { textOf } from '@/core/utils/text';
+import { isFiniteNumber } from '@/core/utils/guards';
 
 /** What an after-sales page shows of its order on the order card. */
 export type OrderFacts = {
@@ -25,7 +26,7 @@ function factsOf(order: OrderDetail | null, userId: number | undefined): OrderFa
   }
   return {
     serviceTitle: textOf(order?.serviceTitle),
-    price: typeof price === 'number' && Number.isFinite(price) ? String(price) : '',
+    price: isFiniteNumber(price) ? String(price) : '',
     counterpartName,
   };
 }

@@ -5,7 +5,7 @@
  */
 import { customMessageData, sendCustomMessage } from '@/core/im';
 import type { ChatMessage, CustomPayload } from '@/core/im';
-import { positiveNumberOf } from '@/core/utils/guards';
+import { isFiniteNumber, positiveNumberOf } from '@/core/utils/guards';
 import { readId } from '@/core/utils/ids';
 
 export type ServiceMessageType =
@@ -99,7 +99,7 @@ export function parseServiceMessage(message: unknown): ServiceMessage | null {
   const data = customMessageData(message);
   if (!data) return null;
   const msg = message as Partial<ChatMessage>;
-  const seconds = typeof msg.time === 'number' && Number.isFinite(msg.time) ? msg.time : 0;
+  const seconds = isFiniteNumber(msg.time) ? msg.time : 0;
   const meta: MessageMeta = {
     sentAt: seconds > 0 ? seconds * 1000 : null,
     flow: typeof msg.flow === 'string' ? msg.flow : '',
