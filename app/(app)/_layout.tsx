@@ -10,11 +10,9 @@ import {
   type ChatConversation,
   type ChatEventHandler,
 } from '@/core/im';
+import { ADMIN_CONVERSATION_ID } from '@/core/constants';
 import { useImStore } from '@/core/stores/imStore';
 import { theme } from '@/core/theme';
-
-/** The platform's notification account, whose unread count lights the bells. */
-export const ADMIN_CONVERSATION_ID = 'C2Cadministrator';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 

@@ -9,6 +9,7 @@
  * it reports `KICKED_OUT`, no longer ready and signing in again only when told to.
  */
 import { getRealtime, type RealtimeClient } from '@/core/realtime/socket';
+import { logFailure } from '@/core/utils/log';
 
 import type {
   ChatConversation,
@@ -223,7 +224,7 @@ class WebChat implements ChatInstance {
       try {
         handler({ name, data });
       } catch (err) {
-        console.warn('[IM] 事件处理失败:', err instanceof Error ? err.message : err);
+        logFailure('[IM] 事件处理失败:', err);
       }
     }
   }

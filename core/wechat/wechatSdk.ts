@@ -1,5 +1,6 @@
 import { imApi } from '@/core/api';
 import { getRealtime } from '@/core/realtime/socket';
+import { logFailure } from '@/core/utils/log';
 
 import type { WechatSdk } from './types';
 
@@ -78,7 +79,7 @@ export const wechatSdk: WechatSdk = {
       );
       return reply?.launched === true;
     } catch (error) {
-      console.warn('[WeChat] 无法调起支付:', error instanceof Error ? error.message : error);
+      logFailure('[WeChat] 无法调起支付:', error);
       return false;
     }
   },
