@@ -205,7 +205,7 @@ function usePagedEngine<T, M>({
   const choice = trigger === 'demand' ? (view.startedChoice ?? givenChoice) : givenChoice;
   const generation = useRef<Generation<T, M>>({ id: 0, choice, fetchPage });
   /** The generation whose page 1 the rows shown came from. */
-  const rowsGeneration = useRef<Generation<T, M>>(generation.current);
+  const rowsGeneration = useRef<Generation<T, M>>({ id: 0, choice, fetchPage });
   const listNode = useRef<FlatList<T> | null>(null);
   // A callback ref: the list is reached only from the loads, never during a render.
   const attachList = useCallback((node: FlatList<T> | null) => {
