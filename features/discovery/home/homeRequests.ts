@@ -1,7 +1,7 @@
 import { discoverApi } from '@/core/api';
 
 import { FEATURED_PAGE_SIZE, HOME_ZONES, ZONE_LIMIT } from '../homeData';
-import { logFailure } from '../logFailure';
+import { logFailure } from '@/core/utils/log';
 
 export function tagQuery(tagId: number | null): { tagId?: number } {
   return tagId === null ? {} : { tagId };

@@ -6,7 +6,7 @@ import type { Banner, ConsultantSummary, DiscoverTag } from '@/core/api/types';
 import { usePagedQueryOnDemand, type LoadedPage, type LoadMode } from '@/core/paging/usePagedQuery';
 
 import { FEATURED_PAGE_SIZE, HOME_ZONES, asList, mergeTags } from '../homeData';
-import { logFailure } from '../logFailure';
+import { logFailure } from '@/core/utils/log';
 import { peekHomeFirstLoad, takeHomeFirstLoad } from './homeFirstLoad';
 import { requestHome, tagQuery, type HomeReplies } from './homeRequests';
 

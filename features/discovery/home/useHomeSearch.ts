@@ -5,7 +5,7 @@ import { discoverApi } from '@/core/api';
 import type { ConsultantSummary } from '@/core/api/types';
 
 import { SEARCH_DEBOUNCE_MS, SEARCH_PAGE_SIZE, asList } from '../homeData';
-import { logFailure } from '../logFailure';
+import { logFailure } from '@/core/utils/log';
 import { tagQuery } from './useHomeData';
 
 /**
