@@ -6,13 +6,12 @@
  * A test file using it maps the chat adapter to the web client at its top:
  *   jest.mock('@/core/im/chatSdk', () => jest.requireActual('@/core/im/chatSdk.ts'));
  */
-import http from 'http';
 import WebSocket from 'ws';
 
 import { loginIM, logoutIM } from '@/core/im';
 import { configureRealtime, resetRealtime } from '@/core/realtime/socket';
 import { useImStore } from '@/core/stores/imStore';
-import { setupDevServer } from '@/test/devServer';
+import { postJson, setupDevServer } from '@/test/devServer';
 import { requestLog } from '@/test/requests';
 import { signIn } from '@/test/screenKit';
 
@@ -61,18 +60,9 @@ export function setupChatStandIn() {
     },
     /** A platform notice through the stand-in's test control. */
     notify(userId: number, kind: string, fields: Record<string, unknown> = {}) {
-      return new Promise<{ code: number }>((resolve, reject) => {
-        const req = http.request(
-          `${dev.current.url}/__dev/notifications/${userId}`,
-          { method: 'POST', headers: { 'Content-Type': 'application/json' } },
-          (res) => {
-            const chunks: Buffer[] = [];
-            res.on('data', (c: Buffer) => chunks.push(c));
-            res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
-          },
-        );
-        req.on('error', reject);
-        req.end(JSON.stringify({ kind, fields }));
+      return postJson<{ code: number }>(`${dev.current.url}/__dev/notifications/${userId}`, {
+        kind,
+        fields,
       });
     },
     /** The user's unread count of a conversation with `peer`, as the chat service holds it. */

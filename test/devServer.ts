@@ -2,7 +2,9 @@
  * The local stand-in REST server started in-process for a test file, with the REST client
  * pointed at it and its data seeded afresh before each test.
  */
-import { setApiBaseUrl } from '@/core/api/client';
+import http from 'http';
+
+import { setApiBaseUrl, TokenManager } from '@/core/api/client';
 
 /** A request the stand-in recorded. */
 export type DevRequest = {
@@ -75,4 +77,30 @@ export function setupDevServer(): { readonly current: DevServer } {
     ref.current.state.reset();
   });
   return ref;
+}
+
+/** A token of `userId` on the stand-in and on the phone. */
+export async function startSession(dev: DevServer, userId: number) {
+  dev.state.db.sessions.set(`token-${userId}`, userId);
+  await TokenManager.saveToken(`Bearer token-${userId}`);
+}
+
+/**
+ * A plain POST to the stand-in, as a browser test sends it (its test controls among others): the
+ * body as JSON, when there is one; resolves to the parsed reply.
+ */
+export function postJson<T = { code: number; message: string }>(
+  url: string,
+  body?: unknown,
+  headers: Record<string, string> = { 'Content-Type': 'application/json' },
+): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method: 'POST', headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
+    });
+    req.on('error', reject);
+    req.end(body === undefined ? '' : JSON.stringify(body));
+  });
 }

@@ -13,11 +13,10 @@ import ExponentImagePicker from 'expo-image-picker/src/ExponentImagePicker';
 import http from 'http';
 import { Alert, type AlertButton } from 'react-native';
 
-import { TokenManager } from '@/core/api/client';
 import type { User } from '@/core/api/types';
 import { storage } from '@/core/storage';
 import { useUserStore } from '@/core/stores/userStore';
-import { setupDevServer, type DevServer } from '@/test/devServer';
+import { setupDevServer, startSession, type DevServer } from '@/test/devServer';
 import { requestLog } from '@/test/requests';
 
 /** The customer of the stand-in's sample data. */
@@ -73,11 +72,7 @@ export function setupScreens({
 
 // ---------------------------------------------------------------- the session
 
-/** A token of `userId` on the stand-in and on the phone. */
-export async function startSession(dev: DevServer, userId: number) {
-  dev.state.db.sessions.set(`token-${userId}`, userId);
-  await TokenManager.saveToken(`Bearer token-${userId}`);
-}
+export { startSession };
 
 /**
  * Signs the stand-in's user `userId` in as the app keeps a session: a token on the server and on

@@ -2,7 +2,7 @@
 import { refundApi, reportApi, reviewApi, uploadApi } from '@/core/api';
 import { TokenManager } from '@/core/api/client';
 import { addOrder } from '@/test/devServer';
-import { CUSTOMER_ID, setupScreens } from '@/test/screenKit';
+import { CUSTOMER_ID, setupScreens, startSession } from '@/test/screenKit';
 
 jest.mock('@/core/api/fileParts', () => jest.requireActual('@/core/api/fileParts.ts'));
 
@@ -11,10 +11,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-async function signInAs(userId: number) {
-  kit.dev.state.db.sessions.set(`token-${userId}`, userId);
-  await TokenManager.saveToken(`Bearer token-${userId}`);
-}
+const signInAs = (userId: number) => startSession(kit.dev, userId);
 
 const picture = (name: string) => `${kit.dev.url}/__dev/files/${name}`;
 

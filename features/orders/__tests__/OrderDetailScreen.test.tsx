@@ -8,19 +8,18 @@ import { __wechat } from '@/test/fakes/wechat';
 import { TEST_INSETS, renderRoutes } from '@/test/routerKit';
 import { theme } from '@/core/theme';
 
-import {
-  CUSTOMER_ID,
-  PROFESSIONAL_ID,
-  lastAlert,
-  setupScreens,
-  tapAlertButton,
-} from '@/test/screenKit';
 import { pause, until } from '@/test/time';
 
-import { ORDER_ROUTES } from './orderRoutes';
+import {
+  CUSTOMER_ID,
+  ORDER_ROUTES,
+  PROFESSIONAL_ID,
+  lastAlert,
+  setupOrderScreens,
+  tapAlertButton,
+} from './orderRoutes';
 
-const kit = setupScreens();
-const db = () => kit.dev.state.db;
+const { kit, db } = setupOrderScreens();
 
 type Rec = Record<string, any>;
 const seeded = (test: (o: Rec) => boolean): Rec => [...db().orders.values()].find(test);

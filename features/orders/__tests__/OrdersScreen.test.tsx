@@ -8,24 +8,23 @@ import { TEST_INSETS, goBackTo, renderRoutes } from '@/test/routerKit';
 import { expectConsole } from '@/test/console';
 import { __wechat } from '@/test/fakes/wechat';
 
-import {
-  CUSTOMER_ID,
-  PROFESSIONAL_ID,
-  lastAlert,
-  setupScreens,
-  tapAlertButton,
-} from '@/test/screenKit';
 import { pause, until } from '@/test/time';
 
-import { ORDER_ROUTES } from './orderRoutes';
+import {
+  CUSTOMER_ID,
+  ORDER_ROUTES,
+  PROFESSIONAL_ID,
+  lastAlert,
+  setupOrderScreens,
+  tapAlertButton,
+} from './orderRoutes';
 
-const kit = setupScreens();
+const { kit, db } = setupOrderScreens();
 const MY = '/api/v1/orders/my';
 const RECEIVED = '/api/v1/orders/received';
 
 type Row = { id: number; status: number; customerId: number; professionalId: number };
 
-const db = () => kit.dev.state.db;
 /** The seeded orders of a customer, newest first, as the server lists them. */
 const ordersOf = (customerId: number): Row[] =>
   [...db().orders.values()].filter((o: Row) => o.customerId === customerId).reverse();
@@ -37,6 +36,18 @@ async function openTab(userId = CUSTOMER_ID) {
   await kit.signIn(userId);
   renderRoutes(ORDER_ROUTES, '/orders');
   await until(() => expect(listIds().length).toBeGreaterThan(0));
+  await pause(100);
+}
+
+/**
+ * The seller's tab chosen while the server no longer counts the user as a professional: its one
+ * load is refused, and only logged.
+ */
+async function soldTabRefused() {
+  db().users.get(PROFESSIONAL_ID).isProfessional = 0;
+  expectConsole('warn', '获取订单失败: 仅咨询师可查看');
+  fireEvent.press(screen.getByRole('tab', { name: '我售的单' }));
+  await until(() => expect(kit.api.to('GET', RECEIVED)).toHaveLength(1));
   await pause(100);
 }
 
@@ -89,12 +100,7 @@ describe('the list', () => {
   it('keeps the rows of the earlier choice when a load fails, and only logs it', async () => {
     await openTab(PROFESSIONAL_ID);
     const bought = listIds();
-    // The server no longer counts the user as a professional.
-    db().users.get(PROFESSIONAL_ID).isProfessional = 0;
-    expectConsole('warn', '获取订单失败: 仅咨询师可查看');
-    fireEvent.press(screen.getByRole('tab', { name: '我售的单' }));
-    await until(() => expect(kit.api.to('GET', RECEIVED)).toHaveLength(1));
-    await pause(100);
+    await soldTabRefused();
     expect(listIds()).toEqual(bought);
   });
 
@@ -120,11 +126,7 @@ describe('the list', () => {
       );
     await until(() => expect(buyerButtons()).toEqual(['退款', '结单', '去使用']));
 
-    db().users.get(PROFESSIONAL_ID).isProfessional = 0;
-    expectConsole('warn', '获取订单失败: 仅咨询师可查看');
-    fireEvent.press(screen.getByRole('tab', { name: '我售的单' }));
-    await until(() => expect(kit.api.to('GET', RECEIVED)).toHaveLength(1));
-    await pause(100);
+    await soldTabRefused();
     // The rows of 我下的单 stay, with the buyer's buttons: no 开始服务 towards oneself.
     expect(listIds()).toContain(id);
     expect(buyerButtons()).toEqual(['退款', '结单', '去使用']);
@@ -242,11 +244,7 @@ describe('paging and resets', () => {
     renderRoutes(ORDER_ROUTES, '/orders');
     await until(() => expect(listIds()).toHaveLength(20));
     const bought = listIds();
-    db().users.get(PROFESSIONAL_ID).isProfessional = 0;
-    expectConsole('warn', '获取订单失败: 仅咨询师可查看');
-    fireEvent.press(screen.getByRole('tab', { name: '我售的单' }));
-    await until(() => expect(kit.api.to('GET', RECEIVED)).toHaveLength(1));
-    await pause(100);
+    await soldTabRefused();
     db().users.get(PROFESSIONAL_ID).isProfessional = 1;
     fireEvent(screen.getByTestId('orders-list'), 'onEndReached');
     await pause(100);

@@ -4,14 +4,12 @@
  */
 import { configure } from '@testing-library/react-native';
 import { screen } from 'expo-router/testing-library';
-import WebSocket from 'ws';
 
 import ChatRoute from '@/app/chat';
-import { getChatInstance, loginIM, logoutIM } from '@/core/im';
-import { configureRealtime, resetRealtime } from '@/core/realtime/socket';
+import { getChatInstance, loginIM } from '@/core/im';
 import { useImStore } from '@/core/stores/imStore';
 import { useUserStore } from '@/core/stores/userStore';
-import { setupDevServer } from '@/test/devServer';
+import { setupChatStandIn } from '@/test/chatStandIn';
 import { renderRoutes } from '@/test/routerKit';
 import { startSession } from '@/test/screenKit';
 
@@ -21,7 +19,7 @@ jest.mock('@/core/im/chatSdk', () => jest.requireActual('@/core/im/chatSdk.ts'))
 configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(30000);
 
-const dev = setupDevServer();
+const { dev, db } = setupChatStandIn();
 
 const CUSTOMER = 1;
 const PRO = 501;
@@ -36,8 +34,6 @@ type Order = {
   refundStatus: number | null;
   service: null | Record<string, unknown>;
 };
-
-const db = () => dev.current.state.db;
 
 async function signIn(id: number) {
   await startSession(dev.current, id);
@@ -78,15 +74,7 @@ function runTextService() {
   };
 }
 
-beforeEach(() => {
-  configureRealtime({ baseUrl: dev.current.url, factory: (url) => new WebSocket(url) as never });
-});
-afterEach(async () => {
-  useImStore.getState().reset();
-  await logoutIM().catch(() => undefined);
-  resetRealtime();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('loading the chat with a running text service', () => {
   it('shows the service from the detail even when the history cannot be fetched', async () => {
