@@ -12,24 +12,21 @@
  * goes first alternates too. The browser reaches only 127.0.0.1. Nothing here asserts a time: it
  * prints medians, 90th percentiles and the ratios.
  */
-const { spawnSync, execFileSync } = require('child_process');
 const crypto = require('crypto');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
-const zlib = require('zlib');
 const { chromium } = require('playwright-core');
 
 const { createDevServer } = require('../../devserver/server');
-
-const ROOT = path.resolve(__dirname, '../..');
+const { findChromium, inFreshPage, launchArgs } = require('./browser');
+const { ROOT, exportWeb, jsSize } = require('./build');
+const { printTable } = require('./report');
 // Exports live outside the repository, one folder per checkout, so --no-build can reuse them.
 const OUT = path.join(
   os.tmpdir(),
   `velquin-bench-${crypto.createHash('sha1').update(ROOT).digest('hex').slice(0, 8)}`,
 );
-const VIEWPORT = { width: 412, height: 915 };
-
 function parseArgs(argv) {
   const args = { mode: 'home', runs: 20, build: true, listCase: 'consultants' };
   for (let i = 0; i < argv.length; i += 1) {
@@ -41,92 +38,6 @@ function parseArgs(argv) {
     else throw new Error(`unknown argument: ${a}`);
   }
   return args;
-}
-
-/** Exports the web build of the project at `projectDir` into `outDir`. */
-function exportWeb(projectDir, outDir, env = {}, label = '') {
-  const rel = path.relative(ROOT, projectDir) || '.';
-  process.stdout.write(`building ${rel}${label} ... `);
-  const started = Date.now();
-  const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: projectDir,
-    env: { ...process.env, CI: '1', ...env },
-    encoding: 'utf8',
-  });
-  if (res.status !== 0) {
-    process.stdout.write('failed\n');
-    process.stderr.write(res.stdout + res.stderr);
-    throw new Error(`expo export failed in ${rel}`);
-  }
-  process.stdout.write(`${((Date.now() - started) / 1000).toFixed(1)} s\n`);
-}
-
-/**
- * Bytes of the exported JavaScript, raw and gzipped: what the page loads at start (the scripts of
- * its index.html) and all of it (with the chunks that pages load on demand).
- */
-function jsSize(distDir) {
-  const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
-  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const atStart = new Set(
-    [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => path.basename(m[1])),
-  );
-  const start = { raw: 0, gzip: 0 };
-  const all = { raw: 0, gzip: 0, files: 0 };
-  for (const name of fs.readdirSync(jsDir)) {
-    if (!name.endsWith('.js')) continue;
-    const body = fs.readFileSync(path.join(jsDir, name));
-    const gzip = zlib.gzipSync(body, { level: 9 }).length;
-    all.raw += body.length;
-    all.gzip += gzip;
-    all.files += 1;
-    if (atStart.has(name)) {
-      start.raw += body.length;
-      start.gzip += gzip;
-    }
-  }
-  return { ...start, all };
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
-
-function launchArgs() {
-  const args = [
-    '--headless',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    // Only loopback: every other name fails to resolve, and anything else goes to a dead proxy
-    // (the browser never proxies 127.0.0.1). No request interception, so timings stay clean.
-    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-    '--proxy-server=http://127.0.0.1:9',
-  ];
-  if (process.getuid && process.getuid() === 0) args.push('--no-sandbox');
-  return args;
-}
-
-function isLocal(url) {
-  try {
-    const u = new URL(url);
-    if (u.protocol === 'data:' || u.protocol === 'blob:') return true;
-    return u.hostname === '127.0.0.1';
-  } catch {
-    return false;
-  }
 }
 
 /**
@@ -162,35 +73,6 @@ function pageProbe(marker) {
     }).observe({ type: 'longtask', buffered: true });
   } catch {
     // no long-task timing in this browser
-  }
-}
-
-/**
- * Opens `url` in a fresh context with the cache off, the `initScripts` (each a function and its
- * argument) run before the page's own; resolves to what `visit` makes of the page once it has
- * begun to load. Fails when the page asked for any other host.
- */
-async function inFreshPage(browser, url, initScripts, visit) {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    locale: 'zh-CN',
-    serviceWorkers: 'block',
-  });
-  const offHost = [];
-  context.on('request', (req) => {
-    if (!isLocal(req.url())) offHost.push(req.url());
-  });
-  try {
-    for (const [script, arg] of initScripts) await context.addInitScript(script, arg);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await page.goto(url, { waitUntil: 'commit', timeout: 30000 });
-    const result = await visit(page);
-    if (offHost.length > 0) throw new Error(`the page asked for other hosts: ${offHost[0]}`);
-    return result;
-  } finally {
-    await context.close();
   }
 }
 
@@ -268,58 +150,6 @@ async function measureSecondPage(browser, url, homeMarker) {
       secondPage: window.__bench.profile - window.__bench.tapped,
     }));
   });
-}
-
-function quantile(values, q) {
-  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
-  if (sorted.length === 0) return NaN;
-  const pos = (sorted.length - 1) * q;
-  const lo = Math.floor(pos);
-  const hi = Math.ceil(pos);
-  return sorted[lo] + (sorted[hi] - sorted[lo]) * (pos - lo);
-}
-
-function fmt(ms) {
-  return Number.isFinite(ms) ? `${ms.toFixed(0)} ms` : '-';
-}
-
-function printTable(title, sides, metrics, results) {
-  const [a, b] = sides;
-  console.log(`\n${title}`);
-  const head = ['', `${a} median`, `${a} p90`, `${b} median`, `${b} p90`, `ratio ${b}/${a}`];
-  const rows = metrics.map(([key, label]) => {
-    const am = quantile(
-      results[a].map((r) => r[key]),
-      0.5,
-    );
-    const bm = quantile(
-      results[b].map((r) => r[key]),
-      0.5,
-    );
-    return [
-      label,
-      fmt(am),
-      fmt(
-        quantile(
-          results[a].map((r) => r[key]),
-          0.9,
-        ),
-      ),
-      fmt(bm),
-      fmt(
-        quantile(
-          results[b].map((r) => r[key]),
-          0.9,
-        ),
-      ),
-      Number.isFinite(am) && Number.isFinite(bm) && am > 0 ? `${(bm / am).toFixed(2)}x` : '-',
-    ];
-  });
-  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  const line = (cells) =>
-    cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
-  console.log(line(head));
-  for (const r of rows) console.log(line(r));
 }
 
 async function runPairs(browser, runs, sides, run = measure) {
