@@ -6,6 +6,8 @@
 import { expect as pwExpect } from '../expect';
 import { setupE2E } from '../harness';
 import {
+  CUSTOMER,
+  PRO,
   bothRunning,
   boughtOrderCard,
   buyInDrawer,
@@ -23,6 +25,9 @@ import {
   soldOrderCard,
   until,
 } from './steps';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { addOrder } = require('../../devserver/lib/afterSales');
 
 const env = setupE2E();
 
@@ -114,4 +119,64 @@ it('runs a text order from the purchase to its end on both sides', async () => {
   const soldAfter = await soldOrderCard(env, pro, orderId);
   await cardSays(pro, soldAfter, '已完成');
   await pwExpect(soldAfter.getByText('暂无评价')).toBeVisible();
+});
+
+it('resumes a paused text order by itself ten minutes after the pause, on both pages', async () => {
+  const pair = await freshPair(env);
+  const { customer, pro } = pair;
+  const order = addOrder(env.server.state.db, {
+    status: 1,
+    serviceType: 2,
+    serviceTitle: '文字咨询',
+    duration: 15,
+    remainingMinutes: 15,
+    completeTime: '',
+  });
+  // Both phones' clocks run on as usual until they are moved on below.
+  await customer.clock.install();
+  await pro.clock.install();
+  await openChats(env, pair);
+  await requestService(pair, order.id);
+  await confirmService(pair, 15);
+  await customer.getByText('暂停服务').click();
+  for (const page of [customer, pro]) {
+    await pwExpect(page.getByText(/将在 (10:00|09:\d\d) 后自动继续/)).toBeVisible();
+  }
+
+  // Ten minutes on, on both phones: each asks the server, once a second, whether it resumed.
+  const asked = () => ({
+    customer: env.requests('GET', `/api/v1/conversations/${PRO.id}/detail`).length,
+    pro: env.requests('GET', `/api/v1/conversations/${CUSTOMER.id}/detail`).length,
+  });
+  const before = asked();
+  await Promise.all([customer.clock.fastForward(600000), pro.clock.fastForward(600000)]);
+  for (const page of [customer, pro]) {
+    await pwExpect(page.getByText(/后自动继续/)).toBeHidden();
+    await pwExpect(page.getByText('服务已暂停')).toBeVisible();
+  }
+  // The server's own clock has not reached the resume yet: the pages keep asking.
+  await until(
+    customer,
+    () => asked().customer >= before.customer + 8 && asked().pro >= before.pro + 8,
+    `the pages stopped asking: ${JSON.stringify({ before, now: asked() })}`,
+    30000,
+  );
+  for (const page of [customer, pro]) await pwExpect(page.getByText('服务已暂停')).toBeVisible();
+
+  // Now the server's ten minutes are over too: it resumes the service, and both pages follow.
+  const service = orderRecord(env, order.id).service as { startMs: number; pauseMs: number };
+  service.startMs -= 600000;
+  service.pauseMs -= 600000;
+  for (const page of [customer, pro]) {
+    await pwExpect(page.getByText('服务进行中')).toBeVisible();
+    const first = await countdownOf(page, 'serviceCountdown');
+    await until(
+      page,
+      async () => (await countdownOf(page, 'serviceCountdown')) !== first,
+      'the resumed countdown stands still',
+    );
+  }
+  await pwExpect(customer.getByText('暂停服务')).toBeHidden();
+  expect(orderRecord(env, order.id).status).toBe(2);
+  expect(env.requests('POST', `/api/v1/orders/${order.id}/resume`)).toHaveLength(0);
 });
