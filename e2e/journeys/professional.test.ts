@@ -9,7 +9,16 @@ import type { Page } from 'playwright-core';
 
 import { expect as pwExpect } from '../expect';
 import { dropOrdersBetween, setupE2E } from '../harness';
-import { CUSTOMER, PRO, buyInDrawer, chatWithPro, customerChatReady, shown, until } from './steps';
+import {
+  CUSTOMER,
+  PRO,
+  buyInDrawer,
+  chatWithPro,
+  customerChatReady,
+  newestLedgerRow,
+  shown,
+  until,
+} from './steps';
 
 const env = setupE2E();
 
@@ -79,6 +88,39 @@ async function startsIn(page: Page, mode: 'user' | 'professional') {
 
 const money = (text: string) => Number(text.replace(/[^\d.]/g, ''));
 
+/** Today's count of consultations on the open workbench. */
+async function todayCount(pro: Page): Promise<number> {
+  const figures = shown(pro.getByTestId('today-figures'));
+  await pwExpect(figures).toBeVisible();
+  return Number(/\d+/.exec(await figures.innerText())?.[0]);
+}
+
+/**
+ * The open workbench's wallet figures are the ledger's latest balances of the two accounts;
+ * its card leads to that ledger.
+ */
+async function walletAgreesWithLedger(pro: Page) {
+  const wallet = shown(pro.getByRole('button', { name: '钱包明细' }));
+  await pwExpect(wallet).toBeVisible();
+  const withdrawable = money(await shown(pro.getByTestId('wallet-withdrawable')).innerText());
+  const frozen = money(await shown(pro.getByTestId('wallet-frozen')).innerText());
+  await wallet.click();
+  await pro.waitForURL(/\/wallet-transactions$/);
+  const rows = pro.locator('[data-testid^="transaction-"]');
+  await pwExpect(rows.first()).toBeVisible();
+  const latestBalance = async (account: string) => {
+    const row = rows.filter({ hasText: `${account} ·` }).first();
+    await pwExpect(row).toBeVisible();
+    const m = /余额 ¥([\d,.]+)/.exec(await row.innerText());
+    return m ? money(m[1]) : NaN;
+  };
+  expect({ withdrawable, frozen }).toEqual({
+    withdrawable: await latestBalance('可提现账户'),
+    frozen: await latestBalance('冻结账户'),
+  });
+  await pro.goBack();
+}
+
 it('signs a professional in, keeps the view mode on the home and the Mine tab, and runs the workbench', async () => {
   // Nothing between the pair yet: the customer may buy at once.
   dropOrdersBetween(env.server, CUSTOMER.id, PRO.id);
@@ -115,29 +157,8 @@ it('signs a professional in, keeps the view mode on the home and the Mine tab, a
   // The workbench: greeting, wallet and figures.
   await homeShows(pro, 'professional');
   await pwExpect(shown(pro.getByText('周老师，今天也加油'))).toBeVisible();
-  const wallet = shown(pro.getByRole('button', { name: '钱包明细' }));
-  await pwExpect(wallet).toBeVisible();
-  const withdrawable = money(await shown(pro.getByTestId('wallet-withdrawable')).innerText());
-  const frozen = money(await shown(pro.getByTestId('wallet-frozen')).innerText());
-  const countText = async () =>
-    (await shown(pro.getByTestId('today-figures')).innerText()).replace(/\s+/g, ' ');
-  const todayBefore = Number(/\d+/.exec(await countText())?.[0]);
-
-  // The wallet's figures are the ledger's latest balances.
-  await wallet.click();
-  await pro.waitForURL(/\/wallet-transactions$/);
-  const rows = pro.locator('[data-testid^="transaction-"]');
-  await pwExpect(rows.first()).toBeVisible();
-  const latestBalance = async (account: string) => {
-    const row = rows.filter({ hasText: `${account} ·` }).first();
-    await pwExpect(row).toBeVisible();
-    const m = /余额 ¥([\d,.]+)/.exec(await row.innerText());
-    return m ? money(m[1]) : NaN;
-  };
-  expect({ withdrawable, frozen }).toEqual({
-    withdrawable: await latestBalance('可提现账户'),
-    frozen: await latestBalance('冻结账户'),
-  });
+  const todayBefore = await todayCount(pro);
+  await walletAgreesWithLedger(pro);
 
   // A purchase by the customer shows on the workbench the next time it comes into view.
   await customer.goto(chatWithPro(env));
@@ -148,9 +169,15 @@ it('signs a professional in, keeps the view mode on the home and the Mine tab, a
   await homeShows(pro, 'professional');
   await until(
     pro,
-    async () => Number(/\d+/.exec(await countText())?.[0]) === todayBefore + 1,
+    async () => (await todayCount(pro)) === todayBefore + 1,
     "today's count did not take the purchase",
   );
+  // The sale is in the ledger, and the wallet's figures follow it.
+  expect(await newestLedgerRow(env, pro)).toMatch(/购买 \+ ¥75\.00/);
+  await pro.goto(env.url('/'));
+  await homeShows(pro, 'professional');
+  await walletAgreesWithLedger(pro);
+  await homeShows(pro, 'professional');
 
   // The links of the workbench.
   await shown(pro.getByRole('button', { name: '服务配置管理' })).click();

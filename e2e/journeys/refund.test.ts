@@ -14,6 +14,7 @@ import {
   boughtOrderCard,
   cardSays,
   freshPair,
+  newestLedgerRow,
   shown,
   soldOrderCard,
   until,
@@ -146,6 +147,9 @@ it('takes two refund requests to the professional and tells both sides how each 
   await pwExpect(
     customer.getByTestId('conversation-administrator').getByText('[退款未通过]'),
   ).toBeVisible();
+
+  // The refund is in the professional's ledger.
+  expect(await newestLedgerRow(env, pro)).toMatch(/退款 - ¥60\.00/);
 
   // The outcome on the orders of both sides.
   const refundedCard = await boughtOrderCard(env, customer, agreed);

@@ -276,3 +276,36 @@ export async function endFromDetail(env: E2E, pair: Pair, orderId: number) {
   await env.waitForRequest('POST', `/api/v1/orders/${orderId}/end`);
   expect(orderRecord(env, orderId).status).toBe(4);
 }
+
+/**
+ * The platform's notice of a new order on the notifications page, opened afresh: a success
+ * naming the order's number, with its amount, service and minutes.
+ */
+export async function orderNotice(
+  env: E2E,
+  page: Page,
+  orderId: number,
+  details: { amount: string; service: string; minutes?: number },
+) {
+  const { orderNo } = env.server.state.db.orders.get(orderId) as { orderNo: string };
+  await page.goto(env.url('/notifications'));
+  const card = page.getByTestId(/^notification-/).filter({ hasText: `订单号：${orderNo}` });
+  await pwExpect(card).toBeVisible();
+  await pwExpect(card.getByTestId('status-success')).toBeVisible();
+  await pwExpect(card.getByText('金额', { exact: true })).toBeVisible();
+  await pwExpect(card.getByText(details.amount, { exact: true })).toBeVisible();
+  await pwExpect(card.getByText('服务', { exact: true })).toBeVisible();
+  await pwExpect(card.getByText(details.service, { exact: true })).toBeVisible();
+  if (details.minutes !== undefined) {
+    await pwExpect(card.getByText('时长', { exact: true })).toBeVisible();
+    await pwExpect(card.getByText(`${details.minutes}分钟`, { exact: true })).toBeVisible();
+  }
+}
+
+/** The newest movement of the professional's ledger, on the ledger page opened afresh. */
+export async function newestLedgerRow(env: E2E, pro: Page): Promise<string> {
+  await pro.goto(env.url('/wallet-transactions'));
+  const row = pro.locator('[data-testid^="transaction-"]').first();
+  await pwExpect(row).toBeVisible();
+  return (await row.innerText()).replace(/\s+/g, ' ');
+}

@@ -18,6 +18,8 @@ import {
   customerChatReady,
   endFromDetail,
   freshPair,
+  newestLedgerRow,
+  orderNotice,
   openChats,
   orderRecord,
   reloadRunning,
@@ -54,6 +56,12 @@ it('runs a text order from the purchase to its end on both sides', async () => {
   const sold = await soldOrderCard(env, pro, orderId);
   await cardSays(pro, sold, '已支付');
   await pwExpect(sold.getByRole('button', { name: '开始服务' })).toBeVisible();
+  // The platform tells each side of the purchase, with what was bought.
+  const bought = { amount: '¥30', service: '文字咨询', minutes: 15 };
+  await orderNotice(env, customer, orderId, bought);
+  await orderNotice(env, pro, orderId, bought);
+  // The sale is in the professional's ledger.
+  expect(await newestLedgerRow(env, pro)).toMatch(/购买 \+ ¥30\.00/);
 
   // Request and confirmation.
   await openChats(env, pair);
@@ -113,9 +121,9 @@ it('runs a text order from the purchase to its end on both sides', async () => {
   await pwExpect(customer.getByText('服务进行中')).toBeHidden();
   await pwExpect(customer.getByText('服务已结束').first()).toBeVisible();
   await pwExpect(customer.getByRole('button', { name: '下单' })).toBeVisible();
-  const bought = await boughtOrderCard(env, customer, orderId);
-  await cardSays(customer, bought, '已完成');
-  await pwExpect(bought.getByRole('button', { name: '去评价' })).toBeVisible();
+  const boughtCard = await boughtOrderCard(env, customer, orderId);
+  await cardSays(customer, boughtCard, '已完成');
+  await pwExpect(boughtCard.getByRole('button', { name: '去评价' })).toBeVisible();
   const soldAfter = await soldOrderCard(env, pro, orderId);
   await cardSays(pro, soldAfter, '已完成');
   await pwExpect(soldAfter.getByText('暂无评价')).toBeVisible();
