@@ -87,6 +87,14 @@ it('carries messages both ways, live and in the history, on both sides', async (
   };
   expect(live.customer).toMatch(/^picture /);
   expect(live.pro).toMatch(/^picture /);
+  // Each picture is there to be drawn.
+  for (const [page, avatar] of [
+    [customer, live.customer],
+    [pro, live.pro],
+  ] as const) {
+    const reply = await page.request.get(new URL(avatar.slice('picture '.length), page.url()).href);
+    expect(`${avatar}: ${reply.status()}`).toBe(`${avatar}: 200`);
+  }
 
   // A reload of each side: the whole history and the same quotas.
   const written = [
