@@ -140,6 +140,11 @@ it('signs a professional in, keeps the view mode on the home and the Mine tab, a
   await homeShows(pro, 'user');
   await mineCardAgrees(pro, 'user');
   expect(await pro.evaluate(() => localStorage.getItem('VIEW_MODE'))).toBeNull();
+  const signedIn = await seenTexts(pro);
+  expect({ workbench: Boolean(signedIn[WORKBENCH]), card: Boolean(signedIn[TO_USER]) }).toEqual({
+    workbench: false,
+    card: false,
+  });
 
   // The next start opens the professional's view, on both tabs, from the first page drawn.
   await startsIn(pro, 'professional');

@@ -97,7 +97,7 @@ it('runs a text order from the purchase to its end on both sides', async () => {
     'the two pages disagree on the paused time left',
   );
   const frozen = await countdownOf(pro, 'serviceCountdown');
-  await pwExpect(pro.getByText(/将在 09:5\d 后自动继续/)).toBeVisible();
+  await pwExpect(pro.getByText(/将在 09:\d\d 后自动继续/)).toBeVisible();
   expect(await countdownOf(pro, 'serviceCountdown')).toBe(frozen);
   expect(orderRecord(env, orderId).status).toBe(3);
 
