@@ -1,20 +1,21 @@
 /**
  * Refunds between the customer and the professional, each in their own browser: the customer
- * asks for the unused part of two orders from the orders tab; the professional finds both on
- * the workbench's refund list, agrees to one and rejects the other; each side then sees the
- * outcome on the orders, and the customer is told of each decision in the notifications.
+ * asks from the orders tab for the price of an order just bought and for the unused part of
+ * one used; the professional finds both on the workbench's refund list, agrees to one and
+ * rejects the other; each side then sees the outcome on the orders and the money in the
+ * professional's ledger, and the customer is told of each decision in the notifications.
  */
 import type { Locator, Page } from 'playwright-core';
 
 import { expect as pwExpect } from '../expect';
 import { setupE2E, waitForDialogText } from '../harness';
 import {
-  CUSTOMER,
-  PRO,
   boughtOrderCard,
+  buyInDrawer,
   cardSays,
   freshPair,
   newestLedgerRow,
+  openChats,
   shown,
   soldOrderCard,
   until,
@@ -32,14 +33,22 @@ const refundOf = (orderId: number): Refund => {
   return found;
 };
 
-/** The customer asks for the unused part of an order, from its card on the orders tab. */
-async function askForRefund(customer: Page, dialogs: string[], orderId: number, reason: string) {
+/**
+ * The customer asks for a refund of an order from its card on the orders tab: the refund the
+ * server offers (`offer`, e.g. "全额退 ¥30"), for `reason`.
+ */
+async function askForRefund(
+  customer: Page,
+  dialogs: string[],
+  orderId: number,
+  { price, offer, reason }: { price: string; offer: string; reason: string },
+) {
   const card = await boughtOrderCard(env, customer, orderId);
   await card.getByRole('button', { name: '退款' }).click();
   await customer.waitForURL(/\/refund\?/);
   await pwExpect(shown(customer.getByText('退款订单'))).toBeVisible();
-  await pwExpect(shown(customer.getByText('订单金额 ¥90'))).toBeVisible();
-  await pwExpect(customer.getByRole('button', { name: '退余额 ¥60' })).toBeVisible();
+  await pwExpect(shown(customer.getByText(`订单金额 ¥${price}`))).toBeVisible();
+  await pwExpect(customer.getByRole('button', { name: offer })).toBeVisible();
   await customer.getByRole('button', { name: reason }).click();
   const submit = customer.getByRole('button', { name: '提交退款申请' });
   await pwExpect(submit).toBeEnabled();
@@ -74,14 +83,28 @@ it('takes two refund requests to the professional and tells both sides how each 
   const db = env.server.state.db;
   const pair = await freshPair(env);
   const { customer, pro, customerDialogs, proDialogs } = pair;
-  // Two completed call orders of sixty minutes, twenty of them used, ¥90 each.
-  const used = { price: 90, duration: 60, remainingMinutes: 40, actualDuration: 20 };
-  const agreed = addOrder(db, used).id as number;
-  const rejected = addOrder(db, used).id as number;
+  // Bought in the chat and not used yet: the whole price may come back.
+  await openChats(env, pair);
+  const agreed = await buyInDrawer(env, customer, '文字');
+  // A completed call order of sixty minutes, twenty of them used: the rest may come back.
+  const rejected = addOrder(db, {
+    price: 90,
+    duration: 60,
+    remainingMinutes: 40,
+    actualDuration: 20,
+  }).id as number;
 
   // The customer asks twice.
-  await askForRefund(customer, customerDialogs, agreed, '老师没解决我的问题');
-  await askForRefund(customer, customerDialogs, rejected, '老师比预约慢很多');
+  await askForRefund(customer, customerDialogs, agreed, {
+    price: '30',
+    offer: '全额退 ¥30',
+    reason: '老师没解决我的问题',
+  });
+  await askForRefund(customer, customerDialogs, rejected, {
+    price: '90',
+    offer: '退余额 ¥60',
+    reason: '老师比预约慢很多',
+  });
   const first = refundOf(agreed);
   const second = refundOf(rejected);
   expect([first.status, second.status]).toEqual([0, 0]);
@@ -107,7 +130,7 @@ it('takes two refund requests to the professional and tells both sides how each 
   // Agree to the first.
   await openRequest(pro, first.id);
   await pro.getByRole('button', { name: '同意退款' }).click();
-  await waitForDialogText(proDialogs, '同意后将向客户退款 ¥60，是否确认？');
+  await waitForDialogText(proDialogs, '同意后将向客户退款 ¥30，是否确认？');
   await waitForDialogText(proDialogs, '退款申请已同意');
   await pro.waitForURL(/\/refund-handle$/);
   await cardSays(pro, pro.getByTestId(`refund-card-${first.id}`), '退款成功');
@@ -120,9 +143,9 @@ it('takes two refund requests to the professional and tells both sides how each 
   await pwExpect(success).toBeVisible();
   await pwExpect(success.getByTestId('status-success')).toBeVisible();
   await pwExpect(success.getByText('退款金额')).toBeVisible();
-  await pwExpect(success.getByText('¥60', { exact: true })).toBeVisible();
+  await pwExpect(success.getByText('¥30', { exact: true })).toBeVisible();
   await pwExpect(success.getByText('退款类型')).toBeVisible();
-  await pwExpect(success.getByText('退余额', { exact: true })).toBeVisible();
+  await pwExpect(success.getByText('全额退款', { exact: true })).toBeVisible();
 
   // Reject the second, with a reason.
   await openRequest(pro, second.id);
@@ -148,10 +171,10 @@ it('takes two refund requests to the professional and tells both sides how each 
     customer.getByTestId('conversation-administrator').getByText('[退款未通过]'),
   ).toBeVisible();
 
-  // The refund is in the professional's ledger.
-  expect(await newestLedgerRow(env, pro)).toMatch(/退款 - ¥60\.00/);
+  // The refund came out of the professional's ledger.
+  expect(await newestLedgerRow(env, pro)).toMatch(/退款 - ¥30\.00/);
 
-  // The outcome on the orders of both sides.
+  // The outcome on the orders of both sides: one refunded, the other kept as it was.
   const refundedCard = await boughtOrderCard(env, customer, agreed);
   await cardSays(customer, refundedCard, '已退款');
   const keptCard = customer.getByTestId(`order-card-${rejected}`);
@@ -167,5 +190,4 @@ it('takes two refund requests to the professional and tells both sides how each 
   await cardSays(pro, soldKept, '已完成');
   expect(db.orders.get(agreed)).toMatchObject({ status: 5, refundStatus: 4 });
   expect(db.orders.get(rejected)).toMatchObject({ status: 4, refundStatus: 2 });
-  expect([CUSTOMER.id, PRO.id]).toEqual([1, 501]);
 });
