@@ -117,3 +117,15 @@ export const REVIEW_TAGS_BY_LEVEL: Readonly<Record<number, readonly string[]>> =
   2: ['深度不够', '不太同频', '回复套路化', '表达不清晰', '方向抓取不对'],
   1: ['不专业', '缺乏知识储备', '态度敷衍', '不耐烦', '有评判', '共情能力差', '收获少', '总打断'],
 };
+
+/** The chat account of the platform, from which the system notifications arrive. */
+export const ADMIN_USER_ID = 'administrator';
+
+/** The one-to-one conversation with the platform account (the notifications). */
+export const ADMIN_CONVERSATION_ID = `C2C${ADMIN_USER_ID}`;
+
+/** `refundApplyTarget` (and a request's `applyTarget`) when the professional handles a refund; 2 is the platform. */
+export const REFUND_TARGET_PROFESSIONAL = 1;
+
+/** The minimum duration in minutes that a priced kind without a stored minimum is shown and sent with. */
+export const DEFAULT_MINIMUM: Readonly<Record<'call' | 'text', number>> = { call: 15, text: 30 };

@@ -31,52 +31,16 @@ const http = require('http');
 const path = require('path');
 const { URL } = require('url');
 const { createHub } = require('./realtime/hub');
+const { parseBody, readBody } = require('./lib/body');
+const { ReplyError, fail, httpError } = require('./lib/errors');
+const { send, sendJson, corsHeaders, serveStatic, placeholderImage } = require('./lib/replies');
+const { createRouter } = require('./lib/router');
+const { isForeignOrigin, withoutCredentials } = require('./lib/origin');
+const { avatarUrlOf } = require('./lib/util');
 
 const SUCCESS = 10000;
-const MAX_BODY_BYTES = 12 * 1024 * 1024;
 const AREAS_DIR = path.join(__dirname, 'areas');
 const FIXTURES_DIR = path.join(__dirname, 'fixtures');
-
-const MIME_TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.mjs': 'application/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wav': 'audio/wav',
-  '.mp3': 'audio/mpeg',
-  '.txt': 'text/plain; charset=utf-8',
-};
-
-/** A failure a handler throws; `status` is the HTTP status (200 for business errors). */
-class ReplyError extends Error {
-  constructor(status, code, message, data) {
-    super(message);
-    this.status = status;
-    this.code = code;
-    this.data = data === undefined ? null : data;
-  }
-}
-
-function fail(code, message, data) {
-  throw new ReplyError(200, code, message, data);
-}
-
-function httpError(status, message, code) {
-  throw new ReplyError(status, code === undefined ? status * 100 : code, message || '请求失败');
-}
 
 // ---------------------------------------------------------------------------------------------
 // Fixtures and areas
@@ -115,256 +79,6 @@ function deepClone(value) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Router
-
-function normalisePath(p) {
-  let full = String(p);
-  if (!full.startsWith('/')) full = `/${full}`;
-  if (!full.startsWith('/api/') && !full.startsWith('/__dev/')) full = `/api/v1${full}`;
-  return full.replace(/\/+$/, '') || '/';
-}
-
-function createRouter() {
-  const routes = [];
-  const add = (method) => (routePath, handler) => {
-    if (typeof handler !== 'function')
-      throw new Error(`Route ${method} ${routePath} has no handler`);
-    const full = normalisePath(routePath);
-    const segments = full.split('/').slice(1);
-    routes.push({ method, path: full, segments, handler });
-  };
-  const router = {
-    get: add('GET'),
-    post: add('POST'),
-    put: add('PUT'),
-    delete: add('DELETE'),
-    patch: add('PATCH'),
-  };
-
-  /** The best route for a path: literal segments win over `:param` ones, left to right. */
-  function match(method, pathname) {
-    const parts = pathname.replace(/\/+$/, '').split('/').slice(1);
-    let best = null;
-    let pathKnown = false;
-    for (const route of routes) {
-      if (route.segments.length !== parts.length) continue;
-      const params = {};
-      const rank = [];
-      let ok = true;
-      for (let i = 0; i < parts.length; i += 1) {
-        const seg = route.segments[i];
-        if (seg.startsWith(':')) {
-          let value;
-          try {
-            value = decodeURIComponent(parts[i]);
-          } catch {
-            ok = false;
-            break;
-          }
-          params[seg.slice(1)] = value;
-          rank.push(0);
-        } else if (seg === parts[i]) {
-          rank.push(1);
-        } else {
-          ok = false;
-          break;
-        }
-      }
-      if (!ok) continue;
-      pathKnown = true;
-      if (route.method !== method) continue;
-      if (!best || compareRank(rank, best.rank) > 0) best = { route, params, rank };
-    }
-    return { found: best, pathKnown };
-  }
-
-  return { router, match, routes };
-}
-
-function compareRank(a, b) {
-  for (let i = 0; i < a.length; i += 1) {
-    if (a[i] !== b[i]) return a[i] - b[i];
-  }
-  return 0;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Request bodies
-
-function readBody(req) {
-  return new Promise((resolve, reject) => {
-    const chunks = [];
-    let size = 0;
-    req.on('data', (chunk) => {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new ReplyError(413, 41300, '请求内容过大'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
-
-function parseMultipart(buffer, contentType) {
-  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
-  if (!m) throw new ReplyError(400, 40000, '请求格式错误');
-  const boundary = Buffer.from(`--${(m[1] || m[2]).trim()}`);
-  const fields = {};
-  const files = [];
-  let pos = buffer.indexOf(boundary);
-  if (pos < 0) throw new ReplyError(400, 40000, '请求格式错误');
-  while (pos >= 0) {
-    let start = pos + boundary.length;
-    if (buffer.slice(start, start + 2).toString() === '--') break;
-    if (buffer.slice(start, start + 2).toString() === '\r\n') start += 2;
-    const next = buffer.indexOf(boundary, start);
-    if (next < 0) break;
-    let part = buffer.slice(start, next);
-    if (part.slice(-2).toString() === '\r\n') part = part.slice(0, -2);
-    const headerEnd = part.indexOf('\r\n\r\n');
-    if (headerEnd >= 0) {
-      const headerText = part.slice(0, headerEnd).toString('utf8');
-      const content = part.slice(headerEnd + 4);
-      const disposition = /content-disposition:([^\r\n]*)/i.exec(headerText);
-      const type = /content-type:\s*([^\r\n]*)/i.exec(headerText);
-      const name = disposition && /\bname="([^"]*)"/i.exec(disposition[1]);
-      const filename = disposition && /\bfilename="([^"]*)"/i.exec(disposition[1]);
-      if (name) {
-        if (filename) {
-          files.push({
-            field: name[1],
-            filename: filename[1],
-            contentType: type ? type[1].trim() : 'application/octet-stream',
-            size: content.length,
-          });
-        } else {
-          fields[name[1]] = content.toString('utf8');
-        }
-      }
-    }
-    pos = next;
-  }
-  return { fields, files };
-}
-
-function parseBody(buffer, contentType) {
-  if (!buffer.length) return undefined;
-  const type = String(contentType || '').toLowerCase();
-  if (type.startsWith('multipart/form-data')) return parseMultipart(buffer, contentType);
-  const text = buffer.toString('utf8');
-  if (type.includes('application/x-www-form-urlencoded')) {
-    return Object.fromEntries(new URLSearchParams(text));
-  }
-  try {
-    return JSON.parse(text);
-  } catch {
-    if (type.includes('json') || !type) throw new ReplyError(400, 40000, '请求格式错误');
-    return text;
-  }
-}
-
-// ---------------------------------------------------------------------------------------------
-// Replies
-
-/** Never lets a stored password out, however a handler built its reply. */
-function replyReplacer(key, value) {
-  return key === 'password' ? undefined : value;
-}
-
-function send(res, status, headers, body) {
-  if (res.headersSent) return;
-  res.writeHead(status, headers);
-  res.end(body);
-}
-
-function sendJson(res, status, payload, extraHeaders) {
-  const body = JSON.stringify(payload, replyReplacer);
-  send(
-    res,
-    status,
-    {
-      ...extraHeaders,
-      'Content-Type': 'application/json; charset=utf-8',
-      'Content-Length': Buffer.byteLength(body),
-      'Cache-Control': 'no-store',
-    },
-    body,
-  );
-}
-
-/** Browsers on this machine only (the web dev server on another port); nothing else gets CORS. */
-function corsHeaders(req) {
-  const origin = req.headers.origin;
-  if (!origin || !/^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin)) return {};
-  return {
-    'Access-Control-Allow-Origin': origin,
-    'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, PATCH, OPTIONS',
-    'Access-Control-Allow-Headers': 'Authorization, Content-Type',
-    'Access-Control-Expose-Headers': 'Authorization',
-    Vary: 'Origin',
-  };
-}
-
-function serveStatic(req, res, staticDir, pathname) {
-  const notFound = () =>
-    send(res, 404, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Not found');
-  if (!staticDir) return notFound();
-  const root = path.resolve(staticDir);
-  let relative;
-  try {
-    relative = decodeURIComponent(pathname);
-  } catch {
-    return notFound();
-  }
-  const target = path.resolve(root, `.${path.posix.normalize(`/${relative}`)}`);
-  if (target !== root && !target.startsWith(root + path.sep)) return notFound();
-
-  const tryFile = (file) => {
-    try {
-      const stat = fs.statSync(file);
-      return stat.isFile() ? file : null;
-    } catch {
-      return null;
-    }
-  };
-  let file =
-    tryFile(target) || tryFile(path.join(target, 'index.html')) || tryFile(`${target}.html`);
-  // Files with an extension that do not exist are real misses; anything else is an app route.
-  if (!file && !path.extname(target)) file = tryFile(path.join(root, 'index.html'));
-  if (!file) return notFound();
-  const type = MIME_TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream';
-  const data = fs.readFileSync(file);
-  send(
-    res,
-    200,
-    {
-      'Content-Type': type,
-      'Content-Length': data.length,
-      'Cache-Control': file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
-    },
-    req.method === 'HEAD' ? undefined : data,
-  );
-}
-
-/** A small SVG so that image URLs of seeded records load without leaving this machine. */
-function placeholderImage(name) {
-  let hash = 0;
-  for (const ch of String(name)) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
-  const hue = hash % 360;
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">' +
-    `<rect width="200" height="200" fill="hsl(${hue},45%,72%)"/>` +
-    `<circle cx="100" cy="80" r="38" fill="hsl(${hue},45%,88%)"/>` +
-    `<rect x="45" y="128" width="110" height="50" rx="25" fill="hsl(${hue},45%,88%)"/>` +
-    '</svg>'
-  );
-}
-
-// ---------------------------------------------------------------------------------------------
 // Server
 
 function bearerToken(headers) {
@@ -378,6 +92,8 @@ function createState(areas, seedRealtime) {
   const state = {
     /** The realtime hub (chat, audio rooms, payments), set once the server is built. */
     realtime: null,
+    /** This server's own address (`http://host:port`), set once it listens. */
+    origin: '',
     db: {},
     requests: [],
     sessionLost: false,
@@ -415,6 +131,8 @@ function createState(areas, seedRealtime) {
       for (const area of areas) {
         if (typeof area.seed === 'function') area.seed(db, deepClone(fixtures));
       }
+      // The server's own address, for the URLs of pictures that records hand out.
+      Object.defineProperty(db, 'origin', { get: () => state.origin, enumerable: false });
       seedRealtime(db);
       state.db = db;
       state.requests.length = 0;
@@ -499,7 +217,12 @@ function createDevServer({ port = 0, host = '127.0.0.1', staticDir } = {}) {
         },
         /** Absolute URL of a stored object (served as a placeholder picture). */
         fileUrl(objectName) {
-          return objectName ? `${origin}/__dev/files/${encodeURIComponent(objectName)}` : '';
+          const base = state.origin || origin;
+          return objectName ? `${base}/__dev/files/${encodeURIComponent(objectName)}` : '';
+        },
+        /** A user's avatar URL, the same one every reply and the chat hand out. */
+        avatarUrl(someone) {
+          return avatarUrlOf(someone, state.origin || origin);
         },
       };
       const data = await found.route.handler(ctx);
@@ -533,7 +256,9 @@ function createDevServer({ port = 0, host = '127.0.0.1', staticDir } = {}) {
       return sendJson(res, 200, { code: SUCCESS, message: 'success', data: null }, cors);
     }
     if (req.method === 'GET' && p === '/__dev/requests') {
-      return sendJson(res, 200, { code: SUCCESS, message: 'success', data: state.requests }, cors);
+      // The tokens the app sent stay in this process (state.requests); pages see that one was sent.
+      const data = state.requests.map(withoutCredentials);
+      return sendJson(res, 200, { code: SUCCESS, message: 'success', data }, cors);
     }
     if (req.method === 'POST' && p === '/__dev/session-loss') {
       state.sessionLost = true;
@@ -575,14 +300,26 @@ function createDevServer({ port = 0, host = '127.0.0.1', staticDir } = {}) {
       });
       return undefined;
     }
-    if (url.pathname.startsWith('/__dev/')) return handleDev(req, res, url, cors);
+    if (url.pathname.startsWith('/__dev/')) {
+      if (isForeignOrigin(req)) {
+        return sendJson(res, 403, { code: 40300, message: '禁止访问', data: null }, {});
+      }
+      return handleDev(req, res, url, cors);
+    }
     if (req.method === 'GET' || req.method === 'HEAD') {
       return serveStatic(req, res, staticDir, url.pathname);
     }
     return send(res, 405, { 'Content-Type': 'text/plain' }, 'Method not allowed');
   });
 
-  server.on('upgrade', (req, socket, head) => realtime.handleUpgrade(req, socket, head));
+  server.on('upgrade', (req, socket, head) => {
+    // Only this server's own pages open the realtime socket.
+    if (isForeignOrigin(req)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
+    realtime.handleUpgrade(req, socket, head);
+  });
 
   const sockets = new Set();
   server.on('connection', (socket) => {
@@ -595,6 +332,7 @@ function createDevServer({ port = 0, host = '127.0.0.1', staticDir } = {}) {
     server.listen(port, host, () => {
       server.off('error', reject);
       const actualPort = server.address().port;
+      state.origin = `http://${host}:${actualPort}`;
       resolve({
         url: `http://${host}:${actualPort}`,
         port: actualPort,

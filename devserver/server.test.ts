@@ -9,6 +9,8 @@ import path from 'path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createDevServer } = require('./server');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { checkUserSig } = require('./realtime/hub');
 
 type Reply = { status: number; headers: http.IncomingHttpHeaders; text: string; json: any };
 
@@ -199,6 +201,36 @@ describe('routing and records', () => {
     expect(requests[0].headers['x-test']).toBe('yes');
   });
 
+  it('keeps the tokens the app sent out of /__dev/requests, but not out of the process', async () => {
+    const bearer = await signIn();
+    await request('GET', '/api/v1/users/me', { headers: { Authorization: bearer } });
+    const shown = (await request('GET', '/__dev/requests')).json.data;
+    expect(shown.at(-1).headers.authorization).toBe('[hidden]');
+    expect(JSON.stringify(shown)).not.toContain(bearer.slice('Bearer '.length));
+    expect(server.state.requests.at(-1).headers.authorization).toBe(bearer);
+  });
+
+  it.each([
+    ['another site', 'http://evil.example'],
+    ['another port of this machine', 'http://127.0.0.1:1'],
+    ['a page without an origin of its own', 'null'],
+  ])('refuses the test controls to a page of %s', async (_case, origin) => {
+    const before = server.state.requests.length;
+    await postJson('/api/v1/auth/send-code', { phone: '13800000001' });
+    const reset = await request('POST', '/__dev/reset', { headers: { Origin: origin } });
+    expect(reset.status).toBe(403);
+    expect(server.state.requests.length).toBe(before + 1);
+    const list = await request('GET', '/__dev/requests', { headers: { Origin: origin } });
+    expect(list.status).toBe(403);
+    expect(list.text).not.toContain('send-code');
+  });
+
+  it('serves the test controls to its own pages and to callers that are no page', async () => {
+    const own = await request('GET', '/__dev/requests', { headers: { Origin: server.url } });
+    expect(own.json.code).toBe(10000);
+    expect((await request('GET', '/__dev/requests')).json.code).toBe(10000);
+  });
+
   it('parses multipart bodies into fields and file descriptions', async () => {
     const boundary = 'XyZ';
     const body = Buffer.from(
@@ -223,11 +255,26 @@ describe('routing and records', () => {
     expect((await request('GET', '/api/v1/agreements/__proto__')).json.code).toBe(40400);
   });
 
-  it('hands out clearly fake chat credentials', async () => {
-    const bearer = await signIn();
-    const sig = await request('GET', '/api/v1/im/user-sig', { headers: { Authorization: bearer } });
-    expect(sig.json.data).toMatchObject({ sdkAppId: 1400000001, userId: '1' });
-    expect(sig.json.data.userSig).toMatch(/^FAKE-/);
+  it('hands out a random chat signature per sign-in, good while that sign-in lasts', async () => {
+    const userSig = async (bearer: string) =>
+      (await request('GET', '/api/v1/im/user-sig', { headers: { Authorization: bearer } })).json
+        .data;
+    const first = await signIn();
+    const sig = await userSig(first);
+    expect(sig).toMatchObject({ sdkAppId: 1400000001, userId: '1' });
+    expect(sig.userSig).toMatch(/^dev-usersig-[0-9a-f]{48}$/);
+    expect((await userSig(first)).userSig).toBe(sig.userSig);
+    const second = await userSig(await signIn());
+    expect(second.userSig).not.toBe(sig.userSig);
+
+    const db = server.state.db;
+    expect(checkUserSig(db, 1, sig.userSig)).toBe(true);
+    // Another user's id, a made-up text and the old predictable form are all refused.
+    expect(checkUserSig(db, 501, sig.userSig)).toBe(false);
+    expect(checkUserSig(db, 1, 'FAKE-DEV-USERSIG-1-not-a-real-credential')).toBe(false);
+    await request('POST', '/api/v1/auth/logout', { headers: { Authorization: first } });
+    expect(checkUserSig(db, 1, sig.userSig)).toBe(false);
+    expect(checkUserSig(db, 1, second.userSig)).toBe(true);
   });
 
   it('records push devices of the signed-in user', async () => {

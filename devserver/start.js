@@ -14,6 +14,18 @@ const distDir = path.join(root, 'dist');
 const SOURCE_DIRS = ['app', 'components', 'core', 'features', 'assets'];
 const SOURCE_FILES = ['app.json', 'package.json', 'babel.config.js'];
 
+/** The review decisions of the platform, as the test controls take them. */
+const REVIEW_CONTROLS = [
+  'certification:    /__dev/certification/<userId>/approve | reject {"reason":"..."}',
+  '  its change:     /__dev/certification/<userId>/change/approve | change/reject',
+  'display profile:  /__dev/certification/<userId>/display/approve | display/reject',
+  'profile change:   /__dev/profile/<userId>/approve | reject {"reason":"..."}',
+  'pricing:          /__dev/pricing/<userId>/approve | reject {"reason":"..."}',
+  'package:          /__dev/packages/<packageId>/approve | reject {"reason":"..."}',
+  'platform refund:  /__dev/refunds/<refundId>/decide {"agree":true} | {"agree":false,"handleRemark":"..."}',
+  'report:           /__dev/reports/<reportId>/resolve | {"rejected":true}',
+];
+
 function newestMtime(target) {
   let newest = 0;
   let stat;
@@ -76,7 +88,15 @@ async function main() {
     console.log(`  open ${server.url}/chat?consultantId=${pro.id} as the customer.`);
   }
   console.log('  SMS codes: no SMS is sent; every phone number accepts the code 123456.');
-  console.log('  Test controls: POST /__dev/reset, GET /__dev/requests, POST /__dev/session-loss');
+  console.log('');
+  console.log('  What waits for review is decided by POST requests to this server, e.g.');
+  console.log(`    curl -X POST ${server.url}/__dev/pricing/<userId>/approve`);
+  for (const line of REVIEW_CONTROLS) console.log(`    ${line}`);
+  console.log(
+    '  Other controls: POST /__dev/reset, GET /__dev/requests, POST /__dev/session-loss,',
+  );
+  console.log('    POST /__dev/notifications/<userId> {"kind":"ADMIN_MESSAGE"}');
+  console.log('  The interface is in Chinese: the browser needs a CJK font (fonts-noto-cjk).');
   console.log('Press Ctrl+C to stop.');
 
   const stop = () => {

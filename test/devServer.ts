@@ -25,6 +25,8 @@ export type DevServer = {
     realtime: {
       emit(userId: number, svc: string, event: string, data: unknown): number;
       isOnline(userId: number): boolean;
+      /** Drops every socket of a user, as a lost network would. */
+      disconnect(userId: number): void;
     };
   };
 };

@@ -1,3 +1,5 @@
+import { idDigits } from '@/core/utils/ids';
+
 import { ApiError } from './client';
 
 /**
@@ -6,12 +8,7 @@ import { ApiError } from './client';
  * refused before a request is made.
  */
 export function pathId(value: unknown): string {
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) {
-    return String(value);
-  }
-  if (typeof value === 'string' && /^[0-9]+$/.test(value)) {
-    const digits = value.replace(/^0+/, '');
-    if (digits !== '') return digits;
-  }
+  const digits = idDigits(value);
+  if (digits !== null) return digits;
   throw new ApiError({ status: -1, message: '无效的编号' });
 }

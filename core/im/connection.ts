@@ -1,4 +1,6 @@
 import { imApi } from '@/core/api';
+import { errorMessage } from '@/core/utils/errors';
+import { logFailure } from '@/core/utils/log';
 
 import {
   CHAT_EVENT,
@@ -79,19 +81,9 @@ function quietLogout(chat: ChatInstance): Promise<void> {
     .then(
       () => undefined,
       (error: unknown) => {
-        console.warn('[IM] 退出聊天服务失败:', errorText(error));
+        logFailure('[IM] 退出聊天服务失败:', error);
       },
     );
-}
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  // The chat SDK rejects with plain objects carrying `code` and `message`.
-  if (error && typeof error === 'object') {
-    const { message } = error as { message?: unknown };
-    if (typeof message === 'string' && message) return message;
-  }
-  return typeof error === 'string' ? error : '';
 }
 
 /**
@@ -136,7 +128,8 @@ function waitForReady(chat: ChatInstance, credentials: Credentials): Promise<voi
           if (abandoned) void quietLogout(chat);
         },
         (error: unknown) => {
-          finish(error instanceof Error ? error : new Error(errorText(error) || '登录失败'));
+          // The chat SDK rejects with plain objects carrying `code` and `message`.
+          finish(error instanceof Error ? error : new Error(errorMessage(error, '登录失败')));
         },
       );
   });

@@ -2,7 +2,7 @@ import WebSocket from 'ws';
 
 import { apiClient } from '@/core/api/client';
 import { TokenManager } from '@/core/api';
-import { configureRealtime, resetRealtime } from '@/core/realtime/socket';
+import { configureRealtime, getRealtime, resetRealtime } from '@/core/realtime/socket';
 import { setupDevServer } from '@/test/devServer';
 
 import { CHAT_EVENT, CHAT_TYPES } from './chatSdk';
@@ -113,6 +113,100 @@ describe('chat on the web build', () => {
     });
     expect((await got).data[0].payload).toEqual({ text: '还在吗' });
     expect(getChatInstance().isReady()).toBe(true);
+  });
+
+  it('hands on the messages sent while the socket was down once it is back', async () => {
+    await signIn('13800000001', 'test1234');
+    await loginIM();
+    const chat = getChatInstance();
+    const received: any[] = [];
+    const changed: any[] = [];
+    chat.on(CHAT_EVENT.MESSAGE_RECEIVED, (e: ChatEvent<any>) => received.push(...e.data));
+    chat.on(CHAT_EVENT.CONVERSATION_LIST_UPDATED, (e: ChatEvent<any>) => changed.push(...e.data));
+    const { db, realtime } = server.current.state;
+    // The socket is gone at once; what is sent now reaches nobody live.
+    realtime.disconnect(1);
+    for (const text of ['断线时的第一条', '断线时的第二条']) {
+      deliverMessage(db, realtime, {
+        from: '501',
+        to: '1',
+        type: 'TIMTextElem',
+        payload: { text },
+      });
+    }
+    await waitUntil(() => received.length >= 2, 6000);
+    expect(received.map((m) => [m.conversationID, m.flow, m.payload.text])).toEqual([
+      ['C2C501', 'in', '断线时的第一条'],
+      ['C2C501', 'in', '断线时的第二条'],
+    ]);
+    await waitUntil(() => changed.length > 0);
+    expect(changed).toEqual([
+      expect.objectContaining({ conversationID: 'C2C501', unreadCount: 2 }),
+    ]);
+    expect(chat.getTotalUnreadMessageCount()).toBe(2);
+
+    // Later messages come live as before, each once.
+    deliverMessage(db, realtime, {
+      from: '501',
+      to: '1',
+      type: 'TIMTextElem',
+      payload: { text: '之后' },
+    });
+    await waitUntil(() => received.length === 3);
+    expect(received[2].payload.text).toBe('之后');
+  });
+
+  it('holds a chat call made while it signs in again after a drop, missing nothing', async () => {
+    await signIn('13800000001', 'test1234');
+    await loginIM();
+    const chat = getChatInstance();
+    const received: any[] = [];
+    chat.on(CHAT_EVENT.MESSAGE_RECEIVED, (e: ChatEvent<any>) => received.push(...e.data));
+    let closed = false;
+    getRealtime().onClosed(() => {
+      closed = true;
+    });
+    const { db, realtime } = server.current.state;
+    realtime.disconnect(1);
+    deliverMessage(db, realtime, {
+      from: '501',
+      to: '1',
+      type: 'TIMTextElem',
+      payload: { text: '断线时' },
+    });
+    await waitUntil(() => closed);
+
+    // Asked before the reconnect is due: it signs in first, hands on the message, then answers.
+    const { data } = await chat.getMessageList({ conversationID: 'C2C501' });
+    expect(data.messageList.at(-1)?.payload?.text).toBe('断线时');
+    expect(received.map((m) => m.payload.text)).toEqual(['断线时']);
+  });
+
+  it('reports KICKED_OUT when the same user signs in elsewhere, and stays out', async () => {
+    await signIn('13800000001', 'test1234');
+    await loginIM();
+    const chat = getChatInstance();
+    const kicked = nextEvent(CHAT_EVENT.KICKED_OUT);
+    const { issueUserSig } = jest.requireActual('@/devserver/realtime/hub') as {
+      issueUserSig(db: unknown, id: number): string;
+    };
+    const elsewhere = new WebSocket(`${server.current.url.replace(/^http/, 'ws')}/__ws`);
+    await new Promise((resolve) => elsewhere.once('open', resolve));
+    const frames: any[] = [];
+    elsewhere.on('message', (raw) => frames.push(JSON.parse(String(raw))));
+    const userSig = issueUserSig(server.current.state.db, 1);
+    elsewhere.send(
+      JSON.stringify({ id: 1, svc: 'hub', op: 'auth', args: { userID: '1', userSig } }),
+    );
+    elsewhere.send(JSON.stringify({ id: 2, svc: 'chat', op: 'login', args: {} }));
+
+    await expect(kicked).resolves.toMatchObject({ data: { type: 'multipleAccount' } });
+    expect(chat.isReady()).toBe(false);
+    await expect(sendTextMessage(501, '还能发吗')).rejects.toMatchObject({ code: 70003 });
+    // It does not sign itself in again (which would push the other session out in turn).
+    await new Promise((r) => setTimeout(r, 1500));
+    expect(frames.filter((f) => f.event === 'kicked')).toEqual([]);
+    elsewhere.terminate();
   });
 });
 

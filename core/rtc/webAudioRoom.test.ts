@@ -13,8 +13,8 @@ import { setupDevServer } from '@/test/devServer';
 const room = jest.requireActual('./audioRoom.ts') as typeof import('./audioRoom');
 
 const server = setupDevServer();
-const { userSigFor } = jest.requireActual('@/devserver/realtime/hub') as {
-  userSigFor(id: number): string;
+const { issueUserSig } = jest.requireActual('@/devserver/realtime/hub') as {
+  issueUserSig(db: unknown, id: number): string;
 };
 
 const CUSTOMER = { id: 1, phone: '13800000001', password: 'test1234' };
@@ -41,7 +41,10 @@ async function otherSide(userId: number) {
       waiting.set(id, (frame) => (frame.ok ? resolve(frame.data) : reject(frame)));
       ws.send(JSON.stringify({ id, svc, op, args }));
     });
-  await request('hub', 'auth', { userID: String(userId), userSig: userSigFor(userId) });
+  await request('hub', 'auth', {
+    userID: String(userId),
+    userSig: issueUserSig(server.current.state.db, userId),
+  });
   return { ws, events, request, close: () => ws.close() };
 }
 

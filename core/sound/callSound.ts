@@ -5,6 +5,8 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
 import { Vibration } from 'react-native';
 
+import { logFailure } from '@/core/utils/log';
+
 /** Vibration pattern of the incoming-call tone, in ms: wait, vibrate, pause, repeated. */
 export const RINGTONE_VIBRATION = [0, 1200, 800];
 
@@ -24,7 +26,7 @@ function start(source: number, vibrate: boolean): void {
     next.volume = 1;
     next.play();
   } catch (error) {
-    console.warn('[CallSound] 播放失败', error instanceof Error ? error.message : String(error));
+    logFailure('[CallSound] 播放失败', error);
     stopCallSound();
     return;
   }

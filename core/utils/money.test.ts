@@ -1,4 +1,11 @@
-import { amountToFen, formatFen, multiplyToFen, readDecimal, yuanTextToFen } from './money';
+import {
+  amountToFen,
+  formatFen,
+  multiplyToFen,
+  priceProblem,
+  readDecimal,
+  yuanTextToFen,
+} from './money';
 
 describe('reading decimal text', () => {
   it.each([
@@ -79,5 +86,40 @@ describe('products and formatting', () => {
     [-5, {}, '-0.05'],
   ])('%p fen is written %p', (fen, options, text) => {
     expect(formatFen(fen, options)).toBe(text);
+  });
+});
+
+describe('checks of a typed price', () => {
+  const PER_MINUTE = { minFen: 1, maxFen: 999999 };
+  const LEGACY = { minFen: 66 };
+  const PACKAGE = { minFen: 4393, maxFen: 9999999 };
+
+  // The range is checked before the decimals: a price out of range with a third decimal is out of range.
+  it.each([
+    ['1', PER_MINUTE, null],
+    ['0.01', PER_MINUTE, null],
+    ['9999.99', PER_MINUTE, null],
+    [' 12.5 ', PER_MINUTE, null],
+    ['', PER_MINUTE, 'invalid'],
+    ['.', PER_MINUTE, 'invalid'],
+    ['0', PER_MINUTE, 'invalid'],
+    ['-1', PER_MINUTE, 'invalid'],
+    ['abc', PER_MINUTE, 'invalid'],
+    ['0.005', PER_MINUTE, 'range'],
+    ['10000', PER_MINUTE, 'range'],
+    ['9999.995', PER_MINUTE, 'range'],
+    ['1.234', PER_MINUTE, 'decimals'],
+    ['0.66', LEGACY, null],
+    ['100000', LEGACY, null],
+    ['0.65', LEGACY, 'range'],
+    ['0.655', LEGACY, 'range'],
+    ['0.661', LEGACY, 'decimals'],
+    ['43.93', PACKAGE, null],
+    ['99999.99', PACKAGE, null],
+    ['43.92', PACKAGE, 'range'],
+    ['100000', PACKAGE, 'range'],
+    ['43.935', PACKAGE, 'decimals'],
+  ])('%p against %p: %p', (text, range, problem) => {
+    expect(priceProblem(text, range)).toBe(problem);
   });
 });

@@ -115,3 +115,25 @@ export function formatFen(fen: number, { grouping = false }: { grouping?: boolea
   const text = cents === '' ? grouped : `${grouped}.${cents}`;
   return negative && text !== '0' ? `-${text}` : text;
 }
+
+/** Which rule a typed price breaks: not a number above 0, outside its range, or a third decimal. */
+export type PriceProblem = 'invalid' | 'range' | 'decimals';
+
+/**
+ * The first rule a price typed in yuan breaks, checked in this order: it must read as a number
+ * above 0 ('invalid'), lie within `minFen` to `maxFen` inclusive ('range'), and have at most two
+ * decimals, since a charge is made in whole fen ('decimals'); null when it passes. The range comes
+ * before the decimals, so 0.005 against a minimum of 0.01 is out of range.
+ */
+export function priceProblem(
+  text: string,
+  { minFen, maxFen = Number.POSITIVE_INFINITY }: { minFen: number; maxFen?: number },
+): PriceProblem | null {
+  const price = readDecimal(text);
+  if (price === null || price <= 0) return 'invalid';
+  if (price < minFen / 100 || price > maxFen / 100) return 'range';
+  const fen = yuanTextToFen(text);
+  if (fen === null || decimalPlaces(text) > 2) return 'decimals';
+  if (fen < minFen || fen > maxFen) return 'range';
+  return null;
+}

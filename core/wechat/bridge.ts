@@ -1,3 +1,6 @@
+import { logError, logFailure } from '@/core/utils/log';
+import { textOf as text } from '@/core/utils/text';
+
 import type { WechatPayRequest, WechatSdk } from './types';
 
 export type PayOutcome = 'success' | 'cancel' | 'fail';
@@ -22,14 +25,6 @@ export interface WechatBridgeDeps {
   settings: () => { appId: string; universalLink: string };
   /** The server's payment status of an order. */
   queryPayStatus: (orderId: number) => Promise<unknown>;
-}
-
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 function outcomeOf(errorCode: unknown): PayOutcome {
@@ -76,7 +71,7 @@ export function createWechatBridge({ sdk, settings, queryPayStatus }: WechatBrid
       if (!registered) console.warn('[WeChat] 微信注册未成功，下次调用时重试');
     } catch (error) {
       registered = false;
-      console.error('[WeChat] 微信注册失败:', reason(error));
+      logError('[WeChat] 微信注册失败:', error);
     }
   }
 
@@ -97,7 +92,7 @@ export function createWechatBridge({ sdk, settings, queryPayStatus }: WechatBrid
     try {
       return (await sdk.isWXAppInstalled()) === true;
     } catch (error) {
-      console.warn('[WeChat] 检测微信安装失败:', reason(error));
+      logFailure('[WeChat] 检测微信安装失败:', error);
       return false;
     }
   }
@@ -132,7 +127,7 @@ export function createWechatBridge({ sdk, settings, queryPayStatus }: WechatBrid
             if (launched !== true) settle('fail');
           },
           (error: unknown) => {
-            console.error('[WeChat] 调起微信支付失败:', reason(error));
+            logError('[WeChat] 调起微信支付失败:', error);
             settle('fail');
           },
         );

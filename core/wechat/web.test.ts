@@ -62,17 +62,47 @@ describe('WeChat on the web build', () => {
     await expect(payWithWechat(await paymentApi.wechatPrepay(id))).resolves.toBe('success');
     expect(await orderApi.getOrderDetail(id)).toMatchObject({ status: 1, remainingMinutes: 60 });
     await expect(paymentApi.queryOrderPayStatus(id)).resolves.toEqual({ status: 1 });
-    // The platform account tells both sides about the new order in the chat.
-    const threads = dev.current.state.db.chat.threads as Map<string, { payload: any }[]>;
-    for (const side of ['1', '501']) {
-      const notice = threads.get(['administrator', side].sort().join('|'))?.at(-1);
-      expect(JSON.parse(notice?.payload.data ?? '{}')).toMatchObject({
-        type: 'ORDER_CREATED',
-        orderId: id,
-        customerId: 1,
-        serviceName: '60分钟通话套餐',
-      });
-    }
+    // The chat between the two carries the new order, and the platform tells each side.
+    const threads = dev.current.state.db.chat.threads as Map<
+      string,
+      { from: string; payload: any }[]
+    >;
+    const message = threads.get('1|501')?.at(-1);
+    expect(message?.from).toBe('1');
+    expect(JSON.parse(message?.payload.data ?? '{}')).toMatchObject({
+      type: 'ORDER_CREATED',
+      orderId: id,
+      customerId: 1,
+      serviceName: '60分钟通话套餐',
+    });
+    const noticeTo = (side: string) =>
+      JSON.parse(
+        threads.get(['administrator', side].sort().join('|'))?.at(-1)?.payload.data ?? '{}',
+      );
+    const { orderNo } = await orderApi.getOrderDetail(id);
+    const details = { price: 299, serviceName: '60分钟通话套餐', packageMinutes: 60, orderNo };
+    expect(noticeTo('501')).toMatchObject({
+      type: 'SYSTEM_NOTIFICATION',
+      notificationType: 'ORDER_CREATED',
+      title: '新订单',
+      message: expect.stringContaining('60分钟通话套餐'),
+      data: { ...details, createTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) },
+    });
+    expect(noticeTo('1')).toMatchObject({
+      type: 'SYSTEM_NOTIFICATION',
+      notificationType: 'PURCHASE_SUCCESS',
+      data: details,
+    });
+    expect(noticeTo('501').data.packageDays).toBeNull();
+    // The price is frozen in the professional's ledger.
+    const ledger = dev.current.state.db.walletTransactions.get(501).at(-1);
+    expect(ledger).toMatchObject({
+      accountType: 1,
+      bizType: 1,
+      direction: 1,
+      amount: 299,
+      orderNo,
+    });
   });
 
   it.each([

@@ -1,5 +1,7 @@
 import { LegacyEventEmitter, requireNativeModule } from 'expo-modules-core';
 
+import { logFailure } from '@/core/utils/log';
+
 import type { WechatPayRequest, WechatPayResult, WechatSdk } from './types';
 
 type WechatPackage = typeof import('expo-native-wechat');
@@ -28,10 +30,7 @@ function sdk(): WechatPackage | null {
       );
       loaded = wechat;
     } catch (error) {
-      console.warn(
-        '[WeChat] 微信原生模块不可用:',
-        error instanceof Error ? error.message : String(error),
-      );
+      logFailure('[WeChat] 微信原生模块不可用:', error);
       loaded = null;
     }
   }

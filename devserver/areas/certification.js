@@ -15,6 +15,7 @@
  *   POST /__dev/certification/:userId/display/reject {reason}
  */
 const { nowText, toId } = require('../lib/util');
+const { notify } = require('../lib/notify');
 
 const NO_APPLICATION = 40402;
 const NO_PROFILE = 40400;
@@ -288,6 +289,10 @@ module.exports = {
       user.isProfessional = 1;
       user.certAuditStatus = 1;
       if (user.workStatus === null || user.workStatus === undefined) user.workStatus = 2;
+      notify(ctx, user.id, 'CERTIFICATION_APPROVED', {
+        message: '恭喜，您的入驻申请已通过审核。',
+        data: null,
+      });
       return null;
     });
 
@@ -298,6 +303,12 @@ module.exports = {
       app.auditStatus = 2;
       app.auditReason = reasonOf(ctx);
       user.certAuditStatus = 2;
+      notify(ctx, user.id, 'CERTIFICATION_REJECTED', {
+        message: app.auditReason
+          ? `您的入驻申请未通过：${app.auditReason}`
+          : '您的入驻申请未通过审核。',
+        data: null,
+      });
       return null;
     });
 

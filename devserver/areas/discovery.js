@@ -2,6 +2,8 @@
 // areas share. Consultants live in db.users (isProfessional 1); their professional details in
 // db.professionals (id -> details).
 
+const { avatarUrlOf } = require('../lib/util');
+
 const WORK_STATUS_TEXT = { 1: '在线', 2: '休息中', 3: '通话服务中', 4: '文字服务中' };
 const DEFAULT_SELECTION = 8;
 
@@ -77,7 +79,7 @@ function toSummary(db, user) {
   return {
     id: user.id,
     nickname: user.nickname || '',
-    avatarUrl: user.avatarUrl || '',
+    avatarUrl: avatarUrlOf(user, db.origin),
     finalCategories: d.finalCategories || [],
     highlightTag: d.highlightTag || '',
     topicTags: d.topicTags || [],
@@ -116,7 +118,7 @@ function toProfile(db, user) {
   return {
     id: user.id,
     nickname: user.nickname || '',
-    avatarUrl: user.avatarUrl || '',
+    avatarUrl: avatarUrlOf(user, db.origin),
     bio: user.bio || '',
     proBio: d.proBio || '',
     workStatus: user.workStatus ?? 2,

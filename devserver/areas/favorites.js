@@ -1,4 +1,5 @@
 // Favourite professionals: add, remove, check and the paged list.
+const { avatarUrlOf } = require('../lib/util');
 const { helpers } = require('./discovery');
 
 function now() {
@@ -25,7 +26,7 @@ module.exports = {
           return {
             professionalId: u.id,
             nickname: u.nickname || '',
-            avatarUrl: u.avatarUrl || '',
+            avatarUrl: avatarUrlOf(u, db.origin),
             bio: u.bio || '',
             positiveRate: helpers.reviewStats(db, u.id).positiveRate,
             startingPricePer15Min: helpers.startingPrice(d.pricing),

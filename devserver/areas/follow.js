@@ -1,4 +1,5 @@
 // Following users: follow, unfollow, checks and the two paged lists.
+const { avatarUrlOf } = require('../lib/util');
 const { helpers } = require('./discovery');
 
 function now() {
@@ -19,7 +20,7 @@ function toFollowUser(db, user) {
   return {
     userId: user.id,
     nickname: user.nickname || '',
-    avatarUrl: user.avatarUrl || '',
+    avatarUrl: avatarUrlOf(user, db.origin),
     avatar: user.avatar || '',
     isProfessional: pro ? 2 : 0,
     accountId: user.accountId || null,

@@ -1,11 +1,12 @@
 'use strict';
 /**
  * Chat credentials and the server's side of conversations.
- * The user-sig is deliberately fake: nothing here can sign in to a real chat service.
+ * The user-sig is a random text of the stand-in, one per sign-in: nothing here can sign in to a
+ * real chat service.
  */
 const { toId } = require('../lib/util');
-const { userSigFor } = require('../realtime/hub');
-const orders = require('./orders');
+const { issueUserSig } = require('../realtime/hub');
+const sessions = require('./serviceSessions');
 
 const FREE_MESSAGES = 3;
 /** The stand-in chat service's application id (any positive number; nothing checks it). */
@@ -34,6 +35,8 @@ module.exports = {
     db.quotas = new Map();
     /** user id -> peer ids the user has chatted with */
     db.conversations = new Map();
+    /** chat signature -> { userId, token } of the sign-in it was issued to */
+    db.userSigs = new Map();
   },
   register(router) {
     router.get('/api/v1/im/user-sig', (ctx) => {
@@ -41,7 +44,7 @@ module.exports = {
       return {
         sdkAppId: SDK_APP_ID,
         userId: String(user.id),
-        userSig: userSigFor(user.id),
+        userSig: issueUserSig(ctx.db, user.id, ctx.token),
       };
     });
 
@@ -54,7 +57,7 @@ module.exports = {
         .map((peer) => ({
           professionalId: peer.id,
           professionalName: peer.nickname,
-          professionalAvatar: peer.avatarUrl || (peer.avatar ? ctx.fileUrl(peer.avatar) : ''),
+          professionalAvatar: ctx.avatarUrl(peer),
         }));
     });
 
@@ -87,13 +90,13 @@ module.exports = {
       return {
         peer: {
           nickname: peer.nickname,
-          avatarUrl: peer.avatarUrl || (peer.avatar ? ctx.fileUrl(peer.avatar) : ''),
+          avatarUrl: ctx.avatarUrl(peer),
           avatar: peer.avatar || '',
           isProfessional: peer.isProfessional === 1,
         },
         quota: { ...quotaOf(ctx.db, user.id, peer.id) },
-        resources: orders.conversationResources(ctx.db, user.id, peer.id),
-        currentService: orders.currentServiceOf(ctx.db, user.id, peer.id),
+        resources: sessions.conversationResources(ctx.db, user.id, peer.id),
+        currentService: sessions.currentServiceOf(ctx.db, user.id, peer.id),
       };
     });
   },

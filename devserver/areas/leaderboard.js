@@ -1,4 +1,5 @@
 'use strict';
+const { avatarUrlOf } = require('../lib/util');
 // Leaderboards of professionals: the contribution board (scores in yuan) and the service board
 // (consulted counts), each with the signed-in user's own standing.
 
@@ -11,7 +12,7 @@ function userSummary(db, userId, fallback) {
   const user = db.users.get(userId);
   return {
     nickname: (user && user.nickname) || fallback.nickname || '',
-    avatarUrl: (user && user.avatarUrl) || '',
+    avatarUrl: avatarUrlOf(user, db.origin),
   };
 }
 

@@ -1,12 +1,99 @@
 'use strict';
 /**
- * WeChat app payments: the prepay of an unpaid order and the payment status that the app polls.
- * The payment itself is "made" in the WeChat stand-in (realtime/payment.js), which confirms
- * the prepay issued here.
+ * WeChat app payments: the prepay of an unpaid order, the payment status that the app polls, and
+ * what a confirmed payment does (`payOrder`). The payment itself is "made" in the WeChat
+ * stand-in (realtime/payment.js), which confirms the prepay issued here.
+ *
+ * A confirmed payment marks the order paid, freezes its price in the professional's ledger and
+ * tells both sides as the platform does: `ORDER_CREATED` in their chat (sent for the customer,
+ * which the professional's chat shows as a new order), and a notice from the platform account to
+ * each ("新订单" to the professional, "购买成功" to the customer).
  */
 const crypto = require('crypto');
 const { toId } = require('../lib/util');
-const { findOrder, settle } = require('./orders');
+const ledger = require('../lib/ledger');
+const { findOrder, markPaid, settle } = require('../lib/orderRecords');
+
+function chatService() {
+  try {
+    return require('../realtime/chat');
+  } catch {
+    return null;
+  }
+}
+
+/** The order's details as the notices and the chat's new-order message carry them. */
+function orderFields(order) {
+  return {
+    price: order.price,
+    serviceName: order.serviceTitle,
+    duration: order.serviceType === 3 ? null : order.duration,
+    packageMinutes: order.serviceType === 3 ? order.packageMinutes : null,
+    packageDays: order.serviceType === 4 ? order.validityDays : null,
+    createTime: order.createTime,
+    orderNo: order.orderNo,
+    orderId: order.id,
+  };
+}
+
+function announce(db, hub, order) {
+  const chat = chatService();
+  if (!chat || !hub) return;
+  const sendSafely = (what, send) => {
+    try {
+      send();
+    } catch (err) {
+      console.warn(`[devserver] ${what} not delivered:`, err && err.message);
+    }
+  };
+  const fields = orderFields(order);
+  sendSafely('order message', () =>
+    chat.deliverMessage(db, hub, {
+      from: String(order.customerId),
+      to: String(order.professionalId),
+      type: 'MSG_CUSTOM',
+      payload: {
+        data: JSON.stringify({
+          type: 'ORDER_CREATED',
+          orderId: order.id,
+          orderNo: order.orderNo,
+          customerId: order.customerId,
+          professionalId: order.professionalId,
+          serviceType: order.serviceType,
+          serviceName: order.serviceTitle,
+          price: order.price,
+          duration: order.duration,
+          packageMinutes: order.packageMinutes,
+          createTime: order.createTime,
+        }),
+        description: '新订单',
+        extension: '',
+      },
+    }),
+  );
+  sendSafely('order notice', () =>
+    chat.sendPlatformNotice(db, hub, order.professionalId, 'ORDER_CREATED', {
+      message: `客户已购买「${order.serviceTitle}」，请及时处理。`,
+      data: fields,
+    }),
+  );
+  sendSafely('purchase notice', () =>
+    chat.sendPlatformNotice(db, hub, order.customerId, 'PURCHASE_SUCCESS', {
+      message: `您已成功购买「${order.serviceTitle}」。`,
+      data: fields,
+    }),
+  );
+}
+
+/** A confirmed payment of an unpaid order (nothing for an order already paid or closed). */
+function payOrder(db, hub, orderId, now = Date.now()) {
+  const before = findOrder(db, orderId);
+  if (!before || before.status !== 0) return before;
+  const order = markPaid(db, orderId, now);
+  ledger.orderPaid(db, order);
+  announce(db, hub, order);
+  return order;
+}
 
 /** The payment status the app polls: 0 waiting, 1 to 4 paid (the order's state), 5 closed unpaid. */
 function payStatusOf(order) {
@@ -28,6 +115,7 @@ function orderOfQuery(ctx) {
 
 module.exports = {
   payStatusOf,
+  payOrder,
   seed(db) {
     /** prepayId -> { orderId, userId } */
     db.prepays = new Map();

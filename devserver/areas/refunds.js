@@ -2,9 +2,13 @@
 /**
  * Refund requests: the customer asks (refundable amounts first), the professional who gave the
  * service agrees or rejects. The order concerned carries the request's status in `refundStatus`
- * and becomes refunded (status 5) once a refund succeeds.
+ * and becomes refunded (status 5) once a refund succeeds; the refund is paid through the ledger
+ * and the platform tells the customer the decision. A request sent to the platform waits for
+ * POST /__dev/refunds/:refundId/decide {agree: true} or {agree: false, handleRemark}.
  */
 const { nowText, isNonEmptyText } = require('../lib/util');
+const ledger = require('../lib/ledger');
+const { notify } = require('../lib/notify');
 const {
   addOrder,
   allOrders,
@@ -158,6 +162,48 @@ function setOrderRefund(db, refund) {
   }
 }
 
+/** The platform's notice of a decision to the customer. */
+function noticeOfDecision(ctx, refund) {
+  const agreed = refund.status === 4;
+  const data = agreed
+    ? {
+        refundAmount: refund.refundAmount,
+        refundType: refund.refundType === 1 ? 'FULL' : 'REMAINING',
+        orderId: refund.orderId,
+      }
+    : { canAppeal: refund.appealFlag !== 1, orderId: refund.orderId };
+  const fields = agreed
+    ? { message: `您的退款 ¥${refund.refundAmount} 已退回余额。`, data }
+    : { message: `您的退款申请未通过：${refund.handleRemark}`, data };
+  notify(ctx, refund.customerId, agreed ? 'REFUND_SUCCESS' : 'REFUND_REJECTED', fields);
+}
+
+/**
+ * Decides an open request (the professional's, or the platform's through the test control):
+ * agreeing pays the refund out of the ledger, refusing needs a reason; the customer is told.
+ */
+function decideRefund(ctx, refund, body) {
+  if (refund.status !== 0) throw ctx.fail(40000, '该退款申请已处理');
+  if (body.agree === true) {
+    refund.status = 4;
+    refund.handleTime = nowText();
+    refund.refundTime = refund.handleTime;
+  } else if (body.agree === false) {
+    const remark = typeof body.handleRemark === 'string' ? body.handleRemark.trim() : '';
+    if (!remark) throw ctx.fail(40000, '请填写拒绝理由');
+    if (textLength(remark) > 500) throw ctx.fail(40000, '拒绝理由最多 500 字');
+    refund.status = 2;
+    refund.handleRemark = remark;
+    refund.handleTime = nowText();
+  } else {
+    throw ctx.fail(40000, '请求参数错误');
+  }
+  setOrderRefund(ctx.db, refund);
+  if (refund.status === 4)
+    ledger.refundPaid(ctx.db, findOrder(ctx.db, refund.orderId), refund.refundAmount);
+  noticeOfDecision(ctx, refund);
+}
+
 /** Adds a refund request as a customer would have sent it (seeds and tests). */
 function addRefund(db, fields) {
   const refund = {
@@ -308,22 +354,16 @@ module.exports = {
     router.post('/api/v1/refunds/:refundId/handle', (ctx) => {
       const refund = receivedRefund(ctx);
       const body = ctx.body && typeof ctx.body === 'object' ? ctx.body : {};
-      if (refund.status !== 0) throw ctx.fail(40000, '该退款申请已处理');
-      if (body.agree === true) {
-        refund.status = 4;
-        refund.handleTime = nowText();
-        refund.refundTime = refund.handleTime;
-      } else if (body.agree === false) {
-        const remark = typeof body.handleRemark === 'string' ? body.handleRemark.trim() : '';
-        if (!remark) throw ctx.fail(40000, '请填写拒绝理由');
-        if (textLength(remark) > 500) throw ctx.fail(40000, '拒绝理由最多 500 字');
-        refund.status = 2;
-        refund.handleRemark = remark;
-        refund.handleTime = nowText();
-      } else {
-        throw ctx.fail(40000, '请求参数错误');
-      }
-      setOrderRefund(ctx.db, refund);
+      decideRefund(ctx, refund, body);
+      return null;
+    });
+
+    // The platform's decision on a request sent to it: {agree: true} or {agree: false, handleRemark}.
+    router.post('/__dev/refunds/:refundId/decide', (ctx) => {
+      const id = idValue(ctx, ctx.params.refundId);
+      const refund = ctx.db.refunds.find((r) => r.id === id && r.applyTarget === 2);
+      if (!refund) throw ctx.fail(40400, '退款申请不存在');
+      decideRefund(ctx, refund, ctx.body && typeof ctx.body === 'object' ? ctx.body : {});
       return null;
     });
   },

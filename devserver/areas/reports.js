@@ -1,6 +1,13 @@
 'use strict';
-/** Reports of users to the platform: kept for the platform's review, never shown back. */
-const { isPhone, nowText } = require('../lib/util');
+/**
+ * Reports of users to the platform: kept for the platform's review, never shown back but in the
+ * platform's notices to the reporter: "举报已受理" at once, then the outcome once decided by
+ *   POST /__dev/reports/:reportId/resolve {rejected?: boolean, message?}
+ * ("已驳回" when rejected, else "已处理").
+ */
+const { isPhone, nowText, toId } = require('../lib/util');
+const { notify } = require('../lib/notify');
+
 const { idValue, ownUploads, textLength } = require('../lib/afterSales');
 
 const REASON_TYPES = ['FRAUD', 'ABUSE', 'ILLEGAL', 'OTHER'];
@@ -25,8 +32,9 @@ module.exports = {
         throw ctx.fail(40000, '请输入正确的手机号');
       }
       const evidenceUrls = ownUploads(ctx, body.evidenceUrls, 'complaint');
+      const id = db.nextId('report');
       db.reports.push({
-        id: db.nextId('report'),
+        id,
         reporterId: user.id,
         targetUserId,
         reasonType: body.reasonType,
@@ -35,6 +43,31 @@ module.exports = {
         evidenceUrls,
         status: 0,
         createTime: nowText(),
+      });
+      notify(ctx, user.id, 'REPORT_ACCEPTED', {
+        message: '您的举报已受理，我们会尽快核实。',
+        data: null,
+      });
+      return null;
+    });
+
+    router.post('/__dev/reports/:reportId/resolve', (ctx) => {
+      const id = toId(ctx.params.reportId);
+      const report = id === null ? null : ctx.db.reports.find((r) => r.id === id);
+      if (!report) throw ctx.fail(40400, '举报不存在');
+      if (report.status !== 0) throw ctx.fail(40000, '该举报已处理');
+      const body = ctx.body && typeof ctx.body === 'object' ? ctx.body : {};
+      const rejected = body.rejected === true;
+      report.status = rejected ? 2 : 1;
+      const message =
+        typeof body.message === 'string' && body.message.trim()
+          ? body.message.trim()
+          : rejected
+            ? '经核实，您举报的内容未发现违规。'
+            : '经核实，您举报的内容确有违规，平台已作出处理。';
+      notify(ctx, report.reporterId, 'REPORT_RESULT', {
+        message,
+        data: { status: rejected ? '已驳回' : '已处理' },
       });
       return null;
     });

@@ -1,6 +1,7 @@
 'use strict';
 // Hot services of discovery and the professionals' own service records (the older per-service
 // model). Services point at consultants of db.users by professionalId.
+const { avatarUrlOf } = require('../lib/util');
 const { helpers } = require('./discovery');
 
 const PAGE_SIZE = 20;
@@ -8,7 +9,7 @@ const PAGE_SIZE = 20;
 function professionalOf(db, id) {
   const user = db.users.get(id);
   return user
-    ? { id: user.id, nickname: user.nickname || '', avatarUrl: user.avatarUrl || '' }
+    ? { id: user.id, nickname: user.nickname || '', avatarUrl: avatarUrlOf(user, db.origin) }
     : null;
 }
 

@@ -6,6 +6,8 @@
  *   POST /__dev/profile/:userId/approve          the profile change under review comes into force
  *   POST /__dev/profile/:userId/reject {reason}  the profile change is refused
  */
+const ledger = require('../lib/ledger');
+const { notify } = require('../lib/notify');
 const {
   FIXED_SMS_CODE,
   isNonEmptyText,
@@ -41,7 +43,12 @@ module.exports = {
       })),
     );
 
-    router.get('/api/v1/users/me', (ctx) => userWithUrls(ctx, ctx.requireUser()));
+    router.get('/api/v1/users/me', (ctx) => {
+      const user = ctx.requireUser();
+      // The money figures are the ledger's, completed orders settled first.
+      ledger.settleCompleted(ctx.db);
+      return userWithUrls(ctx, user);
+    });
 
     router.put('/api/v1/users/me', (ctx) => {
       const user = ctx.requireUser();
@@ -94,6 +101,10 @@ module.exports = {
         user.avatarUrl = '';
       }
       user.profileAudit = null;
+      notify(ctx, user.id, 'PROFILE_AUDIT_APPROVED', {
+        message: '您提交的资料变更已生效。',
+        data: null,
+      });
       return null;
     });
 
@@ -103,6 +114,10 @@ module.exports = {
       if (!audit || audit.auditStatus !== 0) ctx.fail(40000, '没有待审核的资料');
       const reason = ctx.body && typeof ctx.body.reason === 'string' ? ctx.body.reason : '';
       Object.assign(audit, { auditStatus: 2, auditReason: reason, updateTime: nowText() });
+      notify(ctx, user.id, 'PROFILE_AUDIT_REJECTED', {
+        message: reason ? `您提交的资料变更未通过审核：${reason}` : '您提交的资料变更未通过审核。',
+        data: null,
+      });
       return null;
     });
 

@@ -1,11 +1,7 @@
 'use strict';
 /**
- * Wallets: each user's balance movements (the ledger) and the totals of a professional.
- *
- *   db.walletTransactions: Map user id -> movements, oldest first
- *     { id, accountType (1 frozen, 2 withdrawable), bizType (1 purchase, 2 refund,
- *       3 settlement out, 4 settlement in, 5 withdrawal), direction (1 in, 2 out),
- *       amount, balanceAfter (yuan), createTime, remark, orderNo }
+ * Wallets: each user's balance movements (the ledger, lib/ledger.js) and the balances and income
+ * worked out from it, which the wallet summary and the signed-in user's record both give.
  *
  * The ledger is served newest first, twenty a page unless asked otherwise. The sample
  * professional (501) has a ledger of several pages; `addTransaction(db, userId, fields)` adds one
@@ -13,6 +9,7 @@
  * reply waits for the promise, and a text it resolves to is sent back as a business error.
  */
 const { nowText } = require('../lib/util');
+const ledger = require('../lib/ledger');
 
 const ACCOUNT_TYPE_DESC = { 1: '冻结账户', 2: '可提现账户' };
 const BIZ_TYPE_DESC = { 1: '购买', 2: '退款', 3: '结算转出', 4: '结算转入', 5: '提现' };
@@ -77,7 +74,16 @@ function proSteps() {
     const fen = i % 5 === 0 ? 128880 : 1980 + i * 150;
     steps.push({ accountType: 1, bizType: 1, direction: 1, fen, orderNo });
     if (i % 4 === 0) {
-      steps.push({ accountType: 1, bizType: 2, direction: 2, fen, orderNo, remark: '用户退款' });
+      // The last of them is refunded but for ¥120, which stays frozen until it is settled.
+      const refunded = i === 16 ? fen - 12000 : fen;
+      steps.push({
+        accountType: 1,
+        bizType: 2,
+        direction: 2,
+        fen: refunded,
+        orderNo,
+        remark: '用户退款',
+      });
     } else {
       steps.push({ accountType: 1, bizType: 3, direction: 2, fen, orderNo });
       steps.push({ accountType: 2, bizType: 4, direction: 1, fen, orderNo, remark: '订单结算' });
@@ -143,6 +149,8 @@ module.exports = {
         24,
       ),
     );
+    // The samples' balances are what their ledgers add up to.
+    for (const userId of db.walletTransactions.keys()) ledger.refreshUser(db, userId);
   },
   register(router) {
     router.get('/api/v1/wallet/transactions', async (ctx) => {
@@ -151,6 +159,7 @@ module.exports = {
         const verdict = await ctx.db.ledgerGate({ ...ctx.query });
         if (typeof verdict === 'string') ctx.fail(50000, verdict);
       }
+      ledger.settleCompleted(ctx.db);
       const accountType = filterOf(ctx, 'accountType', [1, 2]);
       const bizType = filterOf(ctx, 'bizType', [1, 2, 3, 4, 5]);
       const page = ctx.query.page === undefined ? 1 : positiveInt(ctx.query.page);
@@ -169,6 +178,7 @@ module.exports = {
 
     router.get('/api/v1/wallet/summary', (ctx) => {
       const user = ctx.requireUser();
+      ledger.settleCompleted(ctx.db);
       return {
         withdrawableBalance: user.walletBalance || 0,
         frozenBalance: user.frozenBalance || 0,

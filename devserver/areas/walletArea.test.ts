@@ -68,8 +68,9 @@ describe('the ledger on the stand-in', () => {
     await signIn(1);
     const mine = await walletApi.getTransactions({ page: 1, pageSize: 20 });
     expect(mine.records).toHaveLength(1);
+    // The customer's balance is the one refund in that ledger.
     expect(await walletApi.getSummary()).toEqual({
-      withdrawableBalance: 0,
+      withdrawableBalance: 29.8,
       frozenBalance: 0,
       totalIncome: 0,
     });

@@ -36,11 +36,24 @@ function publicUser(user) {
   return copy;
 }
 
+/**
+ * The display URL of a user's avatar, the same in every reply and chat profile: the record's own
+ * URL, else the stand-in's picture of its stored object name (served under /__dev/files/), else ''.
+ */
+function avatarUrlOf(user, origin) {
+  if (!user) return '';
+  if (typeof user.avatarUrl === 'string' && user.avatarUrl) return user.avatarUrl;
+  if (typeof user.avatar === 'string' && user.avatar) {
+    return `${origin || ''}/__dev/files/${encodeURIComponent(user.avatar)}`;
+  }
+  return '';
+}
+
 /** A user record for a reply, with display URLs worked out for stored object names. */
 function userWithUrls(ctx, user) {
   const out = publicUser(user);
   if (!out) return null;
-  if (!out.avatarUrl && out.avatar) out.avatarUrl = ctx.fileUrl(out.avatar);
+  out.avatarUrl = ctx.avatarUrl ? ctx.avatarUrl(user) : avatarUrlOf(user, ctx.origin);
   if (out.profileAudit && !out.profileAudit.avatarUrl && out.profileAudit.avatar) {
     out.profileAudit.avatarUrl = ctx.fileUrl(out.profileAudit.avatar);
   }
@@ -72,6 +85,7 @@ module.exports = {
   FIXED_SMS_CODE,
   isPhone,
   isNonEmptyText,
+  avatarUrlOf,
   toId,
   newToken,
   publicUser,

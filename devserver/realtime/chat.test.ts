@@ -1,88 +1,10 @@
 import http from 'http';
-import WebSocket from 'ws';
 
-import { setupDevServer } from '@/test/devServer';
+import { CUSTOM, CUSTOMER, PRO, TEXT, person, server, text } from './chatKit';
 
-const server = setupDevServer();
-const { userSigFor } = jest.requireActual('./hub') as { userSigFor(id: number | string): string };
 const { deliverMessage } = jest.requireActual('./chat') as {
   deliverMessage(db: unknown, hub: unknown, message: Record<string, unknown>): any;
 };
-
-const CUSTOMER = 1;
-const PRO = 501;
-const TEXT = 'TIMTextElem';
-const CUSTOM = 'TIMCustomElem';
-
-interface Person {
-  call(op: string, args?: unknown, svc?: string): Promise<any>;
-  /** Events received so far, as "event" -> data list. */
-  events: { event: string; data: any }[];
-  next(event: string): Promise<any>;
-  close(): void;
-}
-
-const open: WebSocket[] = [];
-
-/** A raw socket of the realtime hub, signed in (hub auth + chat login) unless told not to. */
-async function person(userId: number, { login = true } = {}): Promise<Person> {
-  const ws = new WebSocket(`${server.current.url.replace(/^http/, 'ws')}/__ws`);
-  open.push(ws);
-  await new Promise((resolve, reject) => {
-    ws.once('open', resolve);
-    ws.once('error', reject);
-  });
-  let id = 0;
-  const pending = new Map<number, { resolve(v: unknown): void; reject(e: unknown): void }>();
-  const events: { event: string; data: any }[] = [];
-  const waiters: { event: string; resolve(v: unknown): void }[] = [];
-  ws.on('message', (raw) => {
-    const frame = JSON.parse(String(raw));
-    if (typeof frame.id === 'number' && pending.has(frame.id)) {
-      const p = pending.get(frame.id)!;
-      pending.delete(frame.id);
-      if (frame.ok) p.resolve(frame.data);
-      else p.reject(Object.assign(new Error(frame.message), { code: frame.code }));
-      return;
-    }
-    if (frame.svc === 'chat') {
-      const waiter = waiters.findIndex((w) => w.event === frame.event);
-      if (waiter >= 0) waiters.splice(waiter, 1)[0].resolve(frame.data);
-      else events.push({ event: frame.event, data: frame.data });
-    }
-  });
-  const p: Person = {
-    events,
-    call(op, args = {}, svc = 'chat') {
-      id += 1;
-      const mine = id;
-      return new Promise((resolve, reject) => {
-        pending.set(mine, { resolve, reject });
-        ws.send(JSON.stringify({ id: mine, svc, op, args }));
-      });
-    },
-    next(event) {
-      const at = events.findIndex((e) => e.event === event);
-      if (at >= 0) return Promise.resolve(events.splice(at, 1)[0].data);
-      return new Promise((resolve) => waiters.push({ event, resolve }));
-    },
-    close: () => ws.close(),
-  };
-  await p.call('auth', { userID: String(userId), userSig: userSigFor(userId) }, 'hub');
-  if (login) await p.call('login');
-  return p;
-}
-
-afterEach(() => {
-  open.splice(0).forEach((ws) => ws.terminate());
-});
-
-const text = (to: number | string, value: string, extra = {}) => ({
-  to: String(to),
-  type: TEXT,
-  payload: { text: value },
-  ...extra,
-});
 
 describe('chat service', () => {
   it('delivers a stored text live, seen from each side, and keeps it in both histories', async () => {
@@ -241,66 +163,90 @@ describe('chat service', () => {
   });
 });
 
-/** The notices test control: a plain POST, as a browser test sends it. */
-function postNotice(userId: number | string, body: unknown): Promise<{ code: number }> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      `${server.current.url}/__dev/notifications/${userId}`,
-      { method: 'POST', headers: { 'Content-Type': 'application/json' } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
-      },
-    );
-    req.on('error', reject);
-    req.end(JSON.stringify(body));
-  });
-}
+describe('one chat session per user', () => {
+  it('pushes the older session out when the same user logs in again', async () => {
+    const first = await person(CUSTOMER);
+    const second = await person(CUSTOMER);
+    await expect(first.next('kicked')).resolves.toEqual({ reason: 'multipleAccount' });
 
-describe('platform notices', () => {
-  it('seeds read notices for the sample accounts, dated in the past', async () => {
-    const customer = await person(CUSTOMER);
-    expect((await customer.call('login')).totalUnreadCount).toBe(0);
-    const { messageList } = await customer.call('getMessageList', {
-      conversationID: 'C2Cadministrator',
+    const pro = await person(PRO);
+    await pro.call('sendMessage', text(CUSTOMER, '还在吗'));
+    const [received] = await second.next('message');
+    expect(received.payload.text).toBe('还在吗');
+    expect(first.events.filter((e) => e.event === 'message')).toEqual([]);
+    await expect(first.call('sendMessage', text(PRO, 'x'))).rejects.toMatchObject({
+      code: 70003,
     });
-    const kinds = messageList.map((m: any) => JSON.parse(m.payload.data).notificationType);
-    expect(kinds).toEqual(['ADMIN_MESSAGE', 'PURCHASE_SUCCESS', 'REFUND_SUCCESS']);
-    const times = messageList.map((m: any) => m.time);
-    expect([...times].sort()).toEqual(times);
-    expect(times[2]).toBeLessThan(Date.now() / 1000 - 3600);
-  });
-
-  it.each([
-    ['REPORT_RESULT', { data: { status: '已驳回' } }],
-    ['REFUND_SUCCESS', { data: { refundAmount: 99.5, refundType: 'FULL', orderId: 12 } }],
-    ['ADMIN_MESSAGE', { title: '平台公告' }],
-  ])('posts a %s notice through the test control, live and unread', async (kind, expected) => {
-    const customer = await person(CUSTOMER);
-    customer.events.length = 0;
-    expect((await postNotice(CUSTOMER, { kind })).code).toBe(10000);
-    const [live] = await customer.next('message');
-    expect(live).toMatchObject({ from: 'administrator', conversationID: 'C2Cadministrator' });
-    expect(JSON.parse(live.payload.data)).toMatchObject({
-      type: 'SYSTEM_NOTIFICATION',
-      notificationType: kind,
-      ...expected,
+    await expect(first.call('getMessageList', { conversationID: 'C2C501' })).rejects.toMatchObject({
+      code: 70003,
     });
-    await expect(customer.next('unread')).resolves.toBe(1);
+
+    // Logging in again takes the account back.
+    await first.call('login');
+    await expect(second.next('kicked')).resolves.toEqual({ reason: 'multipleAccount' });
   });
 
-  it('posts the plain order notice and refuses an unknown kind or user', async () => {
-    const post = postNotice;
+  it('leaves other users and a repeated login of the same socket alone', async () => {
     const customer = await person(CUSTOMER);
-    customer.events.length = 0;
-    await post(CUSTOMER, { kind: 'ORDER_NOTIFICATION', fields: { description: '订单已完成' } });
-    const [live] = await customer.next('message');
-    expect(live.payload).toMatchObject({ description: '订单已完成' });
-    expect(JSON.parse(live.payload.data).type).toBe('ORDER_NOTIFICATION');
+    await person(PRO);
+    await customer.call('login');
+    await customer.call('sendMessage', text(PRO, 'ok'));
+    expect(customer.events.map((e) => e.event)).not.toContain('kicked');
+  });
+});
 
-    expect((await post(CUSTOMER, { kind: 'NOPE' })).code).toBe(40000);
-    expect((await post(999, { kind: 'ADMIN_MESSAGE' })).code).toBe(40400);
-    expect((await post('1;x', { kind: 'ADMIN_MESSAGE' })).code).toBe(40400);
+describe('reconnecting', () => {
+  it('hands a login that names the last sequence seen the stored messages it missed', async () => {
+    const customer = await person(CUSTOMER, { login: false });
+    const { sequence } = await customer.call('login');
+    expect(Number.isSafeInteger(sequence)).toBe(true);
+    customer.close();
+    const pro = await person(PRO);
+    await pro.call('sendMessage', text(CUSTOMER, '第一条'));
+    await pro.call('sendMessage', { ...text(CUSTOMER, '只发在线'), onlineUserOnly: true });
+    await pro.call('sendMessage', text(CUSTOMER, '第二条'));
+
+    const back = await person(CUSTOMER, { login: false });
+    const reply = await back.call('login', { since: sequence });
+    expect(
+      reply.missedMessages.map((m: any) => [m.flow, m.conversationID, m.payload.text]),
+    ).toEqual([
+      ['in', 'C2C501', '第一条'],
+      ['in', 'C2C501', '第二条'],
+    ]);
+    expect(reply.sequence).toBe(reply.missedMessages[1].sequence);
+    expect((await back.call('login', { since: reply.sequence })).missedMessages).toEqual([]);
+    expect(await back.call('login')).not.toHaveProperty('missedMessages');
+  });
+});
+
+describe('avatars', () => {
+  it('gives a user the same picture in the chat as in the REST replies, and serves it', async () => {
+    const customer = await person(CUSTOMER);
+    const [profile] = await customer.call('getUserProfile', { userIDList: ['501'] });
+    const rest = await new Promise<any>((resolve, reject) => {
+      http
+        .get(`${server.current.url}/api/v1/users/501`, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
+        })
+        .on('error', reject);
+    });
+    expect(profile.avatar).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/__dev\/files\//);
+    expect(rest.data.avatarUrl).toBe(profile.avatar);
+    const pro = await person(PRO);
+    await pro.call('sendMessage', text(CUSTOMER, '你好'));
+    const [live] = await customer.next('message');
+    expect(live.avatar).toBe(profile.avatar);
+    const status = await new Promise<number>((resolve, reject) => {
+      http
+        .get(profile.avatar, (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        })
+        .on('error', reject);
+    });
+    expect(status).toBe(200);
   });
 });

@@ -10,7 +10,8 @@
  *                     { svc, event, data }            an event pushed to the client
  *
  * The hub itself answers { svc: 'hub', op: 'auth', args: { userID, userSig } }, which binds the
- * socket to a user (the chat credentials that GET /api/v1/im/user-sig issued). Every other
+ * socket to a user (the chat credentials that GET /api/v1/im/user-sig issued: a random signature
+ * per sign-in, good while that sign-in lasts). Every other
  * request goes to the service named by `svc`: a file of devserver/realtime/ (not hub.js) that
  * exports
  *
@@ -24,6 +25,7 @@
  * Ops run only on an authenticated socket unless listed in `publicOps`. REST handlers reach the
  * hub as `ctx.state.realtime` (for example to push the platform's messages to a user).
  */
+const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 const { WebSocketServer } = require('ws');
@@ -49,9 +51,32 @@ function loadServices() {
     .map((f) => require(path.join(__dirname, f)));
 }
 
-/** The chat signature the stand-in issues for a user id (see areas/im.js). */
-function userSigFor(userId) {
-  return `FAKE-DEV-USERSIG-${userId}-not-a-real-credential`;
+function userSigs(db) {
+  if (!(db.userSigs instanceof Map)) db.userSigs = new Map();
+  return db.userSigs;
+}
+
+/**
+ * The chat signature of one sign-in (`token`, the REST session) of a user: random, the same for
+ * every ask of that sign-in, and void once the sign-in ends. Tests may issue one without a token.
+ */
+function issueUserSig(db, userId, token = null) {
+  const sigs = userSigs(db);
+  if (token) {
+    for (const [sig, entry] of sigs) {
+      if (entry.token === token && entry.userId === userId) return sig;
+    }
+  }
+  const sig = `dev-usersig-${crypto.randomBytes(24).toString('hex')}`;
+  sigs.set(sig, { userId, token });
+  return sig;
+}
+
+/** Whether `sig` is a signature the server issued to this user, for a sign-in still open. */
+function checkUserSig(db, userId, sig) {
+  const entry = typeof sig === 'string' ? userSigs(db).get(sig) : undefined;
+  if (!entry || entry.userId !== userId) return false;
+  return entry.token === null || db.sessions.get(entry.token) === userId;
 }
 
 function createHub(state) {
@@ -66,12 +91,32 @@ function createHub(state) {
 
   const hub = {
     services,
-    /** Pushes an event to every open socket of a user; resolves how many received it. */
-    emit(userId, svc, event, data) {
+    /**
+     * Pushes an event to the open sockets of a user (those `only(conn)` accepts, when given);
+     * gives how many received it.
+     */
+    emit(userId, svc, event, data, only) {
       const conns = byUser.get(Number(userId));
       if (!conns) return 0;
-      for (const conn of conns) send(conn, { svc, event, data });
-      return conns.size;
+      let reached = 0;
+      for (const conn of conns) {
+        if (only && !only(conn)) continue;
+        send(conn, { svc, event, data });
+        reached += 1;
+      }
+      return reached;
+    },
+    /** The authenticated sockets of a user. */
+    connectionsOf(userId) {
+      return [...(byUser.get(Number(userId)) || [])];
+    },
+    /** This server's own address, for the URLs that services hand out. */
+    get origin() {
+      return state.origin || '';
+    },
+    /** Drops every socket of a user, as a lost network would (tests of reconnecting). */
+    disconnect(userId) {
+      for (const conn of hub.connectionsOf(userId)) conn.ws.terminate();
     },
     /** Whether the user has an authenticated socket open. */
     isOnline(userId) {
@@ -114,7 +159,9 @@ function createHub(state) {
       if (svc === 'hub' && op === 'auth') {
         const userId = Number(args && args.userID);
         const user = Number.isSafeInteger(userId) ? state.db.users.get(userId) : null;
-        if (!user || !args || args.userSig !== userSigFor(userId)) hubFail(70001, 'userSig 无效');
+        if (!user || !args || !checkUserSig(state.db, userId, args.userSig)) {
+          hubFail(70001, 'userSig 无效');
+        }
         bind(conn, userId);
         data = { userID: String(userId) };
       } else if (svc === 'hub' && op === 'logout') {
@@ -182,4 +229,4 @@ function createHub(state) {
   return { hub, handleUpgrade, seedServices: (db) => services.forEach((s) => s.seed?.(db)) };
 }
 
-module.exports = { createHub, userSigFor, WS_PATH };
+module.exports = { createHub, issueUserSig, checkUserSig, WS_PATH };

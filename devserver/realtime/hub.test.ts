@@ -4,7 +4,10 @@ import { configureRealtime, getRealtime, resetRealtime } from '@/core/realtime/s
 import { setupDevServer } from '@/test/devServer';
 
 const server = setupDevServer();
-const { userSigFor } = jest.requireActual('./hub') as { userSigFor(id: number): string };
+const { issueUserSig } = jest.requireActual('./hub') as {
+  issueUserSig(db: unknown, id: number): string;
+};
+const userSigFor = (userId: number) => issueUserSig(server.current.state.db, userId);
 
 beforeEach(() => {
   configureRealtime({
@@ -22,6 +25,27 @@ describe('realtime hub', () => {
     const userId = [...server.current.state.db.users.keys()][0];
     await expect(rt.auth(String(userId), userSigFor(userId))).resolves.toBeUndefined();
     expect(rt.signedIn).toBe(true);
+  });
+
+  it('opens the socket for its own pages and callers that are no page, never for other sites', async () => {
+    const url = `${server.current.url.replace(/^http/, 'ws')}/__ws`;
+    const outcome = (origin?: string) =>
+      new Promise<string>((resolve) => {
+        const ws = new WebSocket(url, origin ? { origin } : {});
+        ws.once('open', () => {
+          ws.terminate();
+          resolve('open');
+        });
+        ws.once('unexpected-response', (_req, res) => {
+          resolve(String(res.statusCode));
+          ws.terminate();
+        });
+        ws.once('error', () => resolve('error'));
+      });
+    expect(await outcome('http://evil.example')).toBe('403');
+    expect(await outcome('http://localhost:1')).toBe('403');
+    expect(await outcome(server.current.url)).toBe('open');
+    expect(await outcome()).toBe('open');
   });
 
   it('refuses unknown operations and service calls before sign-in with a clear error', async () => {

@@ -9,18 +9,14 @@ import { RemoteImage } from '@/components/RemoteImage';
 import { bannerApi } from '@/core/api';
 import type { Banner } from '@/core/api/types';
 import { theme } from '@/core/theme';
-
-import { logFailure } from './logFailure';
+import { logFailure } from '@/core/utils/log';
 import PageHeader from '@/components/PageHeader';
-import { readId } from './pageRoute';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+import { readRouteId } from '@/core/utils/ids';
+import { stringOf } from '@/core/utils/text';
 
 /** The banner's time text as the server sends it, or nothing when it is empty. */
 export function createTimeText(banner: Partial<Banner> | null | undefined): string | null {
-  const value = text(banner?.createTime);
+  const value = stringOf(banner?.createTime);
   return value !== '' ? value : null;
 }
 
@@ -28,7 +24,7 @@ export function createTimeText(banner: Partial<Banner> | null | undefined): stri
 export default function BannerDetailScreen() {
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams();
-  const id = readId(params.id);
+  const id = readRouteId(params.id);
   const { width } = useWindowDimensions();
   // The 2:1 picture box is measured once; a rotation keeps it.
   const [box] = useState(() => ({ width, height: Math.round(width * 0.5) }));
@@ -81,9 +77,9 @@ export default function BannerDetailScreen() {
     void load(id);
   };
 
-  const title = text(banner?.title);
+  const title = stringOf(banner?.title);
   const time = createTimeText(banner);
-  const content = text(banner?.content);
+  const content = stringOf(banner?.content);
 
   let body;
   if (loading) {

@@ -12,9 +12,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorMessage } from '@/core/api/client';
+import { errorMessage } from '@/core/utils/errors';
 import type { Review } from '@/core/api/types';
 import { theme } from '@/core/theme';
+import { showAlert } from '@/core/platform/alert';
 
 import { ConsultantReviewsSheet } from './components/ConsultantReviewsSheet';
 import { asList } from './homeData';
@@ -24,7 +25,6 @@ import { ProfileActionBar, ProfileMenu, ProfileTopBar } from './profile/ProfileC
 import { ProfileCover } from './profile/ProfileCover';
 import { useConsultantProfile } from './profile/useConsultantProfile';
 import { shareMessage } from './profileFormat';
-import { showAlert } from '@/core/platform/alert';
 
 /** The public page of one professional. */
 export default function ConsultantProfileScreen() {

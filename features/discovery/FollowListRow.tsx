@@ -3,16 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FollowUser } from '@/core/api/types';
 import { theme } from '@/core/theme';
+import { numberOf } from '@/core/utils/guards';
 
 import { RowAvatar, textOf as text } from './listParts';
 
 /** In a follow-list record a certified professional is marked 2 (the signed-in user uses 1). */
 export const FOLLOW_PROFESSIONAL = 2;
 
-function num(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-}
+const num = (value: unknown): number => numberOf(value) ?? 0;
 
 export function isFollowProfessional(row: Partial<FollowUser>): boolean {
   return num(row.isProfessional) === FOLLOW_PROFESSIONAL;

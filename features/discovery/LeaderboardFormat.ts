@@ -1,4 +1,5 @@
 import { theme } from '@/core/theme';
+import { numberOf } from '@/core/utils/guards';
 
 export type LeaderboardType = 'contribution' | 'service';
 
@@ -31,15 +32,6 @@ export type LeaderboardStanding = LeaderboardFigures & {
   gapToEnter?: number | string | null;
 };
 
-function toNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
-
 /** Whole and two-decimal parts of a non-negative amount, rounded half up to two decimals. */
 function roundedParts(abs: number): [string, string] {
   // Where cents no longer fit a double's exact integers, write the whole number out in full.
@@ -57,7 +49,7 @@ function roundedParts(abs: number): [string, string] {
  * trailing zeros dropped; "0" when there is none. Any finite number is written out in full.
  */
 export function formatAmount(value: unknown): string {
-  const n = toNumber(value);
+  const n = numberOf(value);
   if (n === null) return '0';
   const [whole, fraction] = roundedParts(Math.abs(n));
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');

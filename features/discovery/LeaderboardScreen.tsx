@@ -8,13 +8,13 @@ import { leaderboardApi, userApi } from '@/core/api';
 import type { LeaderboardEntry, LeaderboardResult, User } from '@/core/api/types';
 import { useUserStore } from '@/core/stores/userStore';
 import { theme } from '@/core/theme';
+import { logFailure } from '@/core/utils/log';
+import PageHeader from '@/components/PageHeader';
 
 import { gapText, LEADERBOARD_TABS, primaryValue, type LeaderboardType } from './LeaderboardFormat';
 import { Podium } from './LeaderboardPodium';
 import { RankRow } from './LeaderboardRankRow';
 import { RowAvatar, textOf as text } from './listParts';
-import { logFailure } from './logFailure';
-import PageHeader from '@/components/PageHeader';
 import { openConsultantProfile } from './pageRoute';
 
 const OWN_BAR_SPACE = 88;

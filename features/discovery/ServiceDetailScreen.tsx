@@ -7,15 +7,9 @@ import { Button } from 'react-native-paper';
 
 import { discoverApi, professionalServiceApi } from '@/core/api';
 import { theme } from '@/core/theme';
-
-import { logFailure } from './logFailure';
+import { logFailure } from '@/core/utils/log';
 import PageHeader from '@/components/PageHeader';
-import { readId, readParam } from './pageRoute';
-
-function positiveId(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
-  return readId(value);
-}
+import { readId, readParam, readRouteId } from '@/core/utils/ids';
 
 /** The notice's text for the page that linked here. */
 export function serviceNoticeText(source: string | undefined): string {
@@ -32,14 +26,14 @@ export async function lookUpServiceProfessional(serviceId: number): Promise<numb
   try {
     const reply = await discoverApi.getServiceDetail(serviceId);
     const professional = (reply as { professional?: { id?: unknown } | null } | null)?.professional;
-    const id = positiveId(professional?.id);
+    const id = readId(professional?.id);
     if (id !== null) return id;
   } catch {
     // Falls through to the professional's own record of the service.
   }
   try {
     const reply = await professionalServiceApi.getServiceDetail(serviceId);
-    return positiveId((reply as { professionalId?: unknown } | null)?.professionalId);
+    return readId((reply as { professionalId?: unknown } | null)?.professionalId);
   } catch (e) {
     logFailure('服务详情反查老师失败:', e);
     return null;
@@ -50,8 +44,8 @@ export async function lookUpServiceProfessional(serviceId: number): Promise<numb
 export default function ServiceDetailScreen() {
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams();
-  const givenProfessional = readId(params.professionalId);
-  const serviceId = readId(params.serviceId);
+  const givenProfessional = readRouteId(params.professionalId);
+  const serviceId = readRouteId(params.serviceId);
   const source = readParam(params.source);
 
   // Without a known professional, the service's records are asked who offers it.

@@ -2,6 +2,7 @@ import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react
 
 import { RemoteImage } from '@/components/RemoteImage';
 import { theme } from '@/core/theme';
+import { textOf } from '@/core/utils/text';
 
 /** The pull-to-refresh control of a discovery list, in the primary colour. */
 export function primaryRefresh(refreshing: boolean, onRefresh: () => void) {
@@ -49,10 +50,8 @@ export function RowAvatar({ uri, size = 48 }: { uri?: string | null; size?: numb
   );
 }
 
-/** A field shown as text: a string as it is, a number written out, anything else empty. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
+/** A field shown as text (the core's reader, kept here beside the rows that use it). */
+export { textOf };
 
 const styles = StyleSheet.create({
   footer: { paddingVertical: theme.spacing.base, alignItems: 'center' },

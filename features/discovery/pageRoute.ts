@@ -1,31 +1,14 @@
 import { router } from 'expo-router';
 
+import { readRouteId, readParam, toRouteId } from '@/core/utils/ids';
+
 /**
  * Route helpers of the discovery list and detail pages: query parameters come from outside the
  * app (links, notifications), so every id is checked before it reaches a request or a route.
  */
 
-/** The first text of a query parameter (the router may hand over a list). */
-export function readParam(value: unknown): string | undefined {
-  const first = Array.isArray(value) ? value[0] : value;
-  return typeof first === 'string' ? first : undefined;
-}
-
-/** A query parameter read as an id: only a positive whole number counts, anything else is none. */
-export function readId(value: unknown): number | null {
-  const text = readParam(value)?.trim();
-  if (!text || !/^\d+$/.test(text)) return null;
-  const n = Number(text);
-  return Number.isSafeInteger(n) && n > 0 ? n : null;
-}
-
-/** A server-given id that is about to go into a route: a positive whole number, else none. */
-export function toRouteId(value: unknown): string | null {
-  if (typeof value === 'number') {
-    return Number.isSafeInteger(value) && value > 0 ? String(value) : null;
-  }
-  return readId(value) === null ? null : String(readId(value));
-}
+// The readers live in the core; these names stay for the list pages that import them here.
+export { readParam, readRouteId as readId };
 
 /** Opens a professional's profile. */
 export function openConsultantProfile(id: unknown): void {

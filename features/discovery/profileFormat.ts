@@ -109,11 +109,3 @@ export function shareMessage(profile: Partial<ProfessionalProfile>): string {
   const bio = typeof profile.bio === 'string' ? profile.bio : '';
   return `推荐一位专业顾问：${nickname}${bio !== '' ? `\n${bio}` : ''}`;
 }
-
-/** A route's consultant id: only a positive whole number (as text) is accepted. */
-export function parseConsultantId(value: unknown): number | null {
-  const text = Array.isArray(value) ? value[0] : value;
-  if (typeof text !== 'string' || !/^\d+$/.test(text.trim())) return null;
-  const id = Number(text.trim());
-  return Number.isSafeInteger(id) && id > 0 ? id : null;
-}

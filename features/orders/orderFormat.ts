@@ -1,15 +1,7 @@
 /** Reading and writing of the order screens' values. */
 
-/**
- * The order id of a route query: a positive whole number in decimal digits, else none. Route
- * queries come from links and notifications, so "1.5", "-3", "1e3" or "0x10" name no order.
- */
-export function parseOrderId(value: unknown): number | null {
-  const text = Array.isArray(value) ? value[0] : value;
-  if (typeof text !== 'string' || !/^\d{1,15}$/.test(text)) return null;
-  const n = Number(text);
-  return Number.isSafeInteger(n) && n > 0 ? n : null;
-}
+// The route's order id is read by the core's route id reader; this name stays for its callers.
+export { readRouteId as parseOrderId } from '@/core/utils/ids';
 
 /** A date-time text as its date and "HH:mm" (a "T" between them becomes a blank); "-" without. */
 export function fmtTime(value: unknown): string {

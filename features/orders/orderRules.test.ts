@@ -1,6 +1,6 @@
 import type { OrderSummary } from '@/core/api/types';
 
-import { fmtTime, parseOrderId, priceParts, serviceHeadTitle } from './orderFormat';
+import { fmtTime, priceParts, serviceHeadTitle } from './orderFormat';
 import {
   getRefundBadge,
   isRefundBlocking,
@@ -154,24 +154,6 @@ describe('badges', () => {
 });
 
 describe('detail values', () => {
-  it.each([
-    ['12', 12],
-    ['0012', 12],
-    [['34', '5'], 34],
-    ['0', null],
-    ['', null],
-    [undefined, null],
-    ['abc', null],
-    ['1.5', null],
-    ['-3', null],
-    ['1e3', null],
-    [' 12', null],
-    ['0x10', null],
-    ['99999999999999999', null],
-  ])('the route id %p reads as %p', (value, id) => {
-    expect(parseOrderId(value)).toBe(id);
-  });
-
   it.each([
     ['2026-03-01T09:05:33', '2026-03-01 09:05'],
     ['2026-03-01 09:05:33', '2026-03-01 09:05'],

@@ -3,12 +3,13 @@
  * labelled and coloured, and which buttons each side gets in each state. Pure functions of the
  * order record; the screens run the actions (useOrderActions).
  */
-import { ORDER_STATUS_LABEL, SERVICE_TYPE_LABEL } from '@/core/constants';
+import {
+  ORDER_STATUS_LABEL,
+  REFUND_TARGET_PROFESSIONAL,
+  SERVICE_TYPE_LABEL,
+} from '@/core/constants';
 import type { OrderSummary } from '@/core/api/types';
 import { colors } from '@/core/theme';
-
-/** `refundApplyTarget` of a refund request the professional handles (2: the platform). */
-export const REFUND_TARGET_PROFESSIONAL = 1;
 
 /** The side an order is seen from. */
 export type OrderSide = 'buyer' | 'seller';

@@ -4,7 +4,8 @@ import { useCallback, useRef, useState } from 'react';
 import { showAlert } from '@/core/platform/alert';
 import { confirmDestructive } from '@/core/platform/confirm';
 import { orderApi, paymentApi } from '@/core/api';
-import { errorMessage } from '@/core/api/client';
+import { errorMessage } from '@/core/utils/errors';
+import { toRouteId } from '@/core/utils/ids';
 import type { OrderSummary } from '@/core/api/types';
 import { isWechatInstalled, payWithWechat, pollOrderPaid } from '@/core/wechat';
 
@@ -27,13 +28,6 @@ type Options = {
   /** After a successful cancel; the list reloads, the detail goes back. */
   onCancelled?: () => void;
 };
-
-/** A route id: only a positive whole number makes it into a route. */
-function routeId(value: unknown): string | null {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0
-    ? String(value)
-    : null;
-}
 
 function failureText(error: unknown): string {
   return errorMessage(error, ORDER_ALERTS.retryLater) || ORDER_ALERTS.retryLater;
@@ -151,12 +145,12 @@ export function useOrderActions({ reload, onCancelled }: Options) {
   );
 
   const handleGoChat = (order: OrderSummary, side: OrderSide) => {
-    const consultantId = routeId(counterpart(order, side).id);
+    const consultantId = toRouteId(counterpart(order, side).id);
     if (consultantId) router.push({ pathname: '/chat', params: { consultantId } });
   };
 
   const handleRefund = (order: OrderSummary) => {
-    const orderId = routeId(order.id);
+    const orderId = toRouteId(order.id);
     if (!orderId) return;
     router.push({
       pathname: '/refund',
@@ -169,7 +163,7 @@ export function useOrderActions({ reload, onCancelled }: Options) {
   };
 
   const handleReview = (order: OrderSummary, side: OrderSide) => {
-    const orderId = routeId(order.id);
+    const orderId = toRouteId(order.id);
     if (!orderId) return;
     router.push({
       pathname: '/submit-review',

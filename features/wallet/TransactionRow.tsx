@@ -3,16 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { WalletTransaction } from '@/core/api/types';
 import { theme } from '@/core/theme';
+import { textOf as text } from '@/core/utils/text';
 
 import { formatAmount } from './amount';
 import { transactionLines } from './ledgerFilters';
 
 const IN_COLOR = theme.colors.functional.success.main;
 const OUT_COLOR = theme.colors.functional.error.main;
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 /** One balance movement: its business and signed amount, account and time, balance and note. */
 function TransactionRowView({ item }: { item: WalletTransaction }) {

@@ -8,8 +8,8 @@ import PageHeader from '@/components/PageHeader';
 import { userApi } from '@/core/api';
 import type { User } from '@/core/api/types';
 import { theme } from '@/core/theme';
+import { logFailure } from '@/core/utils/log';
 
-import { logFailure } from './logFailure';
 import { ProfessionalWallet, UserWallet } from './WalletParts';
 
 /**

@@ -4,11 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RefundSummary } from '@/core/api/types';
 import { theme } from '@/core/theme';
+import { LetterCircle } from '@/components/LetterCircle';
+import { initialOf, textOf } from '@/core/utils/text';
 
 import { AppealBadge, RefundStatusBadge } from '../shared/Badge';
-import { LetterCircle, initialOf } from '../shared/LetterCircle';
 import { REFUND_STATUS_PENDING } from '../shared/refundStatus';
-import { textOf, yuan } from '../shared/route';
+import { yuan } from '../shared/route';
 
 type Props = { item: RefundSummary; onOpen: (id: number) => void };
 

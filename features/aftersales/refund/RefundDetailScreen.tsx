@@ -5,11 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LoadingView } from '@/components/LoadingView';
 import type { RefundDetail } from '@/core/api/types';
 import { theme } from '@/core/theme';
+import { textOf } from '@/core/utils/text';
 
 import { AppealBadge, RefundStatusBadge } from '../shared/Badge';
 import { PageFrame } from '../shared/PageFrame';
 import { REFUND_STATUS_PENDING } from '../shared/refundStatus';
-import { textOf, yuan } from '../shared/route';
+import { yuan } from '../shared/route';
 import { RejectDialog } from './RejectDialog';
 import {
   customerRows,

@@ -1,6 +1,6 @@
 import type { Refundability, RefundRequest } from '@/core/api/types';
-
-import { textOf } from '../shared/route';
+import { REFUND_TARGET_PROFESSIONAL } from '@/core/constants';
+import { textOf } from '@/core/utils/text';
 
 export const REASON_MAX = 128;
 export const REMARK_MAX = 500;
@@ -47,7 +47,6 @@ export const REFUND_REASON_GROUPS: readonly RefundReasonGroup[] = [
 /** The group whose lines ask for the customer's own words. */
 export const FREE_TEXT_CATEGORY = 5;
 
-export const REFUND_TARGET_PROFESSIONAL = 1;
 export const REFUND_TARGET_OPTIONS: readonly { value: number; label: string }[] = [
   { value: REFUND_TARGET_PROFESSIONAL, label: '专业人士' },
   { value: 2, label: '平台' },

@@ -1,16 +1,19 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { errorMessage, refundApi } from '@/core/api';
+import { refundApi } from '@/core/api';
+import { errorMessage } from '@/core/utils/errors';
 import type { RefundDetail } from '@/core/api/types';
 import { showAlert } from '@/core/platform/alert';
+import { readRouteId } from '@/core/utils/ids';
+import { textOf } from '@/core/utils/text';
 
-import { goBack, readId, textOf } from '../shared/route';
+import { goBack } from '../shared/route';
 import { useOnce } from '../shared/useOnce';
 
 /** One refund request addressed to the professional, and the decision on it. */
 export function useRefundDecision() {
-  const id = readId(useLocalSearchParams().id);
+  const id = readRouteId(useLocalSearchParams().id);
   const [loading, setLoading] = useState(id !== null);
   const [record, setRecord] = useState<RefundDetail | null>(null);
   const [rejectOpen, setRejectOpen] = useState(false);

@@ -6,9 +6,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ThemedTextInput } from '@/components/form/ThemedTextInput';
 import type { ReportReason } from '@/core/api/types';
 import { theme } from '@/core/theme';
+import { LetterCircle } from '@/components/LetterCircle';
+import { initialOf } from '@/core/utils/text';
 
 import { EvidenceGrid } from '../shared/EvidenceGrid';
-import { LetterCircle, initialOf } from '../shared/LetterCircle';
 import { PageFrame } from '../shared/PageFrame';
 import { Counter, formStyles, Section } from '../shared/Section';
 import { SubmitBar } from '../shared/SubmitBar';

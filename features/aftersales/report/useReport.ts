@@ -1,12 +1,15 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { discoverApi, errorMessage, reportApi } from '@/core/api';
+import { discoverApi, reportApi } from '@/core/api';
+import { errorMessage } from '@/core/utils/errors';
 import type { ReportReason } from '@/core/api/types';
 import { showAlert } from '@/core/platform/alert';
+import { logFailure } from '@/core/utils/log';
+import { readRouteId } from '@/core/utils/ids';
+import { textOf } from '@/core/utils/text';
 
-import { logFailure } from '../shared/log';
-import { goBack, readId, textOf } from '../shared/route';
+import { goBack } from '../shared/route';
 import { useEvidence } from '../shared/useEvidence';
 import { useOnce } from '../shared/useOnce';
 import {
@@ -19,7 +22,7 @@ import {
 
 /** The report page's data: the reported user's card, the form, its pictures and sending. */
 export function useReport() {
-  const targetUserId = readId(useLocalSearchParams().targetUserId);
+  const targetUserId = readRouteId(useLocalSearchParams().targetUserId);
   // The card of the user whose lookup answered; shown only while that is still the target.
   const [card, setCard] = useState({ id: 0, nickname: '', avatarUrl: '' });
   const target = card.id === targetUserId ? card : { id: 0, nickname: '', avatarUrl: '' };

@@ -4,10 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { RatingStars } from '@/components/RatingStars';
 import type { Review } from '@/core/api/types';
 import { theme } from '@/core/theme';
+import { textOf } from '@/core/utils/text';
 
 import { PageFrame } from '../shared/PageFrame';
 import { PagedList } from '../shared/PagedList';
-import { textOf } from '../shared/route';
 import { useMyReviews } from './useMyReviews';
 
 const ReviewCard = memo(function ReviewCard({ review }: { review: Review }) {

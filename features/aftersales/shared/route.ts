@@ -1,23 +1,10 @@
 import { router } from 'expo-router';
 
+import { readParam, readRouteId } from '@/core/utils/ids';
 import { textOf } from '@/core/utils/text';
 
-/** The first text of a query parameter (the router may hand over a list). */
-export function readParam(value: unknown): string {
-  const first = Array.isArray(value) ? value[0] : value;
-  return typeof first === 'string' ? first : '';
-}
-
-/**
- * A query parameter read as an id: only a positive whole number in decimal counts; empty, zero
- * or anything else is no id, and no request is made for it.
- */
-export function readId(value: unknown): number | null {
-  const text = readParam(value).trim();
-  if (!/^\d+$/.test(text)) return null;
-  const n = Number(text);
-  return Number.isSafeInteger(n) && n > 0 ? n : null;
-}
+// The readers live in the core; these names stay for the pages that import them here.
+export { readParam, readRouteId as readId };
 
 /** Back to the page below, or the home tab when the page was opened on its own. */
 export function goBack(): void {

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { errorMessage, uploadApi } from '@/core/api';
+import { uploadApi } from '@/core/api';
+import { errorMessage } from '@/core/utils/errors';
+import { logFailure } from '@/core/utils/log';
 import { imagePicker } from '@/core/media';
 import { showAlert } from '@/core/platform/alert';
-
-import { logFailure } from './log';
 
 export const EVIDENCE_MAX = 6;
 

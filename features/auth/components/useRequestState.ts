@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { errorMessage } from '@/core/api/client';
+import { errorMessage } from '@/core/utils/errors';
 
 /** One failure of a page's requests; a new object each time, so a repeated text still counts. */
 export type Failure = { text: string };

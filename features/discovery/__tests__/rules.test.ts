@@ -5,7 +5,6 @@ import {
   formatPositiveRate,
   formatProfileStartingPrice,
   formatSoldHours,
-  parseConsultantId,
   professionalSections,
   profileBioText,
   shareMessage,
@@ -126,20 +125,5 @@ describe('profile figures', () => {
       '推荐一位专业顾问：林\n你好',
     );
     expect(shareMessage({ nickname: '林' } as never)).toBe('推荐一位专业顾问：林');
-  });
-
-  it.each([
-    ['1001', 1001],
-    [' 12 ', 12],
-    [['5'], 5],
-    ['0', null],
-    ['-3', null],
-    ['12abc', null],
-    ['1e3', null],
-    ['../users', null],
-    [undefined, null],
-    ['', null],
-  ])('route consultant id %p reads as %p', (value, id) => {
-    expect(parseConsultantId(value)).toBe(id);
   });
 });

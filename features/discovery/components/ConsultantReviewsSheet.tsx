@@ -7,9 +7,9 @@ import { RatingStars } from '@/components/RatingStars';
 import { discoverApi } from '@/core/api';
 import type { Review, ReviewSummary } from '@/core/api/types';
 import { theme } from '@/core/theme';
+import { logFailure } from '@/core/utils/log';
 
 import { asList } from '../homeData';
-import { logFailure } from '../logFailure';
 import { finiteNumber } from './consultantFigures';
 import { ReviewRow } from './ReviewRow';
 

@@ -1,12 +1,7 @@
+import { numberOf } from '@/core/utils/guards';
+
 /** A number, or a decimal text read as one; anything else (or not finite) gives null. */
-export function finiteNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
+export { numberOf as finiteNumber };
 
 const GENDER_TEXT: Record<number, string> = { 1: '男', 2: '女' };
 

@@ -4,9 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { discoverApi, favoriteApi, followApi } from '@/core/api';
 import type { ProfessionalProfile, ReviewSummary } from '@/core/api/types';
 import { useUserStore } from '@/core/stores/userStore';
-
-import { logFailure } from '../logFailure';
-import { parseConsultantId } from '../profileFormat';
+import { logFailure } from '@/core/utils/log';
+import { readRouteId } from '@/core/utils/ids';
 
 export const LATEST_REVIEWS = 3;
 
@@ -68,7 +67,7 @@ function useOptimisticToggle(failureText: string) {
 export function useConsultantProfile() {
   const router = useRouter();
   const params = useLocalSearchParams<{ consultantId?: string }>();
-  const consultantId = parseConsultantId(params.consultantId);
+  const consultantId = readRouteId(params.consultantId);
   const user = useUserStore((s) => s.user);
 
   const [profile, setProfile] = useState<ProfessionalProfile | null>(null);

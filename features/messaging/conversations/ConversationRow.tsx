@@ -1,8 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LetterCircle } from '@/components/LetterCircle';
 import { RemoteImage } from '@/components/RemoteImage';
 import { theme } from '@/core/theme';
+import { initialOf } from '@/core/utils/text';
 
 import { unreadLabel, type ConversationItem } from './conversationRules';
 
@@ -17,7 +19,6 @@ type Props = {
 
 function ConversationRowView({ item, onPress }: Props) {
   const unread = item.unread > 0;
-  const initial = item.name.charAt(0).toUpperCase();
   return (
     <Pressable
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -29,9 +30,12 @@ function ConversationRowView({ item, onPress }: Props) {
       {item.avatar ? (
         <RemoteImage uri={item.avatar} style={styles.avatar} />
       ) : (
-        <View style={[styles.avatar, styles.initialCircle]}>
-          <Text style={styles.initial}>{initial}</Text>
-        </View>
+        <LetterCircle
+          letter={initialOf(item.name)}
+          size={AVATAR}
+          style={styles.initialCircle}
+          letterStyle={styles.initial}
+        />
       )}
       <View style={styles.body}>
         <View style={styles.line}>
@@ -84,11 +88,7 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: theme.colors.gray[50] },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
-  initialCircle: {
-    backgroundColor: theme.colors.primary[500],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  initialCircle: { backgroundColor: theme.colors.primary[500] },
   initial: {
     color: theme.colors.pure.white,
     fontSize: theme.fontSize.lg,

@@ -5,16 +5,14 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ADMIN_USER_ID } from '@/core/constants';
 import { useImStore } from '@/core/stores/imStore';
 import { theme } from '@/core/theme';
+import { toRouteId } from '@/core/utils/ids';
 
 import { ConversationList } from './ConversationList';
-import { ADMIN_USER_ID, filterRows, totalUnread, type ConversationItem } from './conversationRules';
+import { filterRows, totalUnread, type ConversationItem } from './conversationRules';
 import { useConversations } from './useConversations';
-
-function isUserId(value: string): boolean {
-  return /^[1-9][0-9]{0,15}$/.test(value);
-}
 
 /** The connection's state in place of the rows while the chat service is not up. */
 function ConnectionState() {
@@ -56,11 +54,13 @@ export default function MessagesScreen() {
 
   const handlePressItem = useCallback(
     (item: ConversationItem) => {
-      if (item.userID === ADMIN_USER_ID) router.push('/notifications');
-      // Peers are users of the app: a chat id that is not a user id opens nothing.
-      else if (isUserId(item.userID)) {
-        router.push({ pathname: '/chat', params: { consultantId: item.userID } });
+      if (item.userID === ADMIN_USER_ID) {
+        router.push('/notifications');
+        return;
       }
+      // Peers are users of the app: a chat id that is not a user id opens nothing.
+      const consultantId = toRouteId(item.userID);
+      if (consultantId !== null) router.push({ pathname: '/chat', params: { consultantId } });
     },
     [router],
   );

@@ -3,11 +3,9 @@
  * picture, preview, time, badge), how updates merge into the list, which last message a row
  * shows, and how the rows are ordered and searched.
  */
+import { ADMIN_CONVERSATION_ID, ADMIN_USER_ID } from '@/core/constants';
 import { CHAT_TYPES, type ChatConversation, type ChatMessage } from '@/core/im';
-
-/** The platform's notification account and its conversation. */
-export const ADMIN_USER_ID = 'administrator';
-export const ADMIN_CONVERSATION_ID = `C2C${ADMIN_USER_ID}`;
+import { textOf as text } from '@/core/utils/text';
 
 /** One row of the list. */
 export interface ConversationItem {
@@ -36,12 +34,6 @@ export type LastMessageLike = Partial<
   lastTime?: unknown;
   [key: string]: unknown;
 };
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 function numberOf(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : NaN;

@@ -17,9 +17,9 @@ import {
 } from '@/core/im';
 import { subscribeAppState } from '@/core/platform/appState';
 import { useImStore } from '@/core/stores/imStore';
+import { ADMIN_CONVERSATION_ID } from '@/core/constants';
 
 import {
-  ADMIN_CONVERSATION_ID,
   buildRows,
   hasCustomLastMessage,
   hasPlatformNotice,

@@ -3,8 +3,7 @@
  * how each notice type gives its status dot, detail pairs and footer.
  */
 import { CHAT_TYPES, type ChatMessage } from '@/core/im';
-
-export const ADMIN_CONVERSATION_ID = 'C2Cadministrator';
+import { textOf as text } from '@/core/utils/text';
 
 export type NotificationStatus = 'success' | 'error';
 
@@ -28,12 +27,6 @@ type Data = Record<string, unknown>;
 
 function asObject(value: unknown): Data | null {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Data) : null;
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 /** A detail value counts when it is there, not empty and not zero. */

@@ -14,8 +14,9 @@ import {
   type ChatMessage,
 } from '@/core/im';
 import { useImStore } from '@/core/stores/imStore';
+import { ADMIN_CONVERSATION_ID } from '@/core/constants';
 
-import { ADMIN_CONVERSATION_ID, mapMessages, type NotificationEntry } from './notificationRules';
+import { mapMessages, type NotificationEntry } from './notificationRules';
 
 const ignore = () => undefined;
 

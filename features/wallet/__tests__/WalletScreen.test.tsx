@@ -18,9 +18,9 @@ describe('the wallet of a professional', () => {
   it('shows the withdrawable, frozen and total amounts with two decimals, and a withdrawal that never reacts', async () => {
     await openPage('wallet', WalletScreen);
     expect(await screen.findByText('可提现余额')).toBeTruthy();
-    expect(screen.getByText('¥ 1280.50')).toBeTruthy();
+    expect(screen.getByText('¥ 3643.60')).toBeTruthy();
     expect(screen.getByText('冻结中 ¥ 120.00')).toBeTruthy();
-    expect(screen.getByText('¥ 8650.00')).toBeTruthy();
+    expect(screen.getByText('¥ 4143.60')).toBeTruthy();
     expect(screen.getByText('结算记录')).toBeTruthy();
 
     const withdraw = screen.getByRole('button', { name: /申请提现（微信）/ });

@@ -61,9 +61,9 @@ describe('the workbench home', () => {
   it('shows the wallet totals, today’s figures and a ranking with three pennants', async () => {
     await openHome();
     expect(screen.getByText('周老师，今天也加油')).toBeTruthy();
-    expect(screen.getByTestId('wallet-withdrawable')).toHaveTextContent('¥ 1,280.5');
+    expect(screen.getByTestId('wallet-withdrawable')).toHaveTextContent('¥ 3,643.6');
     expect(screen.getByTestId('wallet-frozen')).toHaveTextContent('¥120');
-    expect(screen.getByTestId('wallet-income')).toHaveTextContent('¥8,650');
+    expect(screen.getByTestId('wallet-income')).toHaveTextContent('¥4,143.6');
     expect(screen.getByTestId('today-figures')).toHaveTextContent('今日 0 单');
     expect(screen.getByTestId('today-rank')).toHaveTextContent('第 5 名');
     const rows = screen.getAllByTestId('top24h-row');

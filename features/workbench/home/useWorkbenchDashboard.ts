@@ -3,8 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { dashboardApi, walletApi } from '@/core/api';
 import type { ConsultingDashboard, WalletSummary } from '@/core/api/types';
-
-import { logFailure } from '../logFailure';
+import { logFailure } from '@/core/utils/log';
 
 /** The workbench figures: loaded with the spinner on every focus, silently on a pull. */
 export function useWorkbenchDashboard() {

@@ -1,6 +1,8 @@
 // The package editor's form: how a package fills it, its checks, its tags and the body it sends.
 import type { PackageForm, PresetTag, ServicePackage } from '@/core/api/types';
-import { decimalPlaces, fenToYuan, readDecimal, yuanTextToFen } from '@/core/utils/money';
+import { fenToYuan, priceProblem, readDecimal, yuanTextToFen } from '@/core/utils/money';
+import type { PriceProblem } from '@/core/utils/money';
+import { stringOf as text } from '@/core/utils/text';
 
 export const MAX_TAGS = 9;
 export const MAX_TAG_LENGTH = 20;
@@ -23,7 +25,6 @@ export type PackageDraft = {
   tags: string[];
 };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const plain = (value: unknown): string =>
   typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 
@@ -59,6 +60,14 @@ export function draftFromPackage(
   };
 }
 
+const PACKAGE_PRICE = { minFen: 4393, maxFen: 9999999 };
+
+const PRICE_PROBLEM: Record<PriceProblem, string> = {
+  invalid: '请输入有效价格',
+  range: '套餐价格范围为43.93~99999.99元',
+  decimals: '套餐价格最多保留两位小数',
+};
+
 function wholeIn(value: string, min: number, max: number): number | null {
   const n = readDecimal(value);
   return n !== null && Number.isInteger(n) && n >= min && n <= max ? n : null;
@@ -69,13 +78,9 @@ export function validatePackage(draft: PackageDraft): string | null {
   const name = draft.name.trim();
   if (name === '') return '请输入套餐名称';
   if (name.length > MAX_NAME_LENGTH) return '套餐名称不能超过100字';
-  const price = readDecimal(draft.price);
-  if (price === null || price <= 0) return '请输入有效价格';
-  if (price < 43.93 || price > 99999.99) return '套餐价格范围为43.93~99999.99元';
   // The charge is made in whole fen: a third decimal would be lost.
-  if (decimalPlaces(draft.price) > 2 || yuanTextToFen(draft.price) === null) {
-    return '套餐价格最多保留两位小数';
-  }
+  const problem = priceProblem(draft.price, PACKAGE_PRICE);
+  if (problem) return PRICE_PROBLEM[problem];
   if (draft.type === 1) {
     const minutes = readDecimal(draft.minutes);
     if (minutes === null || !Number.isInteger(minutes)) return '通话套餐请输入分钟数';

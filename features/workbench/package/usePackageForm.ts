@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { errorMessage } from '@/core/api/client';
+import { errorMessage } from '@/core/utils/errors';
 import { packageApi, tagApi, uploadApi } from '@/core/api';
 import type { PresetTag, ServicePackage } from '@/core/api/types';
 import { compressImage } from '@/core/media/imageCompress';
 import { imagePicker } from '@/core/media';
 import { showAlert } from '@/core/platform/alert';
+import { logFailure } from '@/core/utils/log';
 
-import { logFailure } from '../logFailure';
 import {
   addTag,
   draftFromPackage,

@@ -1,7 +1,10 @@
 // The older per-service form: its values, the checks a submission passes in order, the request it
 // sends and the values a loaded service fills in.
 import type { PresetTag, Service, ServiceRequest } from '@/core/api/types';
-import { decimalPlaces, fenToYuan, readDecimal, yuanTextToFen } from '@/core/utils/money';
+import { DEFAULT_MINIMUM } from '@/core/constants';
+import { positiveNumberOf } from '@/core/utils/guards';
+import { fenToYuan, priceProblem, readDecimal, yuanTextToFen } from '@/core/utils/money';
+import type { PriceProblem } from '@/core/utils/money';
 
 export const MAX_IMAGES = 6;
 export const MAX_CUSTOM_TAGS = 5;
@@ -29,16 +32,19 @@ export type ServiceDraft = {
   text: OfferDraft;
 };
 
-export const NEW_CALL: OfferDraft = { on: false, price: '', minimum: '15' };
-export const NEW_TEXT: OfferDraft = { on: false, price: '', minimum: '30' };
+export const NEW_CALL: OfferDraft = { on: false, price: '', minimum: String(DEFAULT_MINIMUM.call) };
+export const NEW_TEXT: OfferDraft = { on: false, price: '', minimum: String(DEFAULT_MINIMUM.text) };
+
+const PRICE_PROBLEM: Record<PriceProblem, (label: string) => string> = {
+  invalid: (label) => `请输入有效的${label}单价`,
+  range: (label) => `${label}单价最低0.66元/分钟`,
+  decimals: (label) => `${label}单价最多保留两位小数`,
+};
 
 function offerProblem(offer: OfferDraft, label: '通话' | '文字'): string | null {
-  const price = readDecimal(offer.price);
-  if (price === null || price <= 0) return `请输入有效的${label}单价`;
   // A charge is made in whole fen: a price with a third decimal cannot be charged as typed.
-  const fen = yuanTextToFen(offer.price);
-  if (fen === null || decimalPlaces(offer.price) > 2) return `${label}单价最多保留两位小数`;
-  if (fen < MIN_PRICE_FEN) return `${label}单价最低0.66元/分钟`;
+  const problem = priceProblem(offer.price, { minFen: MIN_PRICE_FEN });
+  if (problem) return PRICE_PROBLEM[problem](label);
   const minimum = readDecimal(offer.minimum);
   if (minimum === null || minimum < MINUTE_STEP) return `${label}最低时长至少15分钟`;
   if (minimum % MINUTE_STEP !== 0) return `${label}最低时长需为15的倍数`;
@@ -86,16 +92,12 @@ export function buildServiceRequest(draft: ServiceDraft): ServiceRequest {
   return body;
 }
 
-function positive(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
-}
-
 function offerOf(price: unknown, minimum: unknown, fallback: OfferDraft): OfferDraft {
   if (typeof price !== 'number' || !Number.isFinite(price)) return { ...fallback };
   return {
     on: true,
     price: String(price),
-    minimum: String(positive(minimum) ?? Number(fallback.minimum)),
+    minimum: String(positiveNumberOf(minimum) ?? Number(fallback.minimum)),
   };
 }
 

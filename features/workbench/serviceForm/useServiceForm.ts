@@ -1,11 +1,13 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { errorMessage, professionalServiceApi, tagApi } from '@/core/api';
+import { professionalServiceApi, tagApi } from '@/core/api';
+import { errorMessage } from '@/core/utils/errors';
 import type { PresetTag } from '@/core/api/types';
 import { showAlert } from '@/core/platform/alert';
+import { readRouteId } from '@/core/utils/ids';
+import { logFailure } from '@/core/utils/log';
 
-import { logFailure } from '../logFailure';
 import {
   MAX_CUSTOM_TAGS,
   NEW_CALL,
@@ -17,14 +19,6 @@ import {
 } from './serviceFormRules';
 import { useServiceImages } from './useServiceImages';
 
-/** The service id of the route: a positive whole number, else none (a new service). */
-export function readServiceId(value: unknown): number | null {
-  const text = Array.isArray(value) ? value[0] : value;
-  if (typeof text !== 'string' || !/^\d+$/.test(text)) return null;
-  const id = Number(text);
-  return Number.isSafeInteger(id) && id > 0 ? id : null;
-}
-
 const toServices = () => router.replace('/manage-services');
 
 /**
@@ -34,7 +28,7 @@ const toServices = () => router.replace('/manage-services');
  */
 export function useServiceForm() {
   const params = useLocalSearchParams();
-  const serviceId = readServiceId(params.serviceId);
+  const serviceId = readRouteId(params.serviceId);
   const editing = serviceId !== null;
 
   const pictures = useServiceImages();

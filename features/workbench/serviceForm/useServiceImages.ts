@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { uploadApi } from '@/core/api';
 import { imagePicker } from '@/core/media';
 import { showAlert } from '@/core/platform/alert';
+import { logFailure } from '@/core/utils/log';
 
-import { logFailure } from '../logFailure';
 import { MAX_IMAGES, type ServiceImage } from './serviceFormRules';
 
 /**

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Pricing } from '@/core/api/types';
+import { DEFAULT_MINIMUM } from '@/core/constants';
 import { theme } from '@/core/theme';
 
 import { KIND_STYLE } from '../kindStyle';
@@ -9,7 +10,6 @@ import { KIND_STYLE } from '../kindStyle';
 type Props = { kind: 'call' | 'text'; pricing: Pricing | null; onPress: () => void };
 
 const TITLE = { call: '通话服务设置', text: '文字服务设置' } as const;
-const DEFAULT_MINIMUM = { call: 15, text: 30 } as const;
 
 /** "¥price/分钟 · 最低N分钟" for a priced kind, else "未设置". */
 export function pricingSummary(kind: 'call' | 'text', pricing: Pricing | null): string {

@@ -158,4 +158,15 @@ describe('the messages tab over the phone SDK', () => {
     fireEvent.press(screen.getByTestId('conversation-12'));
     await waitFor(() => expect(screen).toHaveSearchParams({ consultantId: '12' }));
   });
+
+  it('draws a name without a picture as the whole first character, an emoji included', async () => {
+    __chat.conversations.push(
+      conv('C2C21', { userProfile: { nick: '👨‍👩‍👧 一家', avatar: '' } }),
+      conv('C2C22', { userProfile: { nick: ' lin', avatar: '' } }),
+    );
+    await signIn();
+    renderMessages();
+    await waitFor(() => expect(row('21').getByText('👨‍👩‍👧')).toBeTruthy());
+    expect(row('22').getByText('L')).toBeTruthy();
+  });
 });

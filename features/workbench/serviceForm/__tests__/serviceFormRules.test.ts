@@ -6,7 +6,6 @@ import {
   validateServiceForm,
   type ServiceDraft,
 } from '../serviceFormRules';
-import { readServiceId } from '../useServiceForm';
 
 const READY: ServiceDraft = {
   title: ' 情绪疏导 ',
@@ -65,6 +64,7 @@ describe('checks of the service form, in order', () => {
     ['1.2.3', '15', '请输入有效的通话单价'],
     ['1e3', '15', '请输入有效的通话单价'],
     ['0.665', '15', '通话单价最多保留两位小数'],
+    ['0.655', '15', '通话单价最低0.66元/分钟'],
     ['99999.99', '15', null],
     [' 1.5 ', '15', null],
     ['1', '30', null],
@@ -148,21 +148,5 @@ describe('the request of the service form', () => {
     expect(draft.images).toEqual([]);
     expect(draft.tagIds).toEqual([]);
     expect(draft.call).toEqual({ on: true, price: '2', minimum: '45' });
-  });
-});
-
-describe('the service id of the route', () => {
-  it.each([
-    ['902', 902],
-    [['7', '8'], 7],
-    ['', null],
-    [undefined, null],
-    ['0', null],
-    ['abc', null],
-    ['12/../3', null],
-    ['-4', null],
-    ['1.5', null],
-  ])('%p reads as %p', (value, id) => {
-    expect(readServiceId(value)).toBe(id);
   });
 });

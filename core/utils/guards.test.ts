@@ -1,0 +1,40 @@
+import { isRecord, numberOf, positiveNumberOf } from './guards';
+
+describe('isRecord', () => {
+  it.each([
+    [{}, true],
+    [{ a: 1 }, true],
+    [null, false],
+    [undefined, false],
+    [[], false],
+    [[1], false],
+    ['text', false],
+    [3, false],
+  ])('%p is a record: %p', (value, expected) => {
+    expect(isRecord(value)).toBe(expected);
+  });
+});
+
+describe('numbers from the server', () => {
+  it.each([
+    [12, 12, 12],
+    [0, 0, null],
+    [-3, -3, null],
+    [2.5, 2.5, 2.5],
+    ['12', 12, 12],
+    [' 7 ', 7, 7],
+    ['0', 0, null],
+    ['', null, null],
+    ['   ', null, null],
+    ['abc', null, null],
+    [NaN, null, null],
+    [Infinity, null, null],
+    [null, null, null],
+    [undefined, null, null],
+    [true, null, null],
+    [{}, null, null],
+  ])('%p reads as %p, as a positive number %p', (value, number, positive) => {
+    expect(numberOf(value)).toBe(number);
+    expect(positiveNumberOf(value)).toBe(positive);
+  });
+});
