@@ -15,13 +15,14 @@ import {
   useStoredSession,
 } from '@/core/session';
 import { paperTheme } from '@/core/theme';
+import { callSessionHandlers } from '@/features/messaging/callSession';
 
 export default function RootLayout() {
   const [fontReady] = useFonts(MaterialCommunityIcons.font);
   const privacy = useConsent();
   useConsentServices(privacy.consent);
   useStoredSession();
-  useChatSession(privacy.consent);
+  useChatSession(privacy.consent, callSessionHandlers);
   useRouteGuard(fontReady);
 
   return (

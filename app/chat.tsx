@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import ChatScreen from '@/features/messaging/ChatScreen';
+import ChatScreen from '@/features/messaging/chat/ChatScreen';
 
 /** The other user's id arrives as text; a missing or repeated value gives the empty text. */
 export default function ChatRoute() {

@@ -22,7 +22,7 @@ import {
 } from '@/test/shellKit';
 
 // The chat screen is another owner's; here it only shows the prop the route hands it.
-jest.mock('@/features/messaging/ChatScreen', () => {
+jest.mock('@/features/messaging/chat/ChatScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     __esModule: true,

@@ -13,6 +13,7 @@ export {
 export { CHAT_EVENT, CHAT_TYPES, chatSdkAvailable } from './chatSdk';
 export {
   customMessageData,
+  customPayloadData,
   eventCount,
   eventList,
   sendCustomMessage,

@@ -1,27 +1,33 @@
+import { isRecord } from '@/core/utils/guards';
+
 import { CHAT_TYPES } from './chatSdk';
 import { getChatInstance } from './connection';
 import type { ChatMessage } from './types';
 
-/** The list carried by a chat event (received messages, changed conversations); [] for anything else. */
 /**
- * The decoded `data` object of a custom message, or null: not a custom message, data that is not
- * text, or text that is not a JSON object. An absent `data` reads as an empty object. Never throws.
+ * The `data` of a custom message's payload, decoded: the JSON object it holds, or null when it is
+ * not text, not JSON or not an object. An absent or empty `data` reads as an empty object. Never
+ * throws. Every reader of a custom message's data goes through here.
  */
-export function customMessageData(message: unknown): Record<string, unknown> | null {
-  const msg = message as Partial<ChatMessage> | null | undefined;
-  if (!msg || typeof msg !== 'object' || msg.type !== CHAT_TYPES.MSG_CUSTOM) return null;
-  const raw = msg.payload?.data ?? '{}';
+export function customPayloadData(payload: unknown): Record<string, unknown> | null {
+  const raw = isRecord(payload) ? (payload.data ?? '') : '';
   if (typeof raw !== 'string') return null;
+  if (raw === '') return {};
   try {
     const decoded: unknown = JSON.parse(raw);
-    return typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)
-      ? (decoded as Record<string, unknown>)
-      : null;
+    return isRecord(decoded) ? decoded : null;
   } catch {
     return null;
   }
 }
 
+/** The decoded `data` of a custom message (see `customPayloadData`); null for any other message. */
+export function customMessageData(message: unknown): Record<string, unknown> | null {
+  if (!isRecord(message) || message.type !== CHAT_TYPES.MSG_CUSTOM) return null;
+  return customPayloadData(message.payload);
+}
+
+/** The list carried by a chat event (received messages, changed conversations); [] for anything else. */
 export function eventList<T = unknown>(event: unknown): T[] {
   const data = (event as { data?: unknown } | null | undefined)?.data;
   return Array.isArray(data) ? (data as T[]) : [];

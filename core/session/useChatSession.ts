@@ -14,8 +14,8 @@ import {
 import { registerPush, unregisterPush, watchAppState } from '@/core/push';
 import { useImStore } from '@/core/stores/imStore';
 import { useUserStore } from '@/core/stores/userStore';
-import { useCallStore } from '@/features/messaging/callStore';
-import { handleCallSignalMessages } from '@/features/messaging/callSignals';
+import { errorMessage } from '@/core/utils/errors';
+import { UNKNOWN_FAILURE } from '@/core/utils/log';
 
 import type { Consent } from './useConsent';
 
@@ -26,14 +26,17 @@ type Subscriptions = {
   onMessages: ChatEventHandler;
 };
 
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+const reason = (error: unknown) => errorMessage(error, UNKNOWN_FAILURE);
 
-/** The text a failure carries (an Error, or the chat service's plain error object), if any. */
-function failureText(error: unknown): string | null {
-  const message = (error as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' && message !== '' ? message : null;
+/**
+ * What the features do with the chat session, handed in by the root layout: the core knows no
+ * feature. The calls register theirs (the call-signal dispatcher, the call store's reset).
+ */
+export interface ChatSessionHandlers {
+  /** Every batch of received messages of the session, whichever page is open. */
+  onMessages?: (event: unknown) => void;
+  /** The session ended (the user was cleared): nothing a feature kept of it may go on. */
+  onSessionEnd?: () => void;
 }
 
 /**
@@ -41,13 +44,15 @@ function failureText(error: unknown): string | null {
  * then (with consent) registers for push and reports the foreground state; clearing the user
  * takes all of it down again. A failed login is tried again whenever the user is written.
  */
-export function useChatSession(consent: Consent): void {
+export function useChatSession(consent: Consent, handlers: ChatSessionHandlers = {}): void {
   const user = useUserStore((s) => s.user);
   const isLoading = useUserStore((s) => s.isLoading);
 
   const consentRef = useRef(consent);
+  const handlersRef = useRef(handlers);
   useEffect(() => {
     consentRef.current = consent;
+    handlersRef.current = handlers;
   });
 
   /** Bumped whenever the signed-in session ends; work begun under an older number is dropped. */
@@ -114,7 +119,7 @@ export function useChatSession(consent: Consent): void {
             if (current()) useImStore.getState().setUnreadCount(eventCount(event));
           };
           const onMessages: ChatEventHandler = (event) => {
-            if (current()) handleCallSignalMessages(event);
+            if (current()) handlersRef.current.onMessages?.(event);
           };
           chat.on(CHAT_EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED, onUnread);
           subscriptions.current = { chat, onUnread, onMessages };
@@ -122,9 +127,9 @@ export function useChatSession(consent: Consent): void {
           chat.on(CHAT_EVENT.MESSAGE_RECEIVED, onMessages);
         } catch (error) {
           if (!current() || isChatLoginCancelled(error)) return;
-          const message = failureText(error);
-          console.warn('[IM] 聊天登录失败:', message ?? '');
-          useImStore.getState().setError(message ?? '登录失败');
+          const message = errorMessage(error, '');
+          console.warn('[IM] 聊天登录失败:', message);
+          useImStore.getState().setError(message || '登录失败');
         } finally {
           if (current()) useImStore.getState().setLoggingIn(false);
         }
@@ -149,6 +154,6 @@ export function useChatSession(consent: Consent): void {
       cancelLoginIM();
     }
     im.reset();
-    useCallStore.getState().reset();
+    handlersRef.current.onSessionEnd?.();
   }, [user, isLoading, startPushIfReady, dropSubscriptions]);
 }

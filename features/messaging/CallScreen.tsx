@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { RemoteImage } from '@/components/RemoteImage';
 import { theme } from '@/core/theme';
 import { formatSeconds } from '@/core/utils/time';
+import { firstCharacter } from '@/core/utils/text';
 
 import type { CallPeer, CallStatus } from './callStore';
 import { useCallSession } from './useCallSession';
@@ -22,7 +23,7 @@ function statusLine(status: CallStatus, elapsed: number, remaining: number | nul
 }
 
 function PeerHeader({ peer, line }: { peer: CallPeer; line: string }) {
-  const initial = Array.from(peer.name || '?')[0] ?? '?';
+  const initial = firstCharacter(peer.name ?? '') || '?';
   return (
     <View style={styles.peer}>
       {peer.avatar ? (

@@ -5,6 +5,8 @@
 import { orderApi } from '@/core/api';
 import { showAlert } from '@/core/platform/alert';
 import { useUserStore } from '@/core/stores/userStore';
+import { isPositiveId } from '@/core/utils/ids';
+import { logFailure } from '@/core/utils/log';
 
 import { sendCallAccept } from './callSignals';
 import { useCallStore, type CallPeer } from './callStore';
@@ -14,16 +16,15 @@ export const CALL_INVITE_MAX_AGE_SEC = 120;
 
 export const CALL_ROUTE = '/call';
 
+/** Service types spent by calls: a call order and a call package. */
+const CALL_SERVICE_TYPES: readonly number[] = [1, 3];
+
 interface Navigator {
   push: (href: typeof CALL_ROUTE) => void;
 }
 
 let placing = false;
 let answering = false;
-
-function isPositiveId(value: unknown): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
-}
 
 function callInProgress(): boolean {
   return useCallStore.getState().status !== 'idle';
@@ -89,7 +90,7 @@ export interface CallInvitation {
 
 /**
  * Answers an invitation from the peer. The invitation must be recent, name its order as its
- * room, and that order must be one between this user and the peer.
+ * room, and that order must be a call order or call package bought by the peer from this user.
  */
 export async function answerCallInvite(
   invitation: CallInvitation,
@@ -113,15 +114,18 @@ export async function answerCallInvite(
   answering = true;
   try {
     const myId = useUserStore.getState().user?.id;
-    let order: { customerId?: unknown; professionalId?: unknown };
+    let order: { customerId?: unknown; professionalId?: unknown; serviceType?: unknown };
     try {
       order = (await orderApi.getOrderDetail(orderId)) ?? {};
     } catch {
       showAlert('网络错误', '无法获取订单信息，请检查网络后重试');
       return false;
     }
-    const pair = [Number(order.customerId), Number(order.professionalId)];
-    if (!pair.includes(peer.id) || !pair.includes(Number(myId)) || peer.id === Number(myId)) {
+    // The customer calls the professional, over a call order or call package of theirs.
+    const callerIsCustomer = Number(order.customerId) === peer.id;
+    const iAmProfessional = myId !== undefined && Number(order.professionalId) === Number(myId);
+    const isCall = CALL_SERVICE_TYPES.includes(Number(order.serviceType));
+    if (!callerIsCustomer || !iAmProfessional || !isCall || peer.id === Number(myId)) {
       showAlert('无法接听', '该通话请求无效');
       return false;
     }
@@ -130,9 +134,9 @@ export async function answerCallInvite(
       return false;
     }
     const ids = { callId, roomId, orderId };
-    sendCallAccept(peer.id, ids).catch((error: unknown) => {
-      console.warn('[Call] 发送 ACCEPT 失败', error instanceof Error ? error.message : '');
-    });
+    sendCallAccept(peer.id, ids).catch((error: unknown) =>
+      logFailure('[Call] 发送 ACCEPT 失败', error),
+    );
     useCallStore.getState().answerCall({ ...ids, peer });
     navigator.push(CALL_ROUTE);
     return true;

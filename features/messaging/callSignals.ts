@@ -1,5 +1,6 @@
 import { customMessageData, eventList, sendCustomMessage } from '@/core/im';
 import type { ChatMessage } from '@/core/im';
+import { logFailure } from '@/core/utils/log';
 
 import { useCallStore, type CallIds, type CallOutcome } from './callStore';
 
@@ -138,10 +139,7 @@ export function handleCallSignalMessages(event: unknown): void {
       if (signal.type === 'CALL_ACCEPT') continue;
       call.end(END_REASON[signal.type]);
     } catch (error) {
-      console.warn(
-        '[Call] 处理通话信令失败:',
-        error instanceof Error ? error.message : String(error),
-      );
+      logFailure('[Call] 处理通话信令失败:', error);
     }
   }
 }

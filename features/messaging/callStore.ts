@@ -43,6 +43,11 @@ interface CallFields {
 }
 
 export interface CallState extends CallFields {
+  /**
+   * Counts the resets (sign-outs). Work begun for a call compares it before it writes: nothing
+   * of a session that has ended may land in the next one.
+   */
+  session: number;
   startOutgoing: (call: CallIds & { peer: CallPeer; remainingMinutes: number | null }) => void;
   answerCall: (call: CallIds & { peer: CallPeer }) => void;
   setConnected: (startedAt: number) => void;
@@ -72,6 +77,7 @@ const initialFields: CallFields = {
 /** The one current call of the app, why the last one ended, and the record just sent as caller. */
 export const useCallStore = create<CallState>()((set) => ({
   ...initialFields,
+  session: 0,
   startOutgoing: ({ callId, roomId, orderId, peer, remainingMinutes }) =>
     set({
       status: 'outgoing',
@@ -118,5 +124,5 @@ export const useCallStore = create<CallState>()((set) => ({
       speaker: false,
       endReason,
     }),
-  reset: () => set({ ...initialFields }),
+  reset: () => set((s) => ({ ...initialFields, session: s.session + 1 })),
 }));

@@ -10,6 +10,7 @@ import { orderApi } from '@/core/api';
 import { showAlert } from '@/core/platform/alert';
 import { enterCallRoom, leaveCallRoom, toggleMute, toggleSpeaker } from '@/core/rtc/audioRoom';
 import { playRingback, stopCallSound } from '@/core/sound/callSound';
+import { logFailure } from '@/core/utils/log';
 import { formatBackendDateTime } from '@/core/utils/time';
 
 import { outcomeFromReason } from './callOutcome';
@@ -24,12 +25,6 @@ const TICK_MS = 1000;
 
 type Timer = ReturnType<typeof setTimeout>;
 
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(error);
-}
-
 const ignore = () => undefined;
 
 /** What the page fixed when it opened; the finishing steps use it after the store is cleared. */
@@ -40,6 +35,8 @@ interface Visit {
   roomId: number | null;
   isCaller: boolean;
   ids: CallIds | null;
+  /** The call store's session when the page opened. */
+  session: number;
 }
 
 function readVisit(): Visit {
@@ -55,6 +52,7 @@ function readVisit(): Visit {
     roomId: s.roomId,
     isCaller: s.isCaller,
     ids,
+    session: s.session,
   };
 }
 
@@ -87,11 +85,17 @@ export function useCallSession() {
     tick: null,
   });
 
+  /** Whether the user is still the one who opened the page (no sign-out since). */
+  const sameSession = useCallback(
+    () => useCallStore.getState().session === visit.current?.session,
+    [],
+  );
+
   /** Whether the store still holds this visit's call. */
   const isThisCall = useCallback(() => {
     const s = useCallStore.getState();
-    return s.status !== 'idle' && s.callId === visit.current?.callId;
-  }, []);
+    return sameSession() && s.status !== 'idle' && s.callId === visit.current?.callId;
+  }, [sameSession]);
 
   const clearInvite = useCallback(() => {
     if (timers.current.invite) clearTimeout(timers.current.invite);
@@ -113,11 +117,13 @@ export function useCallSession() {
     const v = visit.current;
     const f = flags.current;
     if (!v || v.isCaller || !f.serviceStarted || f.endCallSent || v.orderId === null) return;
+    // Signed out meanwhile: the server ends the call by itself.
+    if (!sameSession()) return;
     f.endCallSent = true;
     orderApi.endCall(v.orderId).catch(() => {
       console.warn('[Call] end-call 失败（后端 60s 兜底）');
     });
-  }, []);
+  }, [sameSession]);
 
   const signal = useCallback((send: (peerId: number, ids: CallIds) => Promise<void>) => {
     const v = visit.current;
@@ -140,6 +146,8 @@ export function useCallSession() {
     const f = flags.current;
     if (!v || !v.isCaller || f.recordSent || !v.callId || v.peerId === null) return;
     f.recordSent = true;
+    // The store was reset by a sign-out: the call's record belongs to no one now.
+    if (!sameSession()) return;
     const outcome = outcomeFromReason(useCallStore.getState().endReason, f.wasConnected);
     if (!outcome) return;
     const now = Date.now();
@@ -155,7 +163,7 @@ export function useCallSession() {
       durationSec,
       at: now,
     });
-  }, [endCallIfDue, stopHeartbeat]);
+  }, [endCallIfDue, sameSession, stopHeartbeat]);
 
   /** The page's own way out: timers, end-call, the room, then the store. */
   const finish = useCallback(
@@ -216,7 +224,7 @@ export function useCallSession() {
       () => {
         if (!v.isCaller || !isThisCall() || useCallStore.getState().status !== 'outgoing') return;
         sendCallInvite(v.peerId!, v.ids!).catch((error: unknown) => {
-          console.warn('[Call] 发送 INVITE 失败', errorText(error));
+          logFailure('[Call] 发送 INVITE 失败', error);
         });
         timers.current.invite = setTimeout(() => {
           timers.current.invite = null;
@@ -226,7 +234,7 @@ export function useCallSession() {
       },
       (error: unknown) => {
         if (!mounted.current) return;
-        console.warn('[RTC] 进房失败', errorText(error));
+        logFailure('[RTC] 进房失败', error);
         // The caller is ringing for an answer that has come: tell it the call is off.
         finishWith('error', v.isCaller ? undefined : sendCallHangup);
       },
@@ -344,18 +352,22 @@ export function useCallSession() {
   const handleToggleMute = useCallback(() => {
     const next = !useCallStore.getState().muted;
     toggleMute(next).then(
-      () => useCallStore.getState().setMuted(next),
-      (error: unknown) => console.warn('[RTC] 静音切换失败', errorText(error)),
+      () => {
+        if (isThisCall()) useCallStore.getState().setMuted(next);
+      },
+      (error: unknown) => logFailure('[RTC] 静音切换失败', error),
     );
-  }, []);
+  }, [isThisCall]);
 
   const handleToggleSpeaker = useCallback(() => {
     const next = !useCallStore.getState().speaker;
     toggleSpeaker(next).then(
-      () => useCallStore.getState().setSpeaker(next),
-      (error: unknown) => console.warn('[RTC] 免提切换失败', errorText(error)),
+      () => {
+        if (isThisCall()) useCallStore.getState().setSpeaker(next);
+      },
+      (error: unknown) => logFailure('[RTC] 免提切换失败', error),
     );
-  }, []);
+  }, [isThisCall]);
 
   return {
     status,

@@ -159,6 +159,19 @@ describe('answering a call', () => {
     await advance(CALL_HEARTBEAT_INTERVAL);
     expect(api.to('/call-heartbeat')).toHaveLength(1);
   });
+  it('signed out while connected: the store stays as the reset left it, no end-call', async () => {
+    await openCall({ caller: false });
+    await peerEntersRoom();
+    await until(() => api.to('/call-heartbeat').length === 1, 'the first heartbeat');
+    await happen(() => useCallStore.getState().reset());
+    await until(onChatPage, 'the chat page');
+    await settle();
+    expect(api.to('/end-call')).toHaveLength(0);
+    expect(useCallStore.getState()).toMatchObject({ status: 'idle', endReason: null });
+    expect(__trtc.callsOf('exitRoom')).toHaveLength(1);
+    await advance(CALL_HEARTBEAT_INTERVAL);
+    expect(api.to('/call-heartbeat')).toHaveLength(1);
+  });
 });
 
 describe('mute and speaker', () => {

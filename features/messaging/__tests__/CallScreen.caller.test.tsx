@@ -245,6 +245,23 @@ describe('placing a call', () => {
     expect(__audio.live).toHaveLength(0);
   });
 
+  it('signed out during a connected call: leaves the room and keeps no record for the next user', async () => {
+    await openCall({ caller: true });
+    await peerEntersRoom();
+    await advance(5000);
+    // What the root layout does when the user is cleared.
+    await happen(() => useCallStore.getState().reset());
+    await until(onChatPage, 'the chat page');
+    await settle();
+    expect(signalTypes()).toEqual(['CALL_INVITE']);
+    expect(useCallStore.getState()).toMatchObject({
+      status: 'idle',
+      endReason: null,
+      pendingRecord: null,
+    });
+    expect(__trtc.callsOf('exitRoom')).toHaveLength(1);
+  });
+
   it('opened without a call, goes back at once and enters no room', async () => {
     renderChatPage();
     await pushCallPage();

@@ -23,7 +23,13 @@ import {
 
 const api = callApi();
 const NOW = new Date('2026-12-30T10:00:00').getTime();
-const ORDER_OF_PAIR = { id: ORDER, customerId: PEER.id, professionalId: ME, remainingMinutes: 9 };
+const ORDER_OF_PAIR = {
+  id: ORDER,
+  customerId: PEER.id,
+  professionalId: ME,
+  serviceType: 1,
+  remainingMinutes: 9,
+};
 
 let alert: jest.SpyInstance;
 
@@ -148,12 +154,22 @@ describe('answering an invitation', () => {
   it.each([
     ['another customer’s', { ...ORDER_OF_PAIR, customerId: 3 }],
     ['another professional’s', { ...ORDER_OF_PAIR, professionalId: 4 }],
+    ['a reversed pair’s', { ...ORDER_OF_PAIR, customerId: ME, professionalId: PEER.id }],
+    ['a text', { ...ORDER_OF_PAIR, serviceType: 2 }],
+    ['a text package', { ...ORDER_OF_PAIR, serviceType: 4 }],
+    ['an untyped', { ...ORDER_OF_PAIR, serviceType: undefined }],
   ])('refuses an invitation over %s order', async (_name, order) => {
     api.script(`/orders/${ORDER}`, { body: envelope(order) });
     expect(await run(() => answerCallInvite(invite(5), PEER, router))).toBe(false);
     expect(alert).toHaveBeenCalledWith('无法接听', '该通话请求无效', undefined);
     expect(sentSignals()).toEqual([]);
     expect(await onCallPage()).toBe(false);
+  });
+
+  it('answers an invitation over a call package of the pair', async () => {
+    api.script(`/orders/${ORDER}`, { body: envelope({ ...ORDER_OF_PAIR, serviceType: 3 }) });
+    expect(await run(() => answerCallInvite(invite(5), PEER, router))).toBe(true);
+    expect(useCallStore.getState().status).toBe('connecting');
   });
 
   it('refuses while a call is held', async () => {

@@ -73,7 +73,7 @@ async function openChatWithInvitation(orderId: number, roomId = orderId) {
 describe('answering from the invitation bubble', () => {
   it('over the pair’s order: accepts, joins the call and opens the call page', async () => {
     api.script(`/orders/${ORDER}`, {
-      body: envelope({ id: ORDER, customerId: CUSTOMER, professionalId: ME }),
+      body: envelope({ id: ORDER, customerId: CUSTOMER, professionalId: ME, serviceType: 1 }),
     });
     fireEvent.press(await openChatWithInvitation(ORDER));
     await screen.findByText('page:call');
@@ -89,7 +89,11 @@ describe('answering from the invitation bubble', () => {
 
   it.each([
     ['another pair’s order', ORDER, { id: ORDER, customerId: 3, professionalId: ME }],
-    ['a room that is not its order', 99, { id: ORDER, customerId: CUSTOMER, professionalId: ME }],
+    [
+      'a room that is not its order',
+      99,
+      { id: ORDER, customerId: CUSTOMER, professionalId: ME, serviceType: 1 },
+    ],
   ])('over %s: refused, nothing sent, the chat stays', async (_name, roomId, order) => {
     api.script(`/orders/${ORDER}`, { body: envelope(order) });
     fireEvent.press(await openChatWithInvitation(ORDER, roomId));

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WorkStatusBadge } from '@/components/WorkStatusBadge';
 import { theme } from '@/core/theme';
+import { firstCharacter } from '@/core/utils/text';
 
 import type { WorkStatus } from './useChatConversation';
 
@@ -35,7 +36,7 @@ export const ChatHeader = memo(function ChatHeader({ name, avatar, workStatus, o
           <Image source={{ uri: avatar }} style={styles.avatar} accessibilityIgnoresInvertColors />
         ) : (
           <View style={[styles.avatar, styles.letter]}>
-            <Text style={styles.letterText}>{name ? Array.from(name)[0] : '?'}</Text>
+            <Text style={styles.letterText}>{firstCharacter(name) || '?'}</Text>
           </View>
         )}
         <View style={styles.titles}>

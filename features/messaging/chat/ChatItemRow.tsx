@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/core/theme';
+import { firstCharacter } from '@/core/utils/text';
 
 import { callRecordText, formatMsgTime, type ChatItem } from './chatItems';
 
@@ -18,7 +19,7 @@ function Avatar({ uri, name }: { uri: string; name: string }) {
   if (uri) return <Image source={{ uri }} style={styles.avatar} accessibilityIgnoresInvertColors />;
   return (
     <View style={[styles.avatar, styles.avatarLetter]}>
-      <Text style={styles.avatarText}>{name ? Array.from(name)[0] : '?'}</Text>
+      <Text style={styles.avatarText}>{firstCharacter(name) || '?'}</Text>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 /** Chat messages as list items: which are shown, what they read, and the list as drawn. */
 import type { ChatMessage } from '@/core/im';
-import { CHAT_TYPES } from '@/core/im';
+import { customMessageData } from '@/core/im';
 import { formatSeconds } from '@/core/utils/time';
 
 import { parseCallRecord, parseCallSignal } from '../callSignals';
@@ -26,38 +26,19 @@ export interface ChatItem {
 /** Two items further apart than this (seconds) get a time label between them. */
 export const TIME_LABEL_GAP = 300;
 
-/** The custom payload's `data` read as a JSON object; {} for an absent one, null when invalid. */
-export function customData(message: ChatMessage): Record<string, unknown> | null {
-  const raw = message.payload?.data;
-  const text = typeof raw === 'string' && raw !== '' ? raw : '{}';
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
-}
-
-function isCustom(message: ChatMessage): boolean {
-  return message.type === CHAT_TYPES.MSG_CUSTOM;
-}
-
 const HIDDEN_TYPES = new Set(['SERVICE_REQUEST', 'SERVICE_PAUSED', 'SERVICE_RESUMED']);
 
 /** Whether a chat message is shown at all. */
 export function isDisplayableMessage(message: ChatMessage): boolean {
   const signal = parseCallSignal(message);
   if (signal) return signal.type === 'CALL_INVITE' && message.flow === 'in';
-  const data = customData(message);
+  const data = customMessageData(message);
   return !(data && HIDDEN_TYPES.has(String(data.type)));
 }
 
 /** The centred text of a system message, or null. */
 export function parseSystemMessage(message: ChatMessage): string | null {
-  if (!isCustom(message)) return null;
-  const data = customData(message);
+  const data = customMessageData(message);
   if (!data) return null;
   switch (data.type) {
     case 'ORDER_CREATED':
@@ -152,6 +133,14 @@ export function formatMsgTime(seconds: number): string {
 /** Whether an item gets a time label, given the item shown before it (none for the first). */
 export function needsTimeLabel(item: ChatItem, previous: ChatItem | undefined): boolean {
   return !previous || item.time - previous.time > TIME_LABEL_GAP;
+}
+
+/** A peer's item (not a system line) takes the page's picture of the peer, when it has one. */
+export function withPeerAvatar(item: ChatItem, peerAvatar: string): ChatItem {
+  if (!peerAvatar || item.isSelf || item.msgType === 'system' || item.avatar === peerAvatar) {
+    return item;
+  }
+  return { ...item, avatar: peerAvatar };
 }
 
 /**

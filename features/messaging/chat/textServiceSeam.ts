@@ -5,7 +5,8 @@
  * system lines it appends; the page gets "a service is running" (sending is free), the pending
  * request, and the bars and button to place.
  */
-import { createElement, useEffect, type ReactNode } from 'react';
+import { useIsFocused } from 'expo-router';
+import { createElement, useCallback, useEffect, useMemo, type ReactNode } from 'react';
 
 import {
   TextServiceConfirmBar,
@@ -14,7 +15,7 @@ import {
   useTextService,
 } from '../textService';
 import type { ServiceState } from './chatRules';
-import type { ChatConversation } from './useChatConversation';
+import type { ConversationData } from './useChatConversation';
 
 export interface TextServiceView {
   /** The running or paused service; a running one makes sending free. */
@@ -33,14 +34,16 @@ export interface TextServiceView {
   sendServiceRequest: (orderId: number) => void;
 }
 
-export function useChatTextService(conversation: ChatConversation, me: number): TextServiceView {
+export function useChatTextService(conversation: ConversationData, me: number): TextServiceView {
   const { peerId, resources, applyDetail, append, setListener } = conversation;
+  const inView = useIsFocused();
   const textService = useTextService({
     peerId,
     me: me || null,
     resources: resources as Parameters<typeof useTextService>[0]['resources'],
     onDetail: applyDetail,
     onSystemItem: (item) => append([item]),
+    inView,
   });
   const { restoreFromDetail, scanHistory, handleMessages } = textService;
 
@@ -57,15 +60,40 @@ export function useChatTextService(conversation: ChatConversation, me: number): 
     return () => setListener(null);
   }, [handleMessages, restoreFromDetail, scanHistory, setListener]);
 
-  const { activeService, serviceRequest } = textService;
-  return {
-    activeService,
-    serviceRequest,
-    requestToMe: textService.requestToMe,
-    requestByMe: textService.requestByMe,
-    topBar: createElement(TextServiceTopBar, { textService }),
-    confirmBar: createElement(TextServiceConfirmBar, { textService }),
-    actionButton: createElement(TextServicePauseButton, { textService }),
-    sendServiceRequest: (orderId) => void textService.sendServiceRequest(orderId),
-  };
+  // Made again only when the service changes, so that the memoised bars above them keep still.
+  const topBar = useMemo(() => createElement(TextServiceTopBar, { textService }), [textService]);
+  const confirmBar = useMemo(
+    () => createElement(TextServiceConfirmBar, { textService }),
+    [textService],
+  );
+  const actionButton = useMemo(
+    () => createElement(TextServicePauseButton, { textService }),
+    [textService],
+  );
+  const { sendServiceRequest: send } = textService;
+  const sendServiceRequest = useCallback((orderId: number) => void send(orderId), [send]);
+
+  const { activeService, serviceRequest, requestToMe, requestByMe } = textService;
+  return useMemo(
+    () => ({
+      activeService,
+      serviceRequest,
+      requestToMe,
+      requestByMe,
+      topBar,
+      confirmBar,
+      actionButton,
+      sendServiceRequest,
+    }),
+    [
+      activeService,
+      serviceRequest,
+      requestToMe,
+      requestByMe,
+      topBar,
+      confirmBar,
+      actionButton,
+      sendServiceRequest,
+    ],
+  );
 }

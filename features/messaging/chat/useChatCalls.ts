@@ -6,12 +6,9 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 
-import { CALL_INVITE_MAX_AGE_SEC, answerCallInvite, startCallFromOrder } from '../callActions';
+import { answerCallInvite, startCallFromOrder } from '../callActions';
 import type { CallPeer } from '../callStore';
 import type { ChatItem } from './chatItems';
-
-/** An invitation is answerable for this long after it was sent (seconds). */
-export const INVITE_ANSWER_WINDOW = CALL_INVITE_MAX_AGE_SEC;
 
 export interface CallPeerInfo {
   peerId: number;

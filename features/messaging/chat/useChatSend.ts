@@ -10,6 +10,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { imApi } from '@/core/api';
 import type { MessageQuota } from '@/core/api/types';
 import { sendTextMessage } from '@/core/im';
+import { showAlert } from '@/core/platform/alert';
+import { errorMessage } from '@/core/utils/errors';
 
 import { toChatItem } from './chatItems';
 import {
@@ -20,18 +22,12 @@ import {
   type SendContext,
   type ServiceState,
 } from './chatRules';
-import type { ChatConversation } from './useChatConversation';
-import { showAlert } from '@/core/platform/alert';
+import type { ConversationData } from './useChatConversation';
 
 export const MAX_INPUT_LENGTH = 500;
 
-function messageOf(error: unknown, fallback: string): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : fallback;
-}
-
 export interface SendDeps {
-  conversation: ChatConversation;
+  conversation: ConversationData;
   myPaidOrderCount: number;
   hasActiveTextPackage: boolean;
   hasServiceRequest: boolean;
@@ -138,7 +134,7 @@ export function useChatSend({
       await deliver(text);
       setCredit(false);
     } catch (error) {
-      showAlert('发送失败', messageOf(error, '请稍后重试'));
+      showAlert('发送失败', errorMessage(error, '请稍后重试'));
     } finally {
       sendingRef.current = false;
       setSending(false);

@@ -4,7 +4,7 @@
  * shows, and how the rows are ordered and searched.
  */
 import { ADMIN_CONVERSATION_ID, ADMIN_USER_ID } from '@/core/constants';
-import { CHAT_TYPES, type ChatConversation, type ChatMessage } from '@/core/im';
+import { CHAT_TYPES, customPayloadData, type ChatConversation, type ChatMessage } from '@/core/im';
 import { textOf as text } from '@/core/utils/text';
 
 /** One row of the list. */
@@ -49,27 +49,11 @@ export function getMessageTime(message: LastMessageLike | null | undefined): num
   return Number.isFinite(value) ? value : 0;
 }
 
-/** The custom payload's `data` read as a JSON object; null when absent, empty or not JSON. */
-export function parseCustomPayload(
-  message: LastMessageLike | null | undefined,
-): Record<string, unknown> | null {
-  const data = message?.payload?.data;
-  if (typeof data !== 'string' || data === '') return null;
-  try {
-    const parsed: unknown = JSON.parse(data);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
-}
-
 /** A platform notice that carries its whole text (a `message` of at least two characters). */
 export function hasFullSystemNotificationPayload(
   message: LastMessageLike | null | undefined,
 ): boolean {
-  const data = parseCustomPayload(message);
+  const data = customPayloadData(message?.payload);
   return (
     data?.type === 'SYSTEM_NOTIFICATION' &&
     typeof data.message === 'string' &&
@@ -115,7 +99,7 @@ const CUSTOM_PREVIEWS: Record<string, string> = {
 };
 
 function customPreview(message: LastMessageLike): string {
-  const data = parseCustomPayload(message);
+  const data = customPayloadData(message?.payload);
   const kind = data ? text(data.type) : '';
   if (data && kind === 'SYSTEM_NOTIFICATION') return systemPreview(data);
   if (data && kind === 'ORDER_CREATED') return `[新订单] ${text(data.serviceName)}`.trimEnd();
@@ -261,7 +245,7 @@ export function hasPlatformNotice(messages: readonly unknown[]): boolean {
   return messages.some((raw) => {
     const message = raw as ChatMessage | null;
     if (message?.conversationID !== ADMIN_CONVERSATION_ID) return false;
-    const kind = parseCustomPayload(message)?.type;
+    const kind = customPayloadData(message?.payload)?.type;
     return kind === 'ORDER_NOTIFICATION' || kind === 'SYSTEM_NOTIFICATION';
   });
 }

@@ -2,7 +2,7 @@
  * The platform's notices as cards: which chat messages of the platform account are listed, and
  * how each notice type gives its status dot, detail pairs and footer.
  */
-import { CHAT_TYPES, type ChatMessage } from '@/core/im';
+import { CHAT_TYPES, customPayloadData, type ChatMessage } from '@/core/im';
 import { textOf as text } from '@/core/utils/text';
 
 export type NotificationStatus = 'success' | 'error';
@@ -116,16 +116,6 @@ function footerOf(kind: string, data: Data): string | undefined {
   return present(data.orderNo) ? `订单号：${text(data.orderNo)}` : undefined;
 }
 
-function payloadData(message: ChatMessage): Data {
-  const raw = message.payload?.data;
-  if (typeof raw !== 'string' || raw === '') return {};
-  try {
-    return asObject(JSON.parse(raw)) ?? {};
-  } catch {
-    return {};
-  }
-}
-
 function timeOf(message: ChatMessage): number {
   const value = Number(message.time);
   return Number.isFinite(value) ? value : 0;
@@ -133,7 +123,7 @@ function timeOf(message: ChatMessage): number {
 
 /** One card from one platform message. */
 export function parseNotification(message: ChatMessage): NotificationEntry {
-  const payload = payloadData(message);
+  const payload: Data = customPayloadData(message.payload) ?? {};
   const base = { id: String(message.ID), time: timeOf(message) };
   if (payload.type !== 'SYSTEM_NOTIFICATION') {
     return {

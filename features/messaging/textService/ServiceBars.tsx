@@ -8,14 +8,12 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { theme } from '@/core/theme';
 import { formatSeconds } from '@/core/utils/time';
 
+import { autoResumeSecondsLeft, requestSecondsLeft, serviceSecondsLeft } from './countdowns';
 import {
-  autoResumeSecondsLeft,
   REQUEST_COUNTDOWN_SECONDS,
-  requestSecondsLeft,
-  serviceSecondsLeft,
   type ActiveService,
   type PendingServiceRequest,
-} from './model';
+} from './serviceRecords';
 import { useClockValue } from './useClockValue';
 
 const { colors } = theme;

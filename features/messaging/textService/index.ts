@@ -18,4 +18,4 @@ export {
 } from './ServiceBars';
 export { parseServiceMessage, buildServiceMessage, SERVICE_MESSAGE_DESCRIPTIONS } from './protocol';
 export type { ServiceMessage, ServiceMessageType } from './protocol';
-export type { ActiveService, PendingServiceRequest } from './model';
+export type { ActiveService, PendingServiceRequest } from './serviceRecords';

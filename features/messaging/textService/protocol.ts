@@ -5,6 +5,8 @@
  */
 import { customMessageData, sendCustomMessage } from '@/core/im';
 import type { ChatMessage, CustomPayload } from '@/core/im';
+import { positiveNumberOf } from '@/core/utils/guards';
+import { readId } from '@/core/utils/ids';
 
 export type ServiceMessageType =
   'SERVICE_REQUEST' | 'SERVICE_CONFIRMED' | 'SERVICE_PAUSED' | 'SERVICE_RESUMED' | 'SERVICE_ENDED';
@@ -79,17 +81,8 @@ export function sendServiceMessage(
   return sendCustomMessage(peerId, buildServiceMessage(message));
 }
 
-/** A positive whole number, given as a number or as its decimal text; null otherwise. */
-function asId(value: unknown): number | null {
-  if (typeof value === 'number') {
-    return Number.isSafeInteger(value) && value > 0 ? value : null;
-  }
-  if (typeof value === 'string' && /^[0-9]{1,15}$/.test(value.trim())) {
-    const n = Number(value.trim());
-    return n > 0 ? n : null;
-  }
-  return null;
-}
+/** An id: a positive whole number, given as a number or as its digits only; null otherwise. */
+const asId = readId;
 
 /** A user id that may be 0 (no professional named); null when absent, null or malformed. */
 function asUserId(value: unknown): number | null {
@@ -98,8 +91,7 @@ function asUserId(value: unknown): number | null {
 }
 
 function asMillis(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : NaN;
+  return positiveNumberOf(value) ?? NaN;
 }
 
 /**

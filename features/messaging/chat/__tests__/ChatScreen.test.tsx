@@ -1,7 +1,9 @@
 import { act, configure, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
-import { Alert } from 'react-native';
+import { Alert, Image } from 'react-native';
+import type { ComponentType } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import WebSocket from 'ws';
 
 import ChatRoute from '@/app/chat';
@@ -11,6 +13,8 @@ import { configureRealtime, resetRealtime } from '@/core/realtime/socket';
 import { useImStore } from '@/core/stores/imStore';
 import { useUserStore } from '@/core/stores/userStore';
 import { useCallStore } from '@/features/messaging/callStore';
+import { ChatActionBar } from '@/features/messaging/chat/ChatActionBar';
+import { ChatTopBar } from '@/features/messaging/chat/ChatTopBar';
 import { setupDevServer } from '@/test/devServer';
 import { TEST_INSETS, renderInRouter, stubPage } from '@/test/routerKit';
 
@@ -94,6 +98,17 @@ async function send(text: string) {
   await act(async () => {
     fireEvent.press(screen.getByLabelText('发送'));
   });
+}
+
+/** The list row that holds a bubble's element: the nearest element above it with a picture slot. */
+function rowOf(element: ReactTestInstance): ReactTestInstance {
+  let row = element;
+  for (let up = 0; up < 6 && row.parent; up += 1) {
+    row = row.parent;
+    if (within(row).UNSAFE_queryAllByType(Image).length > 0) return row;
+    if (within(row).queryAllByText(/^.$/).length > 0) return row;
+  }
+  return row;
 }
 
 describe('chat with a professional', () => {
@@ -270,6 +285,34 @@ describe('chat with a professional', () => {
     expect(within(screen.getByTestId('quota-bar')).getByText(theirs)).toBeTruthy();
   });
 
+  it('loads once when the chat connection comes up after the page opened', async () => {
+    nothingBought();
+    await signIn(CUSTOMER);
+    useImStore.setState({ loggedIn: false });
+    const chat = getChatInstance();
+    jest.spyOn(chat, 'getMessageList');
+    renderChat(String(PRO));
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    expect(requests('/api/v1/conversations/501/detail')).toHaveLength(0);
+
+    await act(async () => {
+      useImStore.setState({ loggedIn: true });
+    });
+    await screen.findByTestId('quota-bar');
+    await act(async () => new Promise((r) => setTimeout(r, 200)));
+    expect(requests('/api/v1/conversations/501/detail')).toHaveLength(1);
+    expect(chat.getMessageList).toHaveBeenCalledTimes(1);
+  });
+
+  it("draws a peer without a picture as the name's first whole character", async () => {
+    nothingBought();
+    Object.assign(db().users.get(PRO), { nickname: '👩‍💻周老师', avatar: '' });
+    await signIn(CUSTOMER);
+    renderChat(String(PRO));
+    expect(await screen.findByText('👩‍💻周老师')).toBeTruthy();
+    expect(screen.getByText('👩‍💻')).toBeTruthy();
+  });
+
   it('shows live messages of this conversation only', async () => {
     nothingBought();
     await signIn(CUSTOMER);
@@ -305,6 +348,30 @@ describe('what the page offers', () => {
     const yes = alert.mock.calls[0][2][1];
     await act(async () => yes.onPress());
     expect(await screen.findByText('可用服务')).toBeTruthy();
+  });
+
+  it('hands the memoised bars the same props while the user types', async () => {
+    nothingBought();
+    await signIn(CUSTOMER);
+    renderChat(String(PRO));
+    await screen.findByText('下单');
+    // A memoised component stands in the tree as the function it wraps.
+    const inner = (memoised: unknown) => (memoised as { type: ComponentType }).type;
+    const propsOf = () => ({
+      actionBar: screen.UNSAFE_getByType(inner(ChatActionBar)).props as Record<string, unknown>,
+      topBar: screen.UNSAFE_getByType(inner(ChatTopBar)).props as Record<string, unknown>,
+    });
+    const before = propsOf();
+    fireEvent.changeText(screen.getByLabelText('消息输入框'), '你好');
+    expect(screen.getByLabelText('消息输入框').props.value).toBe('你好');
+    const after = propsOf();
+    // Equal props one by one: `memo` leaves both bars as they were.
+    for (const bar of ['actionBar', 'topBar'] as const) {
+      for (const key of Object.keys(before[bar])) {
+        expect([bar, key, after[bar][key]]).toEqual([bar, key, before[bar][key]]);
+        expect(Object.is(after[bar][key], before[bar][key])).toBe(true);
+      }
+    }
   });
 
   it('puts picked emoji at the end of the input', async () => {
@@ -396,6 +463,70 @@ describe("the professional's side", () => {
     expect(screen.queryByText('有新订单！客户已购买「别人的订单」')).toBeNull();
     // The customer's quota bar reads from the professional's side.
     expect(screen.getByText(/今日剩余/)).toBeTruthy();
+  });
+
+  it("draws the peer's picture beside live items as beside loaded ones", async () => {
+    nothingBought();
+    post({ from: String(CUSTOMER), to: String(PRO), type: TEXT, payload: { text: '早上好' } });
+    await signIn(PRO);
+    renderChat(String(CUSTOMER));
+    const loaded = rowOf(await screen.findByText('早上好'));
+    const picture = within(loaded).UNSAFE_getByType(Image).props.source;
+    expect(picture).toEqual({ uri: expect.stringContaining('user-1') });
+
+    const call = { callId: '1001-1', roomId: 1001, orderId: 1001 };
+    post({
+      from: String(CUSTOMER),
+      to: String(PRO),
+      type: CUSTOM,
+      payload: { data: JSON.stringify({ type: 'CALL_INVITE', ...call }), description: '语音通话' },
+    });
+    const invitation = rowOf(await screen.findByLabelText('接听语音通话'));
+    expect(within(invitation).queryByText('小')).toBeNull();
+    expect(within(invitation).UNSAFE_getByType(Image).props.source).toEqual(picture);
+  });
+
+  it('keeps a service request that arrived while the history was still on its way', async () => {
+    noServiceRunning();
+    // A paid text order of the pair that waits to be used (no refund under way).
+    const order = [...db().orders.values()].find(
+      (o: Record<string, unknown>) =>
+        o.customerId === CUSTOMER &&
+        o.professionalId === PRO &&
+        o.serviceType === 2 &&
+        o.status === 1 &&
+        ![0, 1, 3].includes(o.refundStatus as number),
+    );
+    await signIn(PRO);
+    const chat = getChatInstance();
+    const history = chat.getMessageList.bind(chat);
+    let land: () => void = () => undefined;
+    jest.spyOn(chat, 'getMessageList').mockImplementationOnce(async (options) => {
+      const reply = await history(options);
+      await new Promise<void>((resolve) => (land = resolve));
+      return reply;
+    });
+    renderChat(String(CUSTOMER));
+    await waitFor(() => expect(chat.getMessageList).toHaveBeenCalled());
+
+    post({
+      from: String(CUSTOMER),
+      to: String(PRO),
+      type: CUSTOM,
+      payload: {
+        data: JSON.stringify({
+          type: 'SERVICE_REQUEST',
+          orderId: order.id,
+          requestedAt: Date.now(),
+          professionalId: PRO,
+        }),
+        description: '服务请求',
+      },
+    });
+    expect(await screen.findByText('确认开始服务')).toBeTruthy();
+    await act(async () => land());
+    await waitFor(() => expect(screen.queryByTestId('quota-bar')).toBeTruthy());
+    expect(screen.getByText('确认开始服务')).toBeTruthy();
   });
 
   it('keeps a notice that arrived while the history was still on its way', async () => {
@@ -510,6 +641,21 @@ describe('buying from the purchase drawer', () => {
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith('下单失败', expect.any(String), undefined),
     );
+    expect(screen).toHavePathname('/chat');
+    expect(screen.getByTestId('order-drawer')).toBeTruthy();
+  });
+
+  it('refuses a created order whose reply carries no usable id, asking for no payment', async () => {
+    const drawer = await openDrawer();
+    await within(drawer).findByText(/单价/);
+    // The server answers with an order it numbered 0.
+    jest.spyOn(db(), 'nextId').mockReturnValueOnce(0);
+    await act(async () => {
+      fireEvent.press(within(drawer).getByLabelText('确认下单'));
+    });
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('下单失败', '请稍后重试', undefined));
+    expect(requests('/api/v1/orders')).toHaveLength(1);
+    expect(dev.current.state.requests.filter((r) => r.path.includes('/payments/'))).toEqual([]);
     expect(screen).toHavePathname('/chat');
     expect(screen.getByTestId('order-drawer')).toBeTruthy();
   });

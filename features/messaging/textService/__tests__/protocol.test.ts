@@ -122,6 +122,7 @@ describe('reading service messages', () => {
     ['a pause of a negative order', custom({ type: 'SERVICE_PAUSED', orderId: -3 })],
     ['a resume of a fractional order', custom({ type: 'SERVICE_RESUMED', orderId: 1.5 })],
     ['an order id that is a path', custom({ type: 'SERVICE_CONFIRMED', orderId: '7/../1' })],
+    ['an order id with blanks around it', custom({ type: 'SERVICE_CONFIRMED', orderId: ' 7 ' })],
     ['null', null],
     ['a number', 42],
   ])('ignores %s', (_name, message) => {

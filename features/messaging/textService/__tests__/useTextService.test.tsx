@@ -14,7 +14,7 @@ import { secureStorage } from '@/core/storage';
 import { setupDevServer } from '@/test/devServer';
 import { __chat } from '@/test/fakes/chatSdk';
 
-import { resourcesOf, type OrderResources } from '../model';
+import { resourcesOf, type OrderResources } from '../serviceRecords';
 import {
   TextServiceConfirmBar,
   TextServicePauseButton,
@@ -112,23 +112,38 @@ function fromPeer(peer: number, data: object, extra: Record<string, unknown> = {
 
 // ----------------------------------------------------------------------------------- the page
 
-const probe: { current: TextService | null; items: ServiceSystemItem[]; renders: number } = {
+const probe: {
+  current: TextService | null;
+  items: ServiceSystemItem[];
+  renders: number;
+  /** Details the hook handed to the page. */
+  details: number;
+  setInView: (inView: boolean) => void;
+} = {
   current: null,
   items: [],
   renders: 0,
+  details: 0,
+  setInView: () => undefined,
 };
 
 function Page({ peerId, me, initial }: { peerId: number; me: number; initial: OrderResources }) {
   const [resources, setResources] = useState(initial);
+  const [inView, setInView] = useState(true);
   const service = useTextService({
     peerId,
     me,
     resources,
     onDetail: (detail, scope) => {
+      probe.details += 1;
       if (scope === 'resources') setResources(resourcesOf(detail));
     },
     onSystemItem: (item) => probe.items.push(item),
+    inView,
   });
+  useEffect(() => {
+    probe.setInView = setInView;
+  }, []);
   useEffect(() => {
     probe.current = service;
     probe.renders += 1;
@@ -207,6 +222,7 @@ beforeEach(() => {
   probe.current = null;
   probe.items = [];
   probe.renders = 0;
+  probe.details = 0;
 });
 
 afterEach(async () => {
@@ -316,6 +332,77 @@ describe('the request', () => {
     await flush();
     expect(screen.queryByText('确认开始服务')).toBeNull();
     expect(ts().serviceRequest).toBeNull();
+  });
+
+  it("is ignored on the customer's page when the professional sends the customer's order", async () => {
+    const order = paidTextOrder();
+    await openChat('customer');
+    // The professional names the customer as the one to confirm the customer's own order.
+    const request = {
+      type: 'SERVICE_REQUEST',
+      orderId: order.id,
+      requestedAt: NOW,
+      professionalId: CUSTOMER,
+    };
+    act(() => ts().handleMessages([fromPeer(PRO, request)]));
+    await until(() => expect(detailRequests()).toHaveLength(1));
+    await flush();
+    expect(screen.queryByText('确认开始服务')).toBeNull();
+    expect(ts().serviceRequest).toBeNull();
+
+    // Nor is it taken from the history.
+    cleanup();
+    await openChat('customer', [fromPeer(PRO, request, { time: Math.floor(NOW / 1000) })]);
+    expect(screen.queryByText('确认开始服务')).toBeNull();
+    expect(ts().serviceRequest).toBeNull();
+  });
+
+  it('is ignored when it names a call order of the pair', async () => {
+    const order = paidTextOrder(30, 1);
+    await openChat('pro');
+    const request = {
+      type: 'SERVICE_REQUEST',
+      orderId: order.id,
+      requestedAt: NOW,
+      professionalId: PRO,
+    };
+    act(() => ts().handleMessages([fromPeer(CUSTOMER, request)]));
+    await until(() => expect(detailRequests()).toHaveLength(1));
+    await flush();
+    expect(screen.queryByText('确认开始服务')).toBeNull();
+    expect(ts().serviceRequest).toBeNull();
+  });
+
+  it('that arrives while the page is still loading survives the history scan', async () => {
+    const order = paidTextOrder();
+    await signIn('13900000501', 'pro12345');
+    const detail = await imApi.getConversationDetail(CUSTOMER);
+    render(<Page peerId={CUSTOMER} me={PRO} initial={{ pendingOrders: [], activePackages: [] }} />);
+    const request = {
+      type: 'SERVICE_REQUEST',
+      orderId: order.id,
+      requestedAt: NOW,
+      professionalId: PRO,
+    };
+    // Live, before the load's detail and history are in (the history was fetched before it).
+    act(() => ts().handleMessages([fromPeer(CUSTOMER, request)]));
+    await until(() => expect(screen.getByText('确认开始服务')).toBeTruthy());
+    act(() => ts().restoreFromDetail(detail));
+    act(() => ts().scanHistory([]));
+    expect(screen.getByText('确认开始服务')).toBeTruthy();
+
+    // A history that holds its confirmation does end it.
+    act(() =>
+      ts().scanHistory([
+        fromPeer(CUSTOMER, request, { time: Math.floor(NOW / 1000) }),
+        fromPeer(
+          PRO,
+          { type: 'SERVICE_CONFIRMED', orderId: order.id },
+          { flow: 'out', time: Math.floor(NOW / 1000) + 1 },
+        ),
+      ]),
+    );
+    expect(screen.queryByText('确认开始服务')).toBeNull();
   });
 
   it('is found in the history on load, unless confirmed later or lapsed', async () => {
@@ -535,6 +622,16 @@ describe('the running service', () => {
     expect(screen.queryByText('暂停服务')).toBeNull();
   });
 
+  it('keeps running when a later load cannot fetch the detail', async () => {
+    const order = paidTextOrder(30);
+    runOnServer(order, 10 * 60000);
+    await openChat('customer');
+    expect(screen.getByText('服务进行中')).toBeTruthy();
+    act(() => ts().restoreFromDetail(null));
+    expect(screen.getByText('服务进行中')).toBeTruthy();
+    expect(ts().activeService).toMatchObject({ orderId: order.id });
+  });
+
   it('is paused and resumed by the customer, and the professional follows', async () => {
     const order = paidTextOrder(30);
     runOnServer(order, 10 * 60000);
@@ -646,7 +743,7 @@ describe('the running service', () => {
     expect(screen.getByText('20:00')).toBeTruthy();
   });
 
-  it('stops asking after a few checks when the server has not resumed it', async () => {
+  it('asks once a second past the deadline while in view, until the page is left', async () => {
     const order = paidTextOrder(30);
     runOnServer(order, 10 * 60000);
     await openChat('pro');
@@ -657,12 +754,33 @@ describe('the running service', () => {
     );
     await until(() => expect(screen.getByText('服务已暂停')).toBeTruthy());
     server.current.state.requests.length = 0;
+    probe.details = 0;
 
     await advance(600000);
-    for (let i = 0; i < 10; i += 1) await advance(1000);
-    await advance(60000);
-    expect(detailRequests()).toHaveLength(5);
+    await until(() => expect(probe.details).toBe(1));
+    // Each answer is in before the next second: every tick asks again, well past five times.
+    for (let i = 2; i <= 12; i += 1) {
+      await advance(1000);
+      await until(() => expect(probe.details).toBe(i));
+    }
+    expect(detailRequests()).toHaveLength(12);
     expect(screen.getByText('服务已暂停')).toBeTruthy();
+
+    // Another page covers the chat: no more asking until it is back in view.
+    act(() => probe.setInView(false));
+    await advance(60000);
+    expect(detailRequests()).toHaveLength(12);
+    act(() => probe.setInView(true));
+    await until(() => expect(detailRequests()).toHaveLength(13));
+
+    // The server resumes it: the answer ends the asking.
+    Object.assign(order.service!, { isPaused: false, pauseMs: null });
+    order.status = 2;
+    await advance(1000);
+    await until(() => expect(screen.getByText('服务进行中')).toBeTruthy());
+    const asked = detailRequests().length;
+    await advance(10000);
+    expect(detailRequests()).toHaveLength(asked);
   });
 
   it('ends at zero on both pages; the professional page says so', async () => {

@@ -11,25 +11,25 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from '@/core/theme';
-import { useUserStore } from '@/core/stores/userStore';
-
-import { useCallStore } from './callStore';
-import { ChatActionBar, type InputMode } from './chat/ChatActionBar';
-import { ChatHeader } from './chat/ChatHeader';
-import { ChatInputBar } from './chat/ChatInputBar';
-import { ChatTopBar } from './chat/ChatTopBar';
-import { EmojiPanel } from './chat/EmojiPanel';
-import { MessageList, type MessageListHandle } from './chat/MessageList';
-import { shownItems } from './chat/chatItems';
-import { activationOf, deriveOrders, quotaNotice } from './chat/chatRules';
-import { useChatTextService } from './chat/textServiceSeam';
-import { useChatCalls } from './chat/useChatCalls';
-import { useChatConversation } from './chat/useChatConversation';
-import { useChatSend } from './chat/useChatSend';
-import { OrderDrawer } from './drawers/OrderDrawer';
-import { PendingOrdersDrawer } from './drawers/PendingOrdersDrawer';
 import { showAlert } from '@/core/platform/alert';
+import { useUserStore } from '@/core/stores/userStore';
+import { theme } from '@/core/theme';
+
+import { useCallStore } from '../callStore';
+import { OrderDrawer } from '../drawers/OrderDrawer';
+import { PendingOrdersDrawer } from '../drawers/PendingOrdersDrawer';
+import { ChatActionBar, type InputMode } from './ChatActionBar';
+import { ChatHeader } from './ChatHeader';
+import { ChatInputBar } from './ChatInputBar';
+import { ChatTopBar } from './ChatTopBar';
+import { EmojiPanel } from './EmojiPanel';
+import { MessageList, type MessageListHandle } from './MessageList';
+import { shownItems } from './chatItems';
+import { activationOf, deriveOrders, quotaNotice } from './chatRules';
+import { useChatTextService } from './textServiceSeam';
+import { useChatCalls } from './useChatCalls';
+import { useChatConversation } from './useChatConversation';
+import { useChatSend } from './useChatSend';
 
 type Props = { consultantId: string };
 
