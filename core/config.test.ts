@@ -19,6 +19,15 @@ function loadWith(env: Record<string, string | undefined>): Config {
 }
 
 describe('config', () => {
+  it('reads the host of a setting as a URL parser does, so "@" cannot hide the real host', () => {
+    const { checkedBaseUrl } = loadWith({});
+    for (const text of ['http://localhost:80@evil.example', 'http://127.0.0.1:8081@evil.example']) {
+      // What the request would really reach:
+      expect(new URL(text).hostname).toBe('evil.example');
+      expect(() => checkedBaseUrl(text)).toThrow(/EXPO_PUBLIC_API_BASE_URL/);
+    }
+  });
+
   it('has the documented defaults and empty keys when nothing is set', () => {
     const config = loadWith({
       EXPO_PUBLIC_API_BASE_URL: undefined,
@@ -62,6 +71,7 @@ describe('config', () => {
     ['http://127.0.0.1:8081/', 'http://127.0.0.1:8081'],
     ['http://localhost:3000', 'http://localhost:3000'],
     ['HTTP://LOCALHOST', 'HTTP://LOCALHOST'],
+    ['https://api.example.test:8443/', 'https://api.example.test:8443'],
   ])('takes %s as the API origin', (configured, origin) => {
     expect(loadWith({ EXPO_PUBLIC_API_BASE_URL: configured }).API_BASE_URL).toBe(origin);
   });
@@ -74,6 +84,15 @@ describe('config', () => {
     'ftp://api.example.test',
     'api.example.test',
     'https://',
+    'http://localhost:80@evil.example',
+    'http://localhost@evil.example',
+    'https://user:pw@api.example.test',
+    'http://127.0.0.1\\@evil.example',
+    'http://localhost\\.evil.example',
+    'http://%6cocalhost',
+    'http://localhost:99999',
+    'http://local host',
+    'https://api.example.test:8443@evil.example',
   ])('refuses to start with the API at %s, saying why', (configured) => {
     expect(() => loadWith({ EXPO_PUBLIC_API_BASE_URL: configured })).toThrow(
       /EXPO_PUBLIC_API_BASE_URL 必须是 https:\/\/ 地址/,

@@ -14,17 +14,34 @@ function positiveNumber(value: string | undefined, fallback: number): number {
 /** Hosts a plain-http API may run on: this machine only (a development server). */
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost']);
 
+/** Scheme, host and port of an absolute http(s) URL, or null when it is not one we can read. */
+function parseServerUrl(url: string): { scheme: string; host: string } | null {
+  // Blanks or control characters anywhere, or a backslash (which browsers read as "/"), would let
+  // the text mean another host than it shows.
+  if (/[\s\u0000-\u001f\u007f\\]/.test(url)) return null;
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)(?:[/?#].*)?$/i.exec(url);
+  if (!match) return null;
+  const scheme = match[1].toLowerCase();
+  const authority = match[2];
+  // User info ("name:password@host") names a host after the "@", whatever stands before it.
+  if (authority.includes('@')) return null;
+  const hostPort = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d{1,5}))?$/i.exec(authority);
+  if (!hostPort) return null;
+  const port = hostPort[2];
+  if (port !== undefined && Number(port) > 65535) return null;
+  return { scheme, host: hostPort[1].toLowerCase() };
+}
+
 /**
  * The configured REST origin, refused unless it is https (or http on this machine): the session
- * token travels with every request and must never cross a network unencrypted.
+ * token travels with every request and must never cross a network unencrypted. The setting is
+ * parsed as a URL and its real host checked; user info and unreadable hosts are refused.
  */
 export function checkedBaseUrl(configured: string): string {
   const url = configured.replace(/\/+$/, '');
-  const match = /^([a-z][a-z0-9+.-]*):\/\/(\[[^\]]*\]|[^/:?#]*)/i.exec(url);
-  const scheme = match?.[1].toLowerCase();
-  const host = match?.[2].toLowerCase() ?? '';
-  if (scheme === 'https' && host) return url;
-  if (scheme === 'http' && LOOPBACK_HOSTS.has(host)) return url;
+  const parsed = parseServerUrl(url);
+  if (parsed?.scheme === 'https') return url;
+  if (parsed?.scheme === 'http' && LOOPBACK_HOSTS.has(parsed.host)) return url;
   throw new Error(
     `EXPO_PUBLIC_API_BASE_URL 必须是 https:// 地址（http:// 仅限 127.0.0.1 或 localhost），当前为 "${configured}"`,
   );

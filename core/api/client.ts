@@ -7,6 +7,8 @@ import { create as createHttp, isAxiosError, type AxiosResponse, type Method } f
 import { API_BASE_URL, REQUEST_TIMEOUT } from '@/core/config';
 import { secureStorage } from '@/core/storage';
 import { useUserStore } from '@/core/stores/userStore';
+import { errorMessage } from '@/core/utils/errors';
+import { isRecord } from '@/core/utils/guards';
 
 const SUCCESS_CODE = 10000;
 const SESSION_LOST_CODES = [40001, 40100];
@@ -39,13 +41,7 @@ export function isApiError(error: unknown): error is ApiError {
   return error instanceof ApiError;
 }
 
-/** The message of an ApiError or Error, else the fallback. */
-export function errorMessage(error: unknown, fallback: string): string {
-  if (error instanceof Error && typeof error.message === 'string' && error.message !== '') {
-    return error.message;
-  }
-  return fallback;
-}
+export { errorMessage };
 
 // Token writes run one after another in the order they were asked for, so a check made
 // inside one of them cannot be overtaken by another write.
@@ -128,18 +124,51 @@ function saveRotatedToken(token: string, sent: SentUnder): Promise<void> {
   });
 }
 
-async function endSession(sent: SentUnder): Promise<void> {
+type Removals = { token?: unknown; user?: unknown };
+
+/**
+ * Ends the session on this phone: the token, then the signed-in user. Every end goes through here
+ * (logout, account cancellation, a lost session), so replies to requests sent before it can no
+ * longer touch the token or the user. With `sent`, the end only happens when that request still
+ * speaks for the current session. Both removals are tried; gives their failures.
+ */
+async function closeSession(sent?: SentUnder): Promise<Removals> {
+  const failed: Removals = {};
   const ended = await runTokenOp(async () => {
-    if (!(await speaksForCurrentSession(sent))) return false;
-    await removeToken();
+    if (sent && !(await speaksForCurrentSession(sent))) return false;
+    sessionEpoch += 1;
+    try {
+      await secureStorage.clearToken();
+    } catch (error) {
+      failed.token = error;
+    }
     return true;
   });
-  if (!ended) return;
+  if (!ended) return failed;
   try {
     await useUserStore.getState().clearUser();
-  } catch {
-    console.error('[API] clearing the signed-in user failed');
+  } catch (error) {
+    failed.user = error;
   }
+  return failed;
+}
+
+/** Ends the session on this phone (token, then user); rejects when a removal failed. */
+export async function endSession(): Promise<void> {
+  const failed = await closeSession();
+  if ('token' in failed) throw failed.token;
+  if ('user' in failed) throw failed.user;
+}
+
+/**
+ * Starts a new session with its token, exactly as it goes into the Authorization header. Replies
+ * to requests sent before can no longer touch the token or end the new session.
+ */
+export function startSession(token: string): Promise<void> {
+  return runTokenOp(async () => {
+    sessionEpoch += 1;
+    await writeToken(token);
+  });
 }
 
 let baseUrlOverride: string | undefined;
@@ -164,8 +193,12 @@ export type RequestOptions = {
   data?: unknown;
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The server reported the session lost: end it, unless it already ended since the request. */
+async function endLostSession(sent: SentUnder): Promise<void> {
+  // Failed removals are only logged; the caller sees the request's own rejection.
+  const failed = await closeSession(sent);
+  if ('token' in failed) console.error('[API] 清除登录凭证失败');
+  if ('user' in failed) console.error('[API] clearing the signed-in user failed');
 }
 
 async function handleReply<T>(response: AxiosResponse, url: string, sent: SentUnder): Promise<T> {
@@ -180,7 +213,7 @@ async function handleReply<T>(response: AxiosResponse, url: string, sent: SentUn
     const code = envelope.code as number | undefined;
     console.log(`[API] ${url} ${status} ${code ?? 'no code'}`);
     if (code === SUCCESS_CODE) return envelope.data as T;
-    if (code !== undefined && SESSION_LOST_CODES.includes(code)) await endSession(sent);
+    if (code !== undefined && SESSION_LOST_CODES.includes(code)) await endLostSession(sent);
     const message =
       typeof envelope.message === 'string' && envelope.message !== ''
         ? envelope.message
@@ -192,7 +225,7 @@ async function handleReply<T>(response: AxiosResponse, url: string, sent: SentUn
     isRecord(body) && typeof body.message === 'string' && body.message !== ''
       ? body.message
       : REQUEST_FAILED_MESSAGE;
-  if (SESSION_LOST_STATUSES.includes(status)) await endSession(sent);
+  if (SESSION_LOST_STATUSES.includes(status)) await endLostSession(sent);
   console.log(`[API] ${url} ${status}`);
   throw new ApiError({ status, message });
 }

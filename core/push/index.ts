@@ -6,6 +6,7 @@ import { currentAppState, subscribeAppState, type AppStateStatus } from '@/core/
 
 import type { NotificationExtInfo } from './notificationTarget';
 import { pushSdk } from './pushSdk';
+import { logError, logFailure } from '@/core/utils/log';
 
 export { isSafeInAppRoute, resolveNotificationTarget } from './notificationTarget';
 export type { NotificationExtInfo } from './notificationTarget';
@@ -58,10 +59,6 @@ let session = 0;
 /** Stop functions of the running foreground reporters. */
 const reporters = new Set<() => void>();
 
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * Tells the app's own privacy module that the user agreed, which starts the push service.
  * Absent module: nothing. Not awaited; a failure is only a warning. Safe to call repeatedly.
@@ -74,11 +71,11 @@ export function markConsentedAndInitPush(): void {
     const result = privacy.markConsentedAndInitPush();
     if (result && typeof (result as Promise<unknown>).then === 'function') {
       (result as Promise<unknown>).catch((error: unknown) =>
-        console.warn('[Push] 隐私模块初始化推送失败:', reason(error)),
+        logFailure('[Push] 隐私模块初始化推送失败:', error),
       );
     }
   } catch (error) {
-    console.warn('[Push] 隐私模块初始化推送失败:', reason(error));
+    logFailure('[Push] 隐私模块初始化推送失败:', error);
   }
 }
 
@@ -113,7 +110,7 @@ function unregisterFromService(): Promise<void> {
         },
       );
     } catch (error) {
-      console.warn('[Push] SDK 注销失败', reason(error));
+      logFailure('[Push] SDK 注销失败', error);
       resolve();
     }
   });
@@ -165,7 +162,7 @@ export async function registerPush(chatAppId: number): Promise<boolean> {
     }
     await createChannels();
   } catch (error) {
-    console.error('[Push] 推送注册失败:', reason(error));
+    logError('[Push] 推送注册失败:', error);
     return current();
   }
   if (!current()) return false;
@@ -173,7 +170,7 @@ export async function registerPush(chatAppId: number): Promise<boolean> {
   try {
     await pushApi.registerDevice({ registrationId: id, platform: 'android' });
   } catch (error) {
-    console.warn('[Push] 设备上报失败，推送将无法定向到此设备:', reason(error));
+    logFailure('[Push] 设备上报失败，推送将无法定向到此设备:', error);
   }
   if (!current()) {
     // The withdrawal may have reached the server before this report: withdraw again.
@@ -199,7 +196,7 @@ export async function unregisterPush(): Promise<void> {
     try {
       await pushApi.unregisterDevice({ registrationId: id });
     } catch (error) {
-      console.error('[Push] 服务端注销设备失败:', reason(error));
+      logError('[Push] 服务端注销设备失败:', error);
     }
   }
   await unregisterFromService();
@@ -230,7 +227,7 @@ function dispatchNotification(ext: NotificationExtInfo): void {
   try {
     notificationHandler(ext);
   } catch (error) {
-    console.warn('[Push] 处理通知点击失败:', reason(error));
+    logFailure('[Push] 处理通知点击失败:', error);
   }
 }
 
@@ -242,16 +239,14 @@ function deliver(raw: unknown): void {
 /** Creates the channels and starts delivering notification taps, the launching one included. */
 export function initPushListeners(): void {
   if (!pushSdk.isAvailable()) return;
-  createChannels().catch((error: unknown) =>
-    console.warn('[Push] 创建通知渠道失败:', reason(error)),
-  );
+  createChannels().catch((error: unknown) => logFailure('[Push] 创建通知渠道失败:', error));
   try {
     // One listener at a time, however often this runs.
     removeTapListener?.();
     removeTapListener = pushSdk.addNotificationClickedListener(deliver);
     pushSdk.getNotificationExtInfo(deliver);
   } catch (error) {
-    console.warn('[Push] 注册通知监听失败:', reason(error));
+    logFailure('[Push] 注册通知监听失败:', error);
   }
 }
 
@@ -272,7 +267,7 @@ export function setForegroundNotificationEnabled(enabled: boolean): void {
   try {
     pushSdk.disablePostNotificationInForeground(!enabled);
   } catch (error) {
-    console.warn('[Push] 设置前台通知失败:', reason(error));
+    logFailure('[Push] 设置前台通知失败:', error);
   }
 }
 
@@ -290,7 +285,7 @@ export function watchAppState(): () => void {
     if (!id) return;
     pushApi
       .updateForeground({ registrationId: id, foreground: state === 'active' })
-      .catch((error: unknown) => console.warn('[Push] 前后台状态上报失败:', reason(error)));
+      .catch((error: unknown) => logFailure('[Push] 前后台状态上报失败:', error));
   };
 
   const unsubscribe = subscribeAppState(report);

@@ -111,3 +111,34 @@ describe('notification taps', () => {
     stop();
   });
 });
+
+describe('unregistration that never hears back', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('gives up after the time limit, so a logout always goes on', async () => {
+    expectConsole('warn', /^\[Push\] SDK 注销失败 \[-1\] 5000 ms 内未响应$/);
+    const push = load();
+    await push.registerPush(1400000001);
+    native.unregisterSilent = true;
+    server.requests.length = 0;
+    // Only the timers are faked: the loopback server and the promises run as usual.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
+    let finished = false;
+    const done = push.unregisterPush().then(() => {
+      finished = true;
+    });
+    const start = Date.now();
+    while (native.callsOf('unRegisterPush').length === 0 && Date.now() - start < 10000) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    expect(native.callsOf('unRegisterPush')).toHaveLength(1);
+    jest.advanceTimersByTime(4999);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(finished).toBe(false);
+    jest.advanceTimersByTime(1);
+    await done;
+    expect(server.requests.map((r) => [r.method, r.path])).toEqual([
+      ['DELETE', '/api/v1/push/devices'],
+    ]);
+  });
+});

@@ -15,14 +15,45 @@ function sdk(): PushModule {
   return pushModule;
 }
 
+/** How long the push service may take to confirm an unregistration before logout goes on. */
+export const UNREGISTER_TIMEOUT = 5000;
+
+/**
+ * The Android module's unregistration takes the success callback alone: handing the package an
+ * error callback makes it call the one-callback native method with two, which throws. So a
+ * service that never answers would hold the logout for ever: after the time limit the error
+ * callback reports it and the caller goes on. Only the first of the two callbacks counts.
+ */
+function unRegisterWithin(
+  onSuccess: () => void,
+  onError: (code: number, message: string) => void,
+): void {
+  let settled = false;
+  const timer = setTimeout(() => {
+    if (settled) return;
+    settled = true;
+    onError(-1, `${UNREGISTER_TIMEOUT} ms 内未响应`);
+  }, UNREGISTER_TIMEOUT);
+  try {
+    sdk().unRegisterPush(() => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      onSuccess();
+    });
+  } catch (error) {
+    settled = true;
+    clearTimeout(timer);
+    throw error;
+  }
+}
+
 export const pushSdk: PushSdk = {
   isAvailable: () => Boolean((NativeModules as Record<string, unknown>).TencentCloudPush),
   registerPush: (sdkAppId, appKey, onSuccess, onError) =>
     sdk().registerPush(sdkAppId, appKey, () => onSuccess(), onError),
   getRegistrationID: (callback) => sdk().getRegistrationID(callback),
-  // The Android module's unregistration takes the success callback alone: handing the package an
-  // error callback makes it call the one-callback native method with two, which throws.
-  unRegisterPush: (onSuccess) => sdk().unRegisterPush(onSuccess),
+  unRegisterPush: unRegisterWithin,
   // The SDK wrapper hands the channel to the native side as JSON text.
   createNotificationChannel: (channel, callback) =>
     sdk().createNotificationChannel(channel, () => callback()),

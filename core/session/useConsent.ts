@@ -3,12 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AgreementType } from '@/components/AgreementDrawer';
 import { exitApp } from '@/core/platform/appExit';
 import { STORAGE_KEYS, storage } from '@/core/storage';
+import { logFailure } from '@/core/utils/log';
 
 export type Consent = 'unknown' | 'needed' | 'given';
-
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The privacy consent: unknown until the stored flag has been read, then needed or given. While
@@ -43,7 +40,7 @@ export function useConsent() {
       await storage.set(STORAGE_KEYS.PRIVACY_AGREED, true);
       setConsent('given');
     } catch (error) {
-      console.warn('[Privacy] 保存同意状态失败:', reason(error));
+      logFailure('[Privacy] 保存同意状态失败:', error);
     } finally {
       agreeing.current = false;
     }

@@ -10,10 +10,7 @@ import {
 import { registerWechat } from '@/core/wechat';
 
 import type { Consent } from './useConsent';
-
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { logFailure } from '@/core/utils/log';
 
 /** Opens what a tapped notification points at: a chat by peer id, else an in-app page. */
 export function handleNotificationTap(ext: unknown): void {
@@ -31,19 +28,19 @@ export function useConsentServices(consent: Consent): void {
     try {
       markConsentedAndInitPush();
     } catch (error) {
-      console.warn('[Push] 隐私模块初始化推送失败:', reason(error));
+      logFailure('[Push] 隐私模块初始化推送失败:', error);
     }
     // Started right here, before the push listeners; it settles on its own.
     try {
-      registerWechat().catch((error: unknown) => console.warn('[WeChat] 注册失败:', reason(error)));
+      registerWechat().catch((error: unknown) => logFailure('[WeChat] 注册失败:', error));
     } catch (error) {
-      console.warn('[WeChat] 注册失败:', reason(error));
+      logFailure('[WeChat] 注册失败:', error);
     }
     try {
       initPushListeners();
       setNotificationHandler(handleNotificationTap);
     } catch (error) {
-      console.warn('[Push] 通知监听安装失败:', reason(error));
+      logFailure('[Push] 通知监听安装失败:', error);
     }
   }, [consent]);
 }

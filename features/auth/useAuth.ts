@@ -4,19 +4,15 @@ import { authApi } from '@/core/api';
 import { TokenManager } from '@/core/api/client';
 import type { User } from '@/core/api/types';
 import { unregisterPush } from '@/core/push';
-import { useUserStore } from '@/core/stores/userStore';
+import { SESSION_SAVE_FAILED, beginSession, endSession } from '@/core/session/lifecycle';
 
 import { type Failure, useRequestState } from './components/useRequestState';
 
-/** Shown when the session could not be kept on the phone after the server accepted it. */
-export const SESSION_SAVE_FAILED = '登录信息保存失败，请重试';
+export { SESSION_SAVE_FAILED };
 
 type AuthReply = { token?: unknown; user?: unknown } | null | undefined;
 
-/**
- * Keeps the session the server handed out: "Bearer <token>" in secure storage, then the user.
- * Only returns once both are stored; otherwise removes whatever was written and throws.
- */
+/** Keeps the session the server handed out ("Bearer <token>", then the user), or throws. */
 async function storeSession(reply: AuthReply): Promise<void> {
   const token = reply?.token;
   const user = reply?.user;
@@ -25,25 +21,7 @@ async function storeSession(reply: AuthReply): Promise<void> {
     await TokenManager.clearToken();
     throw new Error(SESSION_SAVE_FAILED);
   }
-  const bearer = `Bearer ${token}`;
-  // saveToken logs and swallows a failed write, so read the value back to be sure it is there.
-  await TokenManager.saveToken(bearer);
-  if ((await TokenManager.getToken()) !== bearer) {
-    await TokenManager.clearToken();
-    throw new Error(SESSION_SAVE_FAILED);
-  }
-  try {
-    await useUserStore.getState().setUser(user as User);
-  } catch (error) {
-    // Half a session (a token without a user) would leave requests signed in behind a guest page.
-    await TokenManager.clearToken();
-    try {
-      await useUserStore.getState().clearUser();
-    } catch {
-      console.error('[Auth] clearing the half-stored user failed');
-    }
-    throw error;
-  }
+  await beginSession(`Bearer ${token}`, user as User);
 }
 
 export type AuthActions = {
@@ -119,12 +97,7 @@ export function useAuth(): AuthActions {
     } catch {
       // The server may already consider the session over.
     }
-    try {
-      await useUserStore.getState().clearUser();
-    } finally {
-      // Even when the stored user cannot be removed, the token must not outlive the logout.
-      await TokenManager.clearToken();
-    }
+    await endSession();
   }, []);
 
   return {

@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
@@ -8,58 +7,31 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import PageHeader from '@/components/PageHeader';
 import { AuditBanner } from '@/components/AuditBanner';
 import { ErrorView } from '@/components/ErrorView';
-import { errorMessage } from '@/core/api/client';
-import { professionalApi } from '@/core/api/endpoints/professional';
-import type { ProfessionalProfileInfo } from '@/core/api/types';
 import { getCategoryLabel } from '@/core/constants';
+import { useProfileInfo } from '@/core/hooks/useProfileInfo';
 import { theme } from '@/core/theme';
-import { logFailure } from '@/features/discovery/logFailure';
 
-import { isNoProfileError } from './change';
+import { useChangeSubmitted } from './changeSubmitted';
 import { buildInForceRows, PRO_CATEGORY_BRIEFS, type InForceRow } from './inForce';
 
 function backToMine() {
   router.replace('/(app)/profile');
 }
 
-function isRecord(value: unknown): value is ProfessionalProfileInfo {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+function useInForceProfile() {
+  const { loading, error, profile, setProfile, fetchProfileInfo } = useProfileInfo({
+    noProfileText: '暂无专业人士资料，无法编辑',
+  });
 
-function useProfileInfo() {
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [profile, setProfile] = useState<ProfessionalProfileInfo | null>(null);
-
-  // The request and its outcome; the spinner is already up when it starts.
-  const request = useCallback(
-    () =>
-      professionalApi
-        .getProfileInfo()
-        .then(
-          (reply) => setProfile(isRecord(reply) ? reply : null),
-          (e: unknown) => {
-            logFailure('获取专业人士资料失败:', e);
-            setError(
-              isNoProfileError(e)
-                ? '暂无专业人士资料，无法编辑'
-                : errorMessage(e, '加载失败，请重试'),
-            );
-          },
-        )
-        .finally(() => setLoading(false)),
-    [],
+  // A change accepted on the change form is under review from now on: the banner says so at once,
+  // without waiting for the next visit, while the data in force stays as it is.
+  useChangeSubmitted((payload) =>
+    setProfile((current) =>
+      current
+        ? { ...current, certChangeAudit: { auditStatus: 0, auditReason: null, payload } }
+        : current,
+    ),
   );
-
-  useEffect(() => {
-    void request();
-  }, [request]);
-
-  const fetchProfileInfo = useCallback(() => {
-    setLoading(true);
-    setError(null);
-    void request();
-  }, [request]);
 
   return { loading, error, profile, fetchProfileInfo };
 }
@@ -114,7 +86,7 @@ function InfoRow({ row }: { row: InForceRow }) {
 /** The certification in force, read-only, with the state of a change and the way to one. */
 export default function ProProfileSettingsScreen() {
   const insets = useSafeAreaInsets();
-  const { loading, error, profile, fetchProfileInfo } = useProfileInfo();
+  const { loading, error, profile, fetchProfileInfo } = useInForceProfile();
 
   if (loading) {
     return (

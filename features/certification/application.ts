@@ -7,18 +7,11 @@ import type {
   UploadResult,
 } from '@/core/api/types';
 import { theme } from '@/core/theme';
+import { stringOf } from '@/core/utils/text';
 
-import {
-  countsOf,
-  emptyMaterial,
-  materialFromRecord,
-  uploadImages,
-  uploadMaterial,
-  validateBackground,
-  type Material,
-  type MaterialImage,
-  type Uploader,
-} from './material';
+import { countsOf, emptyMaterial, materialFromRecord, validateBackground } from './material';
+import type { Material, MaterialImage } from './materialTables';
+import { uploadImages, uploadMaterial, type Uploader } from './materialUpload';
 
 export const CERT_STEP_LABELS = ['入驻类别', '基础身份', '专业背景', '展示信息'] as const;
 
@@ -76,17 +69,13 @@ export function emptyApplicationForm(): ApplicationForm {
   };
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function texts(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 }
 
 function photo(objectName: unknown, signedUrl: unknown): MaterialImage | null {
   return typeof objectName === 'string' && objectName !== ''
-    ? { uri: text(signedUrl), objectName }
+    ? { uri: stringOf(signedUrl), objectName }
     : null;
 }
 
@@ -95,19 +84,19 @@ export function applicationFormFromRecord(record: CertificationApplication): App
   return {
     material: materialFromRecord(record),
     identity: {
-      realName: text(record.realName),
-      idCardNumber: text(record.idCardNumber),
-      contactPhone: text(record.contactPhone),
+      realName: stringOf(record.realName),
+      idCardNumber: stringOf(record.idCardNumber),
+      contactPhone: stringOf(record.contactPhone),
       front: photo(record.idCardFrontUrl, record.idCardFrontSignedUrl),
       back: photo(record.idCardBackUrl, record.idCardBackSignedUrl),
     },
     display: {
-      proBio: text(record.proBio),
+      proBio: stringOf(record.proBio),
       topicTags: texts(record.topicTags),
       schoolStyles: texts(record.schoolStyles),
       coreStrengths: texts(record.coreStrengths),
-      mbti: text(record.mbti),
-      serviceStyle: text(record.serviceStyle),
+      mbti: stringOf(record.mbti),
+      serviceStyle: stringOf(record.serviceStyle),
     },
   };
 }

@@ -2,24 +2,11 @@
 // still under review (a draft), and the request that overwrites it.
 import type { CertChangeRequest, ProfessionalProfileInfo } from '@/core/api/types';
 
-import {
-  countsOf,
-  materialFromRecord,
-  uploadMaterial,
-  type Material,
-  type MaterialRecord,
-  type Uploader,
-} from './material';
+import { countsOf, materialFromRecord, type MaterialRecord } from './material';
+import type { Material } from './materialTables';
+import { uploadMaterial, type Uploader } from './materialUpload';
 
 export const CHANGE_STEP_LABELS = ['入驻类别', '专业背景'] as const;
-
-/** Business codes with which the server answers a user who has no professional profile. */
-export const NO_PROFILE_CODES: readonly number[] = [40402, 40400];
-
-export function isNoProfileError(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'number' && NO_PROFILE_CODES.includes(code);
-}
 
 function codes(value: unknown): string[] {
   return Array.isArray(value)
@@ -33,12 +20,16 @@ export function getHeldCategories(profile: ProfessionalProfileInfo): string[] {
   return granted.length > 0 ? granted : codes(profile.categories);
 }
 
-/** The change under review, whose payload the form starts from; null when nothing is pending. */
+/**
+ * The change under review, whose payload the form starts from. Null when nothing is pending, and
+ * also when the pending change carries no payload: then there is no draft, and the form starts
+ * from the data in force with its display addresses.
+ */
 export function pendingDraft(profile: ProfessionalProfileInfo): Partial<CertChangeRequest> | null {
   const audit = profile.certChangeAudit;
   if (!audit || audit.auditStatus !== 0) return null;
   const payload = audit.payload;
-  return payload && typeof payload === 'object' ? payload : {};
+  return payload && typeof payload === 'object' && !Array.isArray(payload) ? payload : null;
 }
 
 export function hasPendingChange(profile: ProfessionalProfileInfo): boolean {

@@ -1,7 +1,8 @@
 // The rows of the in-force certification view, built from the professional's profile.
 import type { ProfessionalProfileInfo } from '@/core/api/types';
 
-import { maskIdCard, splitTags } from './material';
+import { maskIdCard } from './idCardMask';
+import { splitTags } from './material';
 
 export const PRO_CATEGORY_BRIEFS: Readonly<Record<string, string>> = {
   COUNSELOR: '持证咨询专业人士，具备系统化咨询能力',

@@ -1,12 +1,13 @@
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { errorMessage } from '@/core/api/client';
+import { errorMessage } from '@/core/utils/errors';
 import { professionalApi } from '@/core/api/endpoints/professional';
 import { uploadApi } from '@/core/api/endpoints/upload';
 import type { ProfessionalProfileInfo } from '@/core/api/types';
 import { showAlert } from '@/core/platform/alert';
-import { logFailure } from '@/features/discovery/logFailure';
+import { useProfileInfo } from '@/core/hooks/useProfileInfo';
+import { logFailure } from '@/core/utils/log';
 
 import {
   buildChangeRequest,
@@ -14,20 +15,13 @@ import {
   getHeldCategories,
   hasPendingChange,
   inForceIdentity,
-  isNoProfileError,
 } from './change';
 import { validateBackground } from './material';
 import { useMaterialForm } from './useMaterialForm';
-
-function isRecord(value: unknown): value is ProfessionalProfileInfo {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+import { announceChangeSubmitted } from './changeSubmitted';
 
 /** State and actions of the certification change page. */
 export function useCertChange() {
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [profile, setProfile] = useState<ProfessionalProfileInfo | null>(null);
   const [step, setStep] = useState(1);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
@@ -45,45 +39,15 @@ export function useCertChange() {
     }, []),
   );
 
-  // The request and its outcome; the spinner is already up when it starts.
-  const request = useCallback(
-    () =>
-      professionalApi
-        .getProfileInfo()
-        .then(
-          (reply) => {
-            if (!isRecord(reply)) {
-              setProfile(null);
-              return;
-            }
-            setProfile(reply);
-            setMaterial(changeMaterialFromProfile(reply));
-            if (hasPendingChange(reply)) {
-              showAlert('提示', '您有审核中的认证信息变更，继续编辑并提交将覆盖该草稿。');
-            }
-          },
-          (e: unknown) => {
-            logFailure('获取专业人士资料失败:', e);
-            setError(
-              isNoProfileError(e)
-                ? '暂无专业人士资料，无法变更认证信息'
-                : errorMessage(e, '加载失败，请重试'),
-            );
-          },
-        )
-        .finally(() => setLoading(false)),
-    [setMaterial],
-  );
-
-  useEffect(() => {
-    void request();
-  }, [request]);
-
-  const fetchProfileInfo = useCallback(() => {
-    setLoading(true);
-    setError(null);
-    void request();
-  }, [request]);
+  const { loading, error, profile, fetchProfileInfo } = useProfileInfo({
+    noProfileText: '暂无专业人士资料，无法变更认证信息',
+    onLoaded: (reply: ProfessionalProfileInfo) => {
+      setMaterial(changeMaterialFromProfile(reply));
+      if (hasPendingChange(reply)) {
+        showAlert('提示', '您有审核中的认证信息变更，继续编辑并提交将覆盖该草稿。');
+      }
+    },
+  });
 
   const handleNext = () => {
     if (material.categories.length === 0) {
@@ -112,6 +76,7 @@ export function useCertChange() {
     try {
       const body = await buildChangeRequest(material, identity, uploadApi.uploadQualification);
       await professionalApi.submitCertChange(body);
+      announceChangeSubmitted(body);
       showAlert('已提交审核', '认证信息修改已提交，通过后生效。', [
         {
           text: '知道了',

@@ -12,9 +12,8 @@ import {
   removeImageAt,
   toggleCategory,
   withImages,
-  type CertVariant,
-  type Material,
 } from './material';
+import type { CertVariant, Material } from './materialTables';
 
 /** The material a certification screen collects, with the edits its steps make. */
 export function useMaterialForm(variant: CertVariant) {

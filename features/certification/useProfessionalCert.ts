@@ -6,6 +6,8 @@ import { tagApi } from '@/core/api/endpoints/tag';
 import { uploadApi } from '@/core/api/endpoints/upload';
 import type { CertificationApplication, PresetTag, PresetTagGroup } from '@/core/api/types';
 import { imagePicker } from '@/core/media';
+import { isNoProfileError } from '@/core/api/noProfile';
+import { isRecord } from '@/core/utils/guards';
 import { showAlert } from '@/core/platform/alert';
 import { logFailure } from '@/features/discovery/logFailure';
 
@@ -20,7 +22,6 @@ import {
   type Identity,
   type TagListKey,
 } from './application';
-import { isNoProfileError } from './change';
 import { useMaterialForm } from './useMaterialForm';
 
 export type CertView = 'loading' | 'status' | 'intro' | 'form';
@@ -32,8 +33,8 @@ const NO_ENTRIES: Record<TagListKey, string> = {
   coreStrengths: '',
 };
 
-function isRecord(value: unknown): value is CertificationApplication {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+function isApplication(value: unknown): value is CertificationApplication {
+  return isRecord(value);
 }
 
 function isNoApplication(error: unknown): boolean {
@@ -70,8 +71,8 @@ export function useProfessionalCert() {
     () =>
       professionalApi.getCertificationStatus().then(
         (reply) => {
-          setRecord(isRecord(reply) ? reply : null);
-          setView(isRecord(reply) ? 'status' : 'intro');
+          setRecord(isApplication(reply) ? reply : null);
+          setView(isApplication(reply) ? 'status' : 'intro');
         },
         (error: unknown) => {
           if (!isNoApplication(error)) logFailure('获取认证状态失败:', error);
@@ -167,7 +168,7 @@ export function useProfessionalCert() {
         uploadQualification: uploadApi.uploadQualification,
       });
       const reply = await professionalApi.applyCertification(body);
-      if (isRecord(reply)) {
+      if (isApplication(reply)) {
         setRecord(reply);
         setView('status');
       } else {

@@ -5,7 +5,6 @@ import {
   Animated,
   Platform,
   Pressable,
-  Share,
   StyleSheet,
   Text,
   View,
@@ -16,6 +15,7 @@ import { errorMessage } from '@/core/utils/errors';
 import type { Review } from '@/core/api/types';
 import { theme } from '@/core/theme';
 import { showAlert } from '@/core/platform/alert';
+import { shareText } from '@/core/platform/share';
 
 import { ConsultantReviewsSheet } from './components/ConsultantReviewsSheet';
 import { asList } from './homeData';
@@ -69,7 +69,7 @@ export default function ConsultantProfileScreen() {
   const handleShare = async () => {
     setMenuOpen(false);
     try {
-      await Share.share({ title: profile.nickname ?? '', message: shareMessage(profile) });
+      await shareText({ title: profile.nickname ?? '', message: shareMessage(profile) });
     } catch (error) {
       showAlert('分享失败', errorMessage(error, '请稍后重试') || '请稍后重试');
     }

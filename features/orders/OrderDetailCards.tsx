@@ -107,7 +107,9 @@ export function OrderDetailCards({ order, side }: Props) {
             testID={`info-${label}`}
             style={[styles.infoLine, i > 0 && styles.rule]}
           >
-            <Text style={styles.infoLabel}>{label}</Text>
+            <Text style={styles.infoLabel} numberOfLines={1}>
+              {label}
+            </Text>
             <Text style={styles.infoValue}>{value}</Text>
           </View>
         ))}
@@ -186,15 +188,19 @@ const styles = StyleSheet.create({
     marginBottom: theme.spacing.sm,
   },
   question: { fontSize: theme.fontSize.base, color: theme.colors.gray[700], lineHeight: 22 },
+  // A label and its value side by side: the label keeps its one line, the value takes the rest.
   infoLine: {
     flexDirection: 'row',
+    flexWrap: 'nowrap',
+    alignItems: 'flex-start',
     justifyContent: 'space-between',
     paddingVertical: theme.spacing.sm,
   },
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.colors.gray[200] },
-  infoLabel: { fontSize: theme.fontSize.base, color: theme.colors.gray[500] },
+  infoLabel: { flexShrink: 0, fontSize: theme.fontSize.base, color: theme.colors.gray[500] },
   infoValue: {
     flex: 1,
+    minWidth: 0,
     marginLeft: theme.spacing.md,
     textAlign: 'right',
     fontSize: theme.fontSize.base,

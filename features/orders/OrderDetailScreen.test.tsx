@@ -1,3 +1,4 @@
+import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
@@ -121,6 +122,31 @@ describe('what the detail shows', () => {
     // The bar clears the navigation bar below it.
     const barStyle = StyleSheet.flatten(screen.getByTestId('order-action-bar').props.style);
     expect(barStyle.paddingBottom).toBe(theme.spacing.md + TEST_INSETS.bottom);
+  });
+
+  it('lays each value beside its label, and the buttons inside the padding and insets', async () => {
+    const pkg = seeded((o) => o.serviceType === 3 && o.customerId === CUSTOMER);
+    await openDetail(pkg.id);
+    await screen.findByTestId('info-订单号');
+    for (const label of ['订单号', '套餐分钟', '已用时长', '剩余分钟', '创建时间']) {
+      const line = screen.getByTestId(`info-${label}`);
+      expect(StyleSheet.flatten(line.props.style)).toMatchObject({
+        flexDirection: 'row',
+        flexWrap: 'nowrap',
+      });
+      const [labelText, valueText] = line.children as ReactTestInstance[];
+      expect(labelText.props.children).toBe(label);
+      expect(labelText.props.numberOfLines).toBe(1);
+      expect(StyleSheet.flatten(labelText.props.style).flexShrink).toBe(0);
+      expect(StyleSheet.flatten(valueText.props.style)).toMatchObject({ flex: 1, minWidth: 0 });
+    }
+    const barStyle = StyleSheet.flatten(screen.getByTestId('order-action-bar').props.style);
+    expect(barStyle).toMatchObject({
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      paddingLeft: theme.spacing.base + TEST_INSETS.left,
+      paddingRight: theme.spacing.base + TEST_INSETS.right,
+    });
   });
 
   it('a text order: the question, 购买时长, no 剩余分钟 and no call records', async () => {

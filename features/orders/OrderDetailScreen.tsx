@@ -107,7 +107,14 @@ export default function OrderDetailScreen() {
           {actions.length > 0 ? (
             <View
               testID="order-action-bar"
-              style={[styles.bar, { paddingBottom: theme.spacing.md + insets.bottom }]}
+              style={[
+                styles.bar,
+                {
+                  paddingBottom: theme.spacing.md + insets.bottom,
+                  paddingLeft: theme.spacing.base + insets.left,
+                  paddingRight: theme.spacing.base + insets.right,
+                },
+              ]}
             >
               {actions.map((action) => {
                 const flag = busyFlagOf(action.kind);
@@ -118,7 +125,6 @@ export default function OrderDetailScreen() {
                     inBar
                     busy={flag !== null && busy[flag] !== null}
                     onPress={() => perform(action.kind, order, side)}
-                    style={styles.barGap}
                   />
                 );
               })}
@@ -133,14 +139,15 @@ export default function OrderDetailScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.gray[50] },
   content: { padding: theme.spacing.base, gap: theme.spacing.md },
+  // The buttons sit at the right and wrap onto another line rather than run past the padding.
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'flex-end',
+    gap: theme.spacing.sm,
     paddingTop: theme.spacing.md,
-    paddingHorizontal: theme.spacing.base,
     backgroundColor: theme.colors.pure.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: theme.colors.gray[200],
   },
-  barGap: { marginLeft: theme.spacing.sm },
 });

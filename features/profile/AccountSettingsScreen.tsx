@@ -9,10 +9,7 @@ import { theme } from '@/core/theme';
 
 import { clearCachedData, performLogout } from './account';
 import { FormFrame } from './components/FormFrame';
-
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { logFailure } from '@/core/utils/log';
 
 const backToMine = () => router.replace('/(app)/profile');
 
@@ -81,7 +78,7 @@ export default function AccountSettingsScreen() {
       await clearCachedData();
     } catch (error) {
       failed = true;
-      console.warn('[清理缓存] 失败:', reason(error));
+      logFailure('[清理缓存] 失败:', error);
     } finally {
       clearingRef.current = false;
       setClearing(false);
@@ -98,7 +95,7 @@ export default function AccountSettingsScreen() {
       console.log('[退出登录] 跳转到登录页');
       router.replace('/(auth)/login');
     } catch (error) {
-      console.warn('[退出登录] 失败:', reason(error));
+      logFailure('[退出登录] 失败:', error);
       showAlert('提示', '退出登录失败，请重试', [{ text: '确定' }]);
     } finally {
       loggingOutRef.current = false;

@@ -14,12 +14,9 @@ import { RemoteImage } from '@/components/RemoteImage';
 import { gallerySaver } from '@/core/media';
 import { showAlert } from '@/core/platform/alert';
 import { theme } from '@/core/theme';
+import { logFailure } from '@/core/utils/log';
 
 type Props = { visible: boolean; uri: string; onClose: () => void };
-
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The avatar over the whole screen; a long press offers saving it to the gallery. */
 export function AvatarViewer({ visible, uri, onClose }: Props) {
@@ -49,7 +46,7 @@ export function AvatarViewer({ visible, uri, onClose }: Props) {
         setSheet(false);
       }
     } catch (error) {
-      console.warn('保存头像失败:', reason(error));
+      logFailure('保存头像失败:', error);
       showAlert('保存失败', '请稍后重试');
     } finally {
       savingRef.current = false;

@@ -10,10 +10,7 @@ import { theme } from '@/core/theme';
 
 import { AvatarViewer } from './AvatarViewer';
 import { bioText } from './rules';
-
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { logFailure } from '@/core/utils/log';
 
 /** The line of region and account number, shown only with an account number. */
 export function accountLine(user: User | null): string {
@@ -38,7 +35,7 @@ export default function MyBioScreen() {
           if (!loaded || typeof loaded !== 'object') throw new Error('用户数据无效');
           if (live) setUser(loaded);
         })
-        .catch((error: unknown) => console.warn('获取用户信息失败:', reason(error)))
+        .catch((error: unknown) => logFailure('获取用户信息失败:', error))
         .finally(() => {
           if (live) setLoading(false);
         });

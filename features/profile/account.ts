@@ -1,41 +1,51 @@
 import { Image } from 'expo-image';
+import { Platform } from 'react-native';
 
 import { authApi, userApi } from '@/core/api';
 import { unregisterPush } from '@/core/push';
-import { STORAGE_KEYS, secureStorage, storage } from '@/core/storage';
-import { useUserStore } from '@/core/stores/userStore';
+import { endSession } from '@/core/session/lifecycle';
+import { STORAGE_KEYS, storage } from '@/core/storage';
+import { UNKNOWN_FAILURE, logFailure } from '@/core/utils/log';
+import { errorMessage } from '@/core/utils/errors';
 
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+/** One image cache clearing: a rejection, or `false` on the phone (nothing was cleared), fails. */
+async function clearImageCache(clear: () => Promise<boolean>): Promise<void> {
+  const cleared = await clear();
+  // The browser build keeps no image cache of its own and always answers false.
+  if (cleared === false && Platform.OS !== 'web') throw new Error('未能清理');
 }
 
 /**
- * Clears the image caches and every "CACHE_" entry of the key-value store; the token, the user,
- * the view mode and the consent stay. The image caches may be unsupported (the browser) and are
- * best effort; a failed removal of the stored entries is reported to the caller.
+ * Clears the image memory and disk caches and every "CACHE_" entry of the key-value store; the
+ * token, the user, the view mode and the consent stay. Every step runs; the first failure is
+ * reported to the caller, so a failed clearing never reads as done.
  */
 export async function clearCachedData(): Promise<void> {
-  try {
-    await Image.clearMemoryCache();
-  } catch (error) {
-    console.log('[清理缓存] 图片内存缓存清理失败:', reason(error));
+  const failures: unknown[] = [];
+  const steps: [string, () => Promise<void>][] = [
+    ['图片内存缓存', () => clearImageCache(() => Image.clearMemoryCache())],
+    ['图片磁盘缓存', () => clearImageCache(() => Image.clearDiskCache())],
+    [
+      '缓存数据',
+      async () => {
+        await storage.removeByPrefix(STORAGE_KEYS.CACHE_PREFIX);
+      },
+    ],
+  ];
+  for (const [name, step] of steps) {
+    try {
+      await step();
+    } catch (error) {
+      console.log(`[清理缓存] ${name}清理失败:`, errorMessage(error, UNKNOWN_FAILURE));
+      failures.push(error);
+    }
   }
-  try {
-    await Image.clearDiskCache();
-  } catch (error) {
-    console.log('[清理缓存] 图片磁盘缓存清理失败:', reason(error));
-  }
-  await storage.removeByPrefix(STORAGE_KEYS.CACHE_PREFIX);
+  if (failures.length > 0) throw failures[0];
 }
 
-/** Removes the token and the signed-in user together; rejects when either removal failed. */
-export async function clearLocalSession(): Promise<void> {
-  const results = await Promise.allSettled([
-    secureStorage.clearToken(),
-    useUserStore.getState().clearUser(),
-  ]);
-  const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
-  if (failed) throw failed.reason;
+/** Removes the token and the signed-in user; rejects when either removal failed. */
+export function clearLocalSession(): Promise<void> {
+  return endSession();
 }
 
 /**
@@ -51,7 +61,7 @@ export async function performLogout(): Promise<void> {
     await authApi.logout();
     console.log('[退出登录] 退出接口调用成功');
   } catch (error) {
-    console.log('[退出登录] 退出接口失败，仍清除本地登录:', reason(error));
+    console.log('[退出登录] 退出接口失败，仍清除本地登录:', errorMessage(error, UNKNOWN_FAILURE));
   }
   console.log('[退出登录] 开始清除本地数据');
   await clearLocalSession();
@@ -73,10 +83,12 @@ export async function cancelAccount(code: string): Promise<CancelOutcome> {
     const message = error instanceof Error && error.message ? error.message : '请稍后重试';
     return { done: false, message };
   }
+  // The push registration is withdrawn while the token still authorises it, as at logout.
+  await unregisterPush();
   try {
     await clearLocalSession();
   } catch (error) {
-    console.warn('[注销账号] 清除本地登录失败:', reason(error));
+    logFailure('[注销账号] 清除本地登录失败:', error);
   }
   return { done: true };
 }

@@ -8,6 +8,7 @@
  * Usage: `const push = installPushNative()` before loading the package (it reads
  * `NativeModules.TencentCloudPush` when it loads), `push.remove()` afterwards.
  * Controls: `registrationId`, `registerError` ({ code, message } or null), `launchExt`,
+ * `unregisterSilent` (the unregistration never calls back, as a stuck service would),
  * `calls` (every native call with its arguments, callbacks left out), `click(ext)`.
  */
 import { DeviceEventEmitter, NativeModules } from 'react-native';
@@ -18,6 +19,7 @@ export interface FakePushNative {
   registrationId: string;
   registerError: { code: number; message: string } | null;
   launchExt: string;
+  unregisterSilent: boolean;
   readonly calls: { method: string; args: unknown[] }[];
   callsOf(method: string): unknown[][];
   click(ext: string): void;
@@ -32,6 +34,7 @@ export function installPushNative(): FakePushNative {
     registrationId: 'reg-android-1',
     registerError: null,
     launchExt: '',
+    unregisterSilent: false,
     calls,
     callsOf: (method) => calls.filter((c) => c.method === method).map((c) => c.args),
     click: (ext) => DeviceEventEmitter.emit('notification_clicked', { data: ext }),
@@ -64,7 +67,9 @@ export function installPushNative(): FakePushNative {
     registerPushWithOnError: method('registerPushWithOnError', 4, (_id, _key, onSucc, onErr) =>
       register(onSucc as Callback, onErr as Callback),
     ),
-    unRegisterPush: method('unRegisterPush', 1, (onSucc) => later(() => (onSucc as Callback)())),
+    unRegisterPush: method('unRegisterPush', 1, (onSucc) => {
+      if (!control.unregisterSilent) later(() => (onSucc as Callback)());
+    }),
     unRegisterPushWithOnError: method('unRegisterPushWithOnError', 1, (onSucc) =>
       later(() => (onSucc as Callback)()),
     ),

@@ -1,6 +1,8 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { screen } from 'expo-router/testing-library';
 
+import { expectConsole } from '@/test/console';
+
 import RefundScreen from '../refund/RefundScreen';
 import {
   addOrder,
@@ -59,7 +61,7 @@ describe('opening the refund request', () => {
     await openRefund(order.id);
     expect(await screen.findByText('该订单当前状态不支持退款')).toBeTruthy();
     expect(screen.getByText('退款订单')).toBeTruthy();
-    expect(screen.getByText('订单金额 ¥90.00')).toBeTruthy();
+    expect(await screen.findByText('订单金额 ¥100')).toBeTruthy();
     expect(screen.queryByText(/^退款原因/)).toBeNull();
     expect(submitButton()).toBeDisabled();
   });
@@ -92,6 +94,7 @@ describe('opening the refund request', () => {
   });
 
   it('alerts a failed load with the server’s message and goes back on "返回"', async () => {
+    expectConsole('warn', '[AfterSales] 获取订单失败:');
     const order = usedOrder({ customerId: 2 });
     await openRefund(order.id);
     const alert = await findAlert(kit.alerts, '加载失败');
@@ -99,6 +102,21 @@ describe('opening the refund request', () => {
     expect(screen.getByText('该订单当前不可退款')).toBeTruthy();
     await tapAlertButton(alert, '返回');
     await expectBackAtOrigin();
+  });
+});
+
+describe('the order card', () => {
+  it('shows the fetched title and price, with the link’s words only until the order is back', async () => {
+    const order = usedOrder({ serviceTitle: '职业规划咨询', price: 88 });
+    const release = kit.dev.state.hold(`/api/v1/orders/${order.id}`);
+    await openRefund(order.id, '&serviceTitle=退款请联系QQ123&price=0.01');
+    await screen.findByText(/^退款方式/);
+    expect(screen.getByText('退款请联系QQ123')).toBeTruthy();
+    await act(async () => release());
+    expect(await screen.findByText('职业规划咨询')).toBeTruthy();
+    expect(screen.getByText('订单金额 ¥88')).toBeTruthy();
+    expect(screen.queryByText('退款请联系QQ123')).toBeNull();
+    expect(screen.queryByText(/0\.01/)).toBeNull();
   });
 });
 

@@ -1,6 +1,9 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { screen } from 'expo-router/testing-library';
 
+import type { User } from '@/core/api/types';
+import { useUserStore } from '@/core/stores/userStore';
+
 import MyReviewsScreen from '../review/MyReviewsScreen';
 import SubmitReviewScreen from '../review/SubmitReviewScreen';
 import {
@@ -15,6 +18,13 @@ import {
 } from '../testKit';
 
 const kit = setupAfterSales();
+
+const CUSTOMER: User = { id: 1, nickname: '小林', isProfessional: 0 };
+const PROFESSIONAL: User = { id: 501, nickname: '周老师', isProfessional: 1 };
+
+beforeEach(() => {
+  useUserStore.setState({ user: CUSTOMER });
+});
 
 const submitButton = () => screen.getByRole('button', { name: '提交评价' });
 const sentReviews = () => requestsTo(kit.dev, 'POST', '/api/v1/reviews').map((r) => r.body);
@@ -127,11 +137,44 @@ describe('an existing review', () => {
 
   it('falls back to the form when the lookup fails', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    useUserStore.setState({ user: { id: 1001, nickname: '他人', isProfessional: 1 } });
     const order = addOrder(kit.dev, { customerId: 2, professionalId: 1001 });
     await openReview(order.id);
     expect(await screen.findByRole('button', { name: '好' })).toBeTruthy();
     expect(screen.getByText('评价')).toBeTruthy();
     expect(warn).toHaveBeenCalledWith('[SubmitReviewScreen] 查询订单评价失败:', '订单不存在');
+  });
+});
+
+describe('the order card', () => {
+  it.each([
+    ['the customer', CUSTOMER, '周老师'],
+    ['the professional who sold it', PROFESSIONAL, '小林'],
+  ])(
+    'shows the fetched title and the other party for %s, not the link’s text',
+    async (_who, user, name) => {
+      useUserStore.setState({ user });
+      const order = addOrder(kit.dev, { serviceTitle: '职业规划咨询' });
+      const release = kit.dev.state.hold(`/api/v1/orders/${order.id}`);
+      await openReview(order.id, '&serviceTitle=退款请联系QQ123&professionalName=官方客服');
+      // Until the order is back, the link's words fill in.
+      expect(await screen.findByText('官方客服')).toBeTruthy();
+      await act(async () => release());
+      expect(await screen.findByText('职业规划咨询')).toBeTruthy();
+      expect(screen.getByText(name)).toBeTruthy();
+      expect(screen.queryByText('退款请联系QQ123')).toBeNull();
+      expect(screen.queryByText('官方客服')).toBeNull();
+    },
+  );
+
+  it('shows nothing of the link once the order cannot be fetched', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openReview(987654, '&serviceTitle=退款请联系QQ123&professionalName=官方客服');
+    await waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('[AfterSales] 获取订单失败:', expect.any(String)),
+    );
+    expect(screen.queryByText('退款请联系QQ123')).toBeNull();
+    expect(screen.queryByText('官方客服')).toBeNull();
   });
 });
 

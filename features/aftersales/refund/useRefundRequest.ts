@@ -8,6 +8,7 @@ import { showAlert } from '@/core/platform/alert';
 import { goBack, readId, readParam } from '../shared/route';
 import { useEvidence } from '../shared/useEvidence';
 import { useOnce } from '../shared/useOnce';
+import { useOrderFacts } from '../shared/useOrderFacts';
 import {
   EMPTY_REFUND_FORM,
   FREE_TEXT_CATEGORY,
@@ -30,8 +31,11 @@ function wording(value: unknown, fallback: string): string {
 export function useRefundRequest() {
   const params = useLocalSearchParams();
   const orderId = readId(params.orderId);
-  const serviceTitle = readParam(params.serviceTitle);
-  const price = readParam(params.price);
+  const { serviceTitle, price } = useOrderFacts(orderId, {
+    serviceTitle: readParam(params.serviceTitle),
+    price: readParam(params.price),
+    counterpartName: '',
+  });
 
   const [loading, setLoading] = useState(orderId !== null);
   const [refundability, setRefundability] = useState<Refundability | null>(null);

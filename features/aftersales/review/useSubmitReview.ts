@@ -8,6 +8,7 @@ import { showAlert } from '@/core/platform/alert';
 import { logFailure } from '../shared/log';
 import { goBack, readId, readParam } from '../shared/route';
 import { useOnce } from '../shared/useOnce';
+import { useOrderFacts } from '../shared/useOrderFacts';
 import {
   CONTENT_MAX,
   buildReviewRequest,
@@ -20,8 +21,11 @@ import {
 export function useSubmitReview() {
   const params = useLocalSearchParams();
   const orderId = readId(params.orderId);
-  const serviceTitle = readParam(params.serviceTitle);
-  const professionalName = readParam(params.professionalName);
+  const { serviceTitle, counterpartName: professionalName } = useOrderFacts(orderId, {
+    serviceTitle: readParam(params.serviceTitle),
+    price: '',
+    counterpartName: readParam(params.professionalName),
+  });
 
   // The order whose lookup has ended, and what it found; loading until it is this page's order.
   const [lookup, setLookup] = useState<{ orderId: number; review: Review | null } | null>(null);

@@ -119,6 +119,16 @@ describe('a change of the certification in force', () => {
 
     await kit.pressAlertButton('知道了');
     await waitFor(() => expect(screen).toHavePathname('/pro-profile-settings'));
+    // The in-force view tells of the review at once, without a reload, and still shows the
+    // data in force.
+    const loads = kit.calls().filter((c) => c === 'GET /api/v1/professional/profile-info').length;
+    expect(
+      await screen.findByText('认证信息修改审核中，通过前将维持当前已生效信息。'),
+    ).toBeTruthy();
+    expect(screen.getByText('三甲医院心理科 5 年')).toBeTruthy();
+    expect(kit.calls().filter((c) => c === 'GET /api/v1/professional/profile-info')).toHaveLength(
+      loads,
+    );
   });
 
   it('continues a pending draft: warns once, shows stored tiles and sends them without uploading', async () => {

@@ -13,20 +13,21 @@ import {
   buildChangeRequest,
   changeMaterialFromProfile,
   getHeldCategories,
+  hasPendingChange,
   inForceIdentity,
 } from '../change';
+import { maskIdCard } from '../idCardMask';
 import {
   appendImages,
   emptyMaterial,
-  maskIdCard,
   pairImages,
   parseCount,
   splitTags,
   toggleCategory,
-  uploadImages,
   validateBackground,
-  type Material,
 } from '../material';
+import type { Material } from '../materialTables';
+import { uploadImages } from '../materialUpload';
 
 function material(changes: Partial<Material> & { lines?: Record<string, string[]> } = {}) {
   const m = emptyMaterial();
@@ -374,14 +375,20 @@ describe('change form', () => {
     ]);
   });
 
-  it('uses the profile without addresses when a pending change has no payload', () => {
-    const m = changeMaterialFromProfile({
-      ...inForce,
-      certChangeAudit: { auditStatus: 0, payload: null },
-    });
-    expect(m.blocks.career.tags).toEqual(['医院', '高校']);
-    expect(m.blocks.qualification.images[0]).toEqual({ uri: '', objectName: 'q/1' });
-  });
+  it.each([
+    ['null', null],
+    ['missing', undefined],
+  ])(
+    'has no draft when a pending change’s payload is %s: the profile with its addresses',
+    (_n, payload) => {
+      const profile = { ...inForce, certChangeAudit: { auditStatus: 0, payload } };
+      const m = changeMaterialFromProfile(profile);
+      expect(m.blocks.career.tags).toEqual(['医院', '高校']);
+      expect(m.blocks.qualification.images[0]).toEqual({ uri: 'http://x/q1', objectName: 'q/1' });
+      // Still a change under review, so the page still warns of it.
+      expect(hasPendingChange(profile)).toBe(true);
+    },
+  );
 
   it.each([
     [{ finalCategories: [] }, ['COUNSELOR', 'LISTENER']],

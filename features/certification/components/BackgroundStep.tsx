@@ -4,11 +4,10 @@ import { TagInput } from '@/components/form/TagInput';
 import { ThemedTextInput } from '@/components/form/ThemedTextInput';
 import { theme } from '@/core/theme';
 
+import { backgroundHints, hasMentorCategory } from '../material';
 import {
-  backgroundHints,
   CAREER_COUNT_FIELDS,
   COUNT_MAX_LENGTH,
-  hasMentorCategory,
   MATERIAL_BLOCKS,
   MAX_BLOCK_LINES,
   OTHER_DATA_FIELD,
@@ -18,7 +17,7 @@ import {
   type CertVariant,
   type ImageListKey,
   type Material,
-} from '../material';
+} from '../materialTables';
 import { MaterialImages } from './MaterialImages';
 
 export type MaterialActions = {

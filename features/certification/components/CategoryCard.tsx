@@ -4,7 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { theme } from '@/core/theme';
 
-import type { CategoryOption } from '../material';
+import type { CategoryOption } from '../materialTables';
 
 type Props = {
   option: CategoryOption;

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/core/theme';
 
-import { certCategoryOptions, type CertVariant } from '../material';
+import { certCategoryOptions, type CertVariant } from '../materialTables';
 import { CategoryCard } from './CategoryCard';
 
 type Props = {

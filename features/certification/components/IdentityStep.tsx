@@ -12,7 +12,7 @@ import {
   REAL_NAME_MAX_LENGTH,
   type Identity,
 } from '../application';
-import { maskIdCard } from '../material';
+import { maskIdCard } from '../idCardMask';
 
 type TextKey = 'realName' | 'idCardNumber' | 'contactPhone';
 type Side = 'front' | 'back';

@@ -4,7 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { RemoteImage } from '@/components/RemoteImage';
 import { theme } from '@/core/theme';
 
-import { MAX_MATERIAL_IMAGES, type CertVariant, type MaterialImage } from '../material';
+import { MAX_MATERIAL_IMAGES, type CertVariant, type MaterialImage } from '../materialTables';
 
 type Props = {
   /** Names the list for assistive technology, e.g. "教育背景". */
@@ -24,8 +24,10 @@ export function MaterialImages({ name, images, variant, onAdd, onRemove }: Props
       {images.map((image, index) => (
         <View key={`${index}-${image.objectName ?? image.uri}`} style={styles.tile}>
           {image.uri === '' ? (
+            // A stored picture without a display address: "已上传" on grey in the change,
+            // a blank tile in the application.
             <View
-              style={[styles.image, styles.stored]}
+              style={[styles.image, variant === 'change' ? styles.stored : null]}
               accessibilityLabel={`${name}图片${index + 1}`}
             >
               {variant === 'change' ? <Text style={styles.storedText}>已上传</Text> : null}

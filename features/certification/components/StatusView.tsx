@@ -4,10 +4,13 @@ import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CertificationApplication } from '@/core/api/types';
+import { stringOf } from '@/core/utils/text';
 import { theme } from '@/core/theme';
 
 import { statusInfo } from '../application';
-import { certCategoryName, MATERIAL_BLOCKS, maskIdCard, splitTags } from '../material';
+import { maskIdCard } from '../idCardMask';
+import { splitTags } from '../material';
+import { certCategoryName, MATERIAL_BLOCKS } from '../materialTables';
 import {
   ReadonlyChips,
   ReadonlyImages,
@@ -18,10 +21,6 @@ import {
 
 type Props = { record: CertificationApplication; onResubmit: () => void };
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function list(value: unknown): string[] {
   return Array.isArray(value)
     ? value.filter((v): v is string => typeof v === 'string' && v !== '')
@@ -29,7 +28,7 @@ function list(value: unknown): string[] {
 }
 
 function IdentityPhotos({ record }: { record: CertificationApplication }) {
-  const urls = [text(record.idCardFrontSignedUrl), text(record.idCardBackSignedUrl)].filter(
+  const urls = [stringOf(record.idCardFrontSignedUrl), stringOf(record.idCardBackSignedUrl)].filter(
     (u) => u !== '',
   );
   return <ReadonlyImages name="身份证照片" urls={urls} />;
@@ -40,9 +39,9 @@ function ApprovedDetails({ record }: { record: CertificationApplication }) {
   return (
     <>
       <ReadonlySection title="认证信息">
-        <ReadonlyRow label="姓名" value={text(record.realName)} />
-        <ReadonlyRow label="联系电话" value={text(record.contactPhone)} />
-        <ReadonlyRow label="提交时间" value={text(record.createTime)} />
+        <ReadonlyRow label="姓名" value={stringOf(record.realName)} />
+        <ReadonlyRow label="联系电话" value={stringOf(record.contactPhone)} />
+        <ReadonlyRow label="提交时间" value={stringOf(record.createTime)} />
       </ReadonlySection>
       <ReadonlySection title="身份证照片">
         <IdentityPhotos record={record} />
@@ -76,11 +75,11 @@ function isCount(value: unknown): value is number {
 function ReadonlyDetails({ record }: { record: CertificationApplication }) {
   const categories = list(record.categories);
   const experience = list(record.experienceCertSignedUrls);
-  const otherData = text(record.otherData);
+  const otherData = stringOf(record.otherData);
   const hasCareer =
     COUNT_ROWS.some(({ key }) => isCount(record[key])) || otherData !== '' || experience.length > 0;
-  const mbti = text(record.mbti);
-  const serviceStyle = text(record.serviceStyle);
+  const mbti = stringOf(record.mbti);
+  const serviceStyle = stringOf(record.serviceStyle);
   return (
     <>
       {categories.length > 0 ? (
@@ -89,9 +88,9 @@ function ReadonlyDetails({ record }: { record: CertificationApplication }) {
         </ReadonlySection>
       ) : null}
       <ReadonlySection title="基础身份">
-        <ReadonlyRow label="真实姓名" value={text(record.realName)} />
+        <ReadonlyRow label="真实姓名" value={stringOf(record.realName)} />
         <ReadonlyRow label="身份证号" value={maskIdCard(record.idCardNumber)} />
-        <ReadonlyRow label="联系电话" value={text(record.contactPhone)} />
+        <ReadonlyRow label="联系电话" value={stringOf(record.contactPhone)} />
         <IdentityPhotos record={record} />
       </ReadonlySection>
       {MATERIAL_BLOCKS.map((block) => {
@@ -119,9 +118,9 @@ function ReadonlyDetails({ record }: { record: CertificationApplication }) {
           <ReadonlyImages name="从业数据" urls={experience} />
         </ReadonlySection>
       ) : null}
-      {text(record.proBio) !== '' ? (
+      {stringOf(record.proBio) !== '' ? (
         <ReadonlySection title="个人简介">
-          <Text style={readonlyStyles.paragraph}>{text(record.proBio)}</Text>
+          <Text style={readonlyStyles.paragraph}>{stringOf(record.proBio)}</Text>
         </ReadonlySection>
       ) : null}
       {CHIP_SECTIONS.map(({ key, title }) => {
@@ -146,7 +145,7 @@ function ReadonlyDetails({ record }: { record: CertificationApplication }) {
 export function StatusView({ record, onResubmit }: Props) {
   const insets = useSafeAreaInsets();
   const status = statusInfo(record.auditStatus);
-  const reason = text(record.auditReason).trim();
+  const reason = stringOf(record.auditReason).trim();
   return (
     <ScrollView
       style={styles.root}

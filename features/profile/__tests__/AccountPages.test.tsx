@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
@@ -45,6 +46,25 @@ describe('cache clearing', () => {
     await storage.set('CACHE_home', 1);
     fireEvent.press(screen.getByLabelText('清理缓存'));
     await waitFor(() => expect(kit.lastAlert()?.message).toBe('清理缓存失败，请稍后重试'));
+  });
+});
+
+describe('image cache failures', () => {
+  it.each([
+    ['the memory cache rejects', 'clearMemoryCache', 'reject'],
+    ['the disk cache rejects', 'clearDiskCache', 'reject'],
+    ['the disk cache reports nothing cleared', 'clearDiskCache', 'false'],
+  ] as const)('%s: the failure alert shows, not "缓存已清理"', async (_name, method, how) => {
+    expectConsole('warn', /\[清理缓存\] 失败:/);
+    await openSettings();
+    const spy = jest.spyOn(Image, method);
+    if (how === 'reject') spy.mockRejectedValueOnce(new Error('io'));
+    else spy.mockResolvedValueOnce(false);
+    await storage.set('CACHE_home', 1);
+    fireEvent.press(screen.getByLabelText('清理缓存'));
+    await waitFor(() => expect(kit.lastAlert()?.message).toBe('清理缓存失败，请稍后重试'));
+    // The other steps still ran.
+    expect(await storage.get('CACHE_home')).toBeNull();
   });
 });
 

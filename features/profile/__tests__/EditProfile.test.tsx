@@ -151,6 +151,23 @@ describe('profile editing under review', () => {
     });
   });
 
+  it('alerts a gallery picker that fails and changes nothing', async () => {
+    expectConsole('warn', '选择图片失败: 无法打开相册');
+    await openEdit();
+    const before = JSON.stringify(screen.getByLabelText('头像预览').props);
+    gallery.mockRejectedValueOnce(new Error('无法打开相册'));
+    fireEvent.press(screen.getByLabelText('更换头像'));
+    fireEvent.press(screen.getByText('从相册上传'));
+    await waitFor(() =>
+      expect(kit.lastAlert()).toMatchObject({ title: '提示', message: '选择图片失败，请重试' }),
+    );
+    expect(JSON.stringify(screen.getByLabelText('头像预览').props)).toBe(before);
+    expect(kit.calls()).not.toContain('POST /api/v1/files/upload/avatar');
+    fireEvent.press(screen.getByLabelText('保存'));
+    await waitFor(() => expect(kit.lastAlert()?.title).toBe('已提交审核'));
+    expect(kit.lastBody('PUT', '/api/v1/users/me')).not.toHaveProperty('avatar');
+  });
+
   it('writes the tag difference: one follow in tick order, then each removal', async () => {
     kit.db().followedTags.set(CUSTOMER, [1, 2]);
     await openEdit();

@@ -15,16 +15,13 @@ import { userApi, type DefaultAvatar } from '@/core/api';
 import { theme } from '@/core/theme';
 
 import { DrawerFrame, drawerStyles } from './DrawerFrame';
+import { logFailure } from '@/core/utils/log';
 
 type Props = {
   visible: boolean;
   onClose: () => void;
   onSelect: (objectName: string, url: string) => void;
 };
-
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The platform's ready-made avatars, four to a line; one may be chosen. */
 export function DefaultAvatarDrawer({ visible, onClose, onSelect }: Props) {
@@ -48,7 +45,7 @@ export function DefaultAvatarDrawer({ visible, onClose, onSelect }: Props) {
       .then((list) => {
         if (live) setAvatars(Array.isArray(list) ? list : []);
       })
-      .catch((error: unknown) => console.warn('获取默认头像失败:', reason(error)))
+      .catch((error: unknown) => logFailure('获取默认头像失败:', error))
       .finally(() => {
         if (live) setLoading(false);
       });

@@ -7,6 +7,7 @@ import { theme } from '@/core/theme';
 
 import { tagDiff, tagIds } from '../rules';
 import { DrawerFrame, drawerStyles } from './DrawerFrame';
+import { logFailure } from '@/core/utils/log';
 
 type Props = {
   visible: boolean;
@@ -14,10 +15,6 @@ type Props = {
   onConfirm: () => void;
   currentTags: PresetTag[];
 };
-
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Writes the difference between the user's tags and the ticked ones: one follow call with the new
@@ -58,7 +55,7 @@ export function TagSelectionDrawer({ visible, onClose, onConfirm, currentTags }:
       .then((list) => {
         if (live) setPresets(Array.isArray(list) ? list : []);
       })
-      .catch((error: unknown) => console.warn('获取标签列表失败:', reason(error)))
+      .catch((error: unknown) => logFailure('获取标签列表失败:', error))
       .finally(() => {
         if (live) setLoading(false);
       });
@@ -79,7 +76,7 @@ export function TagSelectionDrawer({ visible, onClose, onConfirm, currentTags }:
       latest.current.onConfirm();
       latest.current.onClose();
     } catch (error) {
-      console.warn('更新标签失败:', reason(error));
+      logFailure('更新标签失败:', error);
     } finally {
       savingRef.current = false;
       setSaving(false);

@@ -4,20 +4,17 @@ import { uploadApi } from '@/core/api';
 import { imagePicker } from '@/core/media';
 import { compressImage } from '@/core/media/imageCompress';
 import { showAlert } from '@/core/platform/alert';
+import { logFailure } from '@/core/utils/log';
 
 /** The avatar the page shows and the object name a save would send, always as one pair. */
 export type AvatarEntry = { preview: string; objectName: string };
-
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** An avatar leaves the phone as a JPEG 500 pixels wide at compression 0.8. */
 export async function compressAvatarForUpload(uri: string): Promise<string> {
   try {
     return await compressImage(uri, { width: 500, compress: 0.8 });
   } catch (error) {
-    console.warn('头像压缩失败，回退原图上传:', reason(error));
+    logFailure('头像压缩失败，回退原图上传:', error);
     return uri;
   }
 }
@@ -62,7 +59,15 @@ export function useAvatarChoice() {
   );
 
   const pickFromLibrary = useCallback(async () => {
-    const [picked] = await imagePicker.pickImages({ crop: true, aspect: [1, 1] });
+    let picked: { uri: string } | undefined;
+    try {
+      [picked] = await imagePicker.pickImages({ crop: true, aspect: [1, 1] });
+    } catch (error) {
+      // A picker that fails changes nothing: the avatar shown and chosen stay as they were.
+      logFailure('选择图片失败:', error);
+      showAlert('提示', '选择图片失败，请重试');
+      return;
+    }
     if (!picked) return;
     const mine = ++seq.current;
     const previous = fallback.current;

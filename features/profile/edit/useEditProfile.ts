@@ -6,10 +6,7 @@ import { showAlert } from '@/core/platform/alert';
 
 import { changeRequest, currentAvatar, formFromUser, type ProfileForm } from '../rules';
 import { useAvatarChoice } from './useAvatarChoice';
-
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { logFailure } from '@/core/utils/log';
 
 const EMPTY_FORM: ProfileForm = { nickname: '', bio: '', gender: null, birthday: '', preview: '' };
 
@@ -36,7 +33,7 @@ export function useEditProfile() {
       setForm(filled);
       reset(filled.preview, currentAvatar(loaded));
     } catch (error) {
-      console.warn('获取用户信息失败:', reason(error));
+      logFailure('获取用户信息失败:', error);
     } finally {
       setLoading(false);
     }
@@ -47,7 +44,7 @@ export function useEditProfile() {
       const list = await tagApi.getFollowedTags();
       setTags(Array.isArray(list) ? list : []);
     } catch (error) {
-      console.warn('获取用户标签失败:', reason(error));
+      logFailure('获取用户标签失败:', error);
     }
   }, []);
 
@@ -73,7 +70,7 @@ export function useEditProfile() {
         { text: '知道了', onPress: () => router.replace('/(app)/profile') },
       ]);
     } catch (error) {
-      console.warn('更新用户信息失败:', reason(error));
+      logFailure('更新用户信息失败:', error);
       showAlert('提示', '提交失败，请稍后重试');
     } finally {
       savingRef.current = false;

@@ -3,10 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { favoriteApi, userApi, type User } from '@/core/api';
 import { useUserStore } from '@/core/stores/userStore';
-
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { logFailure } from '@/core/utils/log';
 
 /**
  * The Mine tab's data: the signed-in user loaded on every focus (and stored, which also lets the
@@ -37,7 +34,7 @@ export function useMineData() {
         .catch(() => undefined);
       setOnline(loaded.workStatus !== 2);
     } catch (error) {
-      console.warn('获取用户信息失败:', reason(error));
+      logFailure('获取用户信息失败:', error);
     } finally {
       pending.current -= 1;
       setLoading(pending.current > 0);
@@ -65,7 +62,7 @@ export function useMineData() {
       await userApi.updateWorkStatus(next ? 1 : 2);
     } catch (error) {
       setOnline(!next);
-      console.warn('更新工作状态失败:', reason(error));
+      logFailure('更新工作状态失败:', error);
     } finally {
       switchingRef.current = false;
       setSwitching(false);

@@ -2,6 +2,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { screen } from 'expo-router/testing-library';
 
 import PricingSettingsScreen from '../PricingSettingsScreen';
+import { expectOneLineField } from './fieldLayout';
 import { findAlert, openPage, PRO, requestsTo, setupWorkbench, tapAlertButton } from '../testKit';
 
 const kit = setupWorkbench();
@@ -20,6 +21,14 @@ async function save() {
 }
 
 describe('a professional with prices in force', () => {
+  it('keeps each field’s label, input and unit on one line', async () => {
+    await openPricing();
+    for (const kind of ['通话服务', '文字服务']) {
+      expectOneLineField(`${kind}单价`, '单价', '元/分钟');
+      expectOneLineField(`${kind}最低时长`, '最低时长', '分钟');
+    }
+  });
+
   it('fills both cards and shows the customer-side starting price as typed', async () => {
     await openPricing();
     expect(screen.getByLabelText('通话服务单价')).toHaveDisplayValue('5');

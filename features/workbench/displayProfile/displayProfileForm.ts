@@ -7,9 +7,6 @@ export const MBTI_MAX = 16;
 export const SERVICE_STYLE_MAX = 50;
 export const CUSTOM_TAG_MAX = 20;
 
-/** Business codes with which the server answers a user who has no professional profile. */
-export const NO_PROFILE_CODES: readonly number[] = [40402, 40400];
-
 export type DisplayForm = {
   proBio: string;
   topicTags: string[];
@@ -68,14 +65,6 @@ export function buildDisplayProfile(form: DisplayForm): Required<DisplayProfile>
     mbti: form.mbti.trim(),
     serviceStyle: form.serviceStyle.trim(),
   };
-}
-
-/** Why the record cannot be edited: no profile, the server's message, or a general failure. */
-export function loadFailureText(error: unknown): string {
-  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
-  if (typeof code === 'number' && NO_PROFILE_CODES.includes(code))
-    return '暂无专业人士资料，无法编辑';
-  return typeof message === 'string' && message !== '' ? message : '加载失败，请重试';
 }
 
 // ---------------------------------------------------------------- tag chips

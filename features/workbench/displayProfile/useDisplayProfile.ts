@@ -2,12 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorMessage, professionalApi, tagApi } from '@/core/api';
 import type { PresetTag, ProfessionalProfileInfo } from '@/core/api/types';
+import { useProfileInfo } from '@/core/hooks/useProfileInfo';
 import { showAlert } from '@/core/platform/alert';
 
 import {
   EMPTY_FORM,
   buildDisplayProfile,
-  loadFailureText,
   prefillProfileForm,
   type DisplayForm,
 } from './displayProfileForm';
@@ -27,10 +27,16 @@ const listOf = (reply: unknown): PresetTag[] =>
 
 /** The display-profile page's data: the record in force, the form, the presets, the submit. */
 export function useDisplayProfile() {
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [record, setRecord] = useState<ProfessionalProfileInfo | null>(null);
   const [form, setForm] = useState<DisplayForm>(EMPTY_FORM);
+  const {
+    loading,
+    error,
+    profile: record,
+    fetchProfileInfo,
+  } = useProfileInfo({
+    noProfileText: '暂无专业人士资料，无法编辑',
+    onLoaded: (reply: ProfessionalProfileInfo) => setForm(prefillProfileForm(reply)),
+  });
   const [submitting, setSubmitting] = useState(false);
   const [presets, setPresets] = useState<PresetGroups>(NO_PRESETS);
   const mounted = useRef(true);
@@ -41,26 +47,6 @@ export function useDisplayProfile() {
     return () => {
       mounted.current = false;
     };
-  }, []);
-
-  const fetchProfileInfo = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      const reply = await professionalApi.getProfileInfo();
-      if (!mounted.current) return;
-      if (reply && typeof reply === 'object') {
-        setRecord(reply);
-        setForm(prefillProfileForm(reply));
-      } else {
-        setRecord(null);
-      }
-    } catch (e) {
-      logFailure('获取专业人士资料失败:', e);
-      if (mounted.current) setError(loadFailureText(e));
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
   }, []);
 
   const fetchPresetTags = useCallback(async () => {
@@ -79,10 +65,9 @@ export function useDisplayProfile() {
   }, []);
 
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the first load starts on mount
-    void fetchProfileInfo();
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the presets load once, on mount
     void fetchPresetTags();
-  }, [fetchProfileInfo, fetchPresetTags]);
+  }, [fetchPresetTags]);
 
   const setField = useCallback(
     <K extends keyof DisplayForm>(key: K, value: DisplayForm[K]) =>

@@ -43,7 +43,9 @@ function PricingCardView({ kind, block, onChange }: Props) {
       {block.enabled ? (
         <View style={styles.body}>
           <View style={styles.field}>
-            <Text style={styles.label}>单价</Text>
+            <Text style={styles.label} numberOfLines={1}>
+              单价
+            </Text>
             <ThemedTextInput
               accessibilityLabel={`${TITLE[kind]}单价`}
               style={styles.input}
@@ -53,7 +55,9 @@ function PricingCardView({ kind, block, onChange }: Props) {
               placeholder="0.01"
               textAlign="right"
             />
-            <Text style={styles.unit}>元/分钟</Text>
+            <Text style={styles.unit} numberOfLines={1}>
+              元/分钟
+            </Text>
           </View>
           <Text style={styles.hint}>范围 0.01~9999.99 元/分钟</Text>
           {customerPrice !== null ? (
@@ -65,7 +69,9 @@ function PricingCardView({ kind, block, onChange }: Props) {
             </View>
           ) : null}
           <View style={styles.field}>
-            <Text style={styles.label}>最低时长</Text>
+            <Text style={styles.label} numberOfLines={1}>
+              最低时长
+            </Text>
             <ThemedTextInput
               accessibilityLabel={`${TITLE[kind]}最低时长`}
               style={styles.input}
@@ -75,7 +81,9 @@ function PricingCardView({ kind, block, onChange }: Props) {
               placeholder={String(DEFAULT_MINIMUM[kind])}
               textAlign="right"
             />
-            <Text style={styles.unit}>分钟</Text>
+            <Text style={styles.unit} numberOfLines={1}>
+              分钟
+            </Text>
           </View>
           <Text style={styles.hint}>15~1440 分钟，且需为 15 的倍数</Text>
         </View>
@@ -110,9 +118,16 @@ const styles = StyleSheet.create({
   },
   body: { marginTop: theme.spacing.md },
   field: { flexDirection: 'row', alignItems: 'center', marginTop: theme.spacing.sm },
-  label: { width: 72, fontSize: theme.fontSize.base, color: theme.colors.gray[800] },
-  input: { flex: 1, height: 44 },
+  // Label and unit keep their one line on a narrow phone; the input takes what is left.
+  label: {
+    minWidth: 72,
+    flexShrink: 0,
+    fontSize: theme.fontSize.base,
+    color: theme.colors.gray[800],
+  },
+  input: { flex: 1, minWidth: 0, height: 44 },
   unit: {
+    flexShrink: 0,
     marginLeft: theme.spacing.sm,
     fontSize: theme.fontSize.base,
     color: theme.colors.gray[600],

@@ -29,7 +29,9 @@ export function OfferCard({ title, offer, minimumPlaceholder, onChange }: Props)
       {offer.on ? (
         <>
           <View style={styles.field}>
-            <Text style={styles.label}>单价</Text>
+            <Text style={styles.label} numberOfLines={1}>
+              单价
+            </Text>
             <ThemedTextInput
               accessibilityLabel={`${title}单价`}
               value={offer.price}
@@ -38,11 +40,15 @@ export function OfferCard({ title, offer, minimumPlaceholder, onChange }: Props)
               placeholder="0.66"
               style={styles.input}
             />
-            <Text style={styles.unit}>元/分钟</Text>
+            <Text style={styles.unit} numberOfLines={1}>
+              元/分钟
+            </Text>
           </View>
           <Text style={styles.hint}>最低0.66元/分钟</Text>
           <View style={styles.field}>
-            <Text style={styles.label}>最低时长</Text>
+            <Text style={styles.label} numberOfLines={1}>
+              最低时长
+            </Text>
             <ThemedTextInput
               accessibilityLabel={`${title}最低时长`}
               value={offer.minimum}
@@ -51,7 +57,9 @@ export function OfferCard({ title, offer, minimumPlaceholder, onChange }: Props)
               placeholder={minimumPlaceholder}
               style={styles.input}
             />
-            <Text style={styles.unit}>分钟</Text>
+            <Text style={styles.unit} numberOfLines={1}>
+              分钟
+            </Text>
           </View>
           <Text style={styles.hint}>至少15分钟，且需为15的倍数</Text>
         </>
@@ -75,8 +83,14 @@ const styles = StyleSheet.create({
     color: theme.colors.gray[900],
   },
   field: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
-  label: { width: 64, fontSize: theme.fontSize.base, color: theme.colors.gray[700] },
-  input: { flex: 1 },
-  unit: { fontSize: theme.fontSize.base, color: theme.colors.gray[600] },
+  // Label and unit keep their one line on a narrow phone; the input takes what is left.
+  label: {
+    minWidth: 64,
+    flexShrink: 0,
+    fontSize: theme.fontSize.base,
+    color: theme.colors.gray[700],
+  },
+  input: { flex: 1, minWidth: 0 },
+  unit: { flexShrink: 0, fontSize: theme.fontSize.base, color: theme.colors.gray[600] },
   hint: { fontSize: theme.fontSize.sm, color: theme.colors.gray[400] },
 });

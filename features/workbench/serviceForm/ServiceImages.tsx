@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -8,6 +8,7 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -28,8 +29,15 @@ type Props = {
 /** The pictures of the service: a pager with a remove button on each page, or a box to add one. */
 export function ServiceImages({ images, inView, onInView, onPick, onRemove }: Props) {
   const { width: windowWidth } = useWindowDimensions();
-  const width = windowWidth - 40;
+  // The pages are as wide as the card leaves room for: measured once laid out, and until then
+  // the window less the page's and the card's padding on both sides.
+  const [measured, setMeasured] = useState<number | null>(null);
+  const width = measured ?? Math.max(0, windowWidth - 4 * theme.spacing.base);
   const height = Math.round(width * 0.56);
+  const handleLayout = (e: LayoutChangeEvent) => {
+    const next = Math.floor(e.nativeEvent.layout.width);
+    if (next > 0 && next !== measured) setMeasured(next);
+  };
 
   const renderPage: ListRenderItem<ServiceImage> = useCallback(
     ({ item, index }) => (
@@ -58,7 +66,7 @@ export function ServiceImages({ images, inView, onInView, onPick, onRemove }: Pr
     onInView(Math.round(e.nativeEvent.contentOffset.x / width));
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} onLayout={handleLayout} testID="service-images-frame">
       <View style={styles.labelRow}>
         <Text style={styles.label}>
           服务图片 <Text style={styles.star}>*</Text>

@@ -1,10 +1,10 @@
+import { profileLoadFailureText } from '@/core/api/noProfile';
 import type { ProfessionalProfileInfo } from '@/core/api/types';
 
 import {
   addCustomTag,
   buildDisplayProfile,
   customTags,
-  loadFailureText,
   prefillProfileForm,
   togglePreset,
 } from '../displayProfileForm';
@@ -87,7 +87,7 @@ describe('prefilling the display form', () => {
     [{ code: 50000, message: '' }, '加载失败，请重试'],
     [null, '加载失败，请重试'],
   ])('a load failure %p reads %p', (error, text) => {
-    expect(loadFailureText(error)).toBe(text);
+    expect(profileLoadFailureText(error, '暂无专业人士资料，无法编辑')).toBe(text);
   });
 });
 

@@ -1,10 +1,12 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import ExponentImagePicker from 'expo-image-picker/src/ExponentImagePicker';
 import { screen } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
 
 import { expectConsole } from '@/test/console';
 
 import { PROFESSIONAL_ID, openPage, pause, setupProKit } from '../../__tests__/kit';
+import { expectOneLineField } from '../../__tests__/fieldLayout';
 import ServiceFormScreen from '../ServiceFormScreen';
 
 jest.mock('@/core/api/fileParts', () => jest.requireActual('@/core/api/fileParts.ts'));
@@ -39,6 +41,30 @@ function turnOnCalls(price: string, minimum: string) {
 }
 
 const submitButton = () => screen.getByRole('button', { name: /提交(申请|修改)/ });
+
+describe('the form on a phone-sized screen', () => {
+  it('keeps each offer field on one line and the pictures inside their card', async () => {
+    await open();
+    await screen.findByText('创建服务');
+    for (const kind of ['通话咨询', '文字咨询']) {
+      fireEvent(screen.getByLabelText(kind), 'valueChange', true);
+      expectOneLineField(`${kind}单价`, '单价', '元/分钟');
+      expectOneLineField(`${kind}最低时长`, '最低时长', '分钟');
+    }
+    await pickPicture('cover.png');
+    await waitFor(() => expect(screen.queryByText('上传中...')).toBeNull());
+    // The card leaves 300 points for the pictures: the pager and each page take exactly that.
+    act(() => {
+      fireEvent(screen.getByTestId('service-images-frame'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 200 } },
+      });
+    });
+    const widthOf = (id: string) =>
+      (StyleSheet.flatten(screen.getByTestId(id).props.style) as { width?: number }).width;
+    expect(widthOf('service-images')).toBe(300);
+    expect(widthOf('service-image-0')).toBe(300);
+  });
+});
 
 describe('a new service', () => {
   it('is sent with its uploaded picture, tags and call offer, then the page returns to the services', async () => {
