@@ -8,6 +8,24 @@ const CONSULTANT_IDS = Array.from({ length: 25 }, (_, i) => 1001 + i);
 
 beforeEach(() => env.giveConsent());
 
+/**
+ * Waits until `check` holds, running `step` before each try. The limit is generous: the tests
+ * wait on requests and rows, never on how fast the machine is.
+ */
+async function until(
+  check: () => Promise<boolean> | boolean,
+  what: string,
+  step?: () => Promise<unknown>,
+) {
+  const end = Date.now() + 30000;
+  for (;;) {
+    if (step) await step();
+    if (await check()) return;
+    if (Date.now() > end) throw new Error(what);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 describe('follow list', () => {
   it('pages the following list by scrolling until "没有更多了"', async () => {
     const { page } = env;
@@ -26,16 +44,22 @@ describe('follow list', () => {
     // The certified professional's badge of this list.
     await pwExpect(page.getByText('认证顾问').first()).toBeVisible();
 
+    // Scroll on until the end text shows, however tall the rows are drawn.
     const end = page.getByText('没有更多了');
-    for (let i = 0; i < 40 && !(await end.isVisible()); i += 1) {
-      await page.mouse.move(200, 500);
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(150);
-    }
-    await pwExpect(end).toBeVisible();
+    await page.mouse.move(200, 500);
+    await until(
+      () => end.isVisible(),
+      'the end of the following list never came',
+      () => page.mouse.wheel(0, 1500),
+    );
     await pwExpect(page.getByTestId('follow-row-1001')).toBeVisible();
-    expect(await page.locator('[data-testid^="follow-row-"]').count()).toBe(25);
+    const ids = await page
+      .locator('[data-testid^="follow-row-"]')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+    expect(ids).toHaveLength(25);
+    expect(new Set(ids).size).toBe(25);
 
+    // Each page was asked once, however close together the end-of-list events came.
     const pages = env.requests('GET', '/api/v1/follow/following').map((r) => r.query.page);
     expect(pages).toEqual(['1', '2']);
 
@@ -66,9 +90,7 @@ describe('favourites', () => {
     await pwExpect(page.getByTestId('favorite-card-1002')).toBeHidden();
     await env.waitForRequest('DELETE', '/api/v1/favorite/professional/1002');
     // The list reloads page 1 after the removal, and the row stays gone.
-    for (let i = 0; i < 50 && listCalls() === before; i += 1) await page.waitForTimeout(100);
-    expect(listCalls()).toBeGreaterThan(before);
-    await page.waitForTimeout(300);
+    await until(() => listCalls() > before, 'page 1 was not reloaded after the removal');
     await pwExpect(page.getByTestId('favorite-card-1002')).toBeHidden();
     await pwExpect(page.getByTestId('favorite-card-1001')).toBeVisible();
     await pwExpect(page.getByTestId('favorite-card-1003')).toBeVisible();

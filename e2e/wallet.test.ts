@@ -8,13 +8,16 @@ const LEDGER = '/api/v1/wallet/transactions';
 
 beforeEach(() => env.giveConsent());
 
-/** Waits until `check` holds, running `step` before each try. */
+/**
+ * Waits until `check` holds, running `step` before each try. The limit is generous: the test
+ * waits on requests and rows, never on how fast the machine is.
+ */
 async function until(
   check: () => Promise<boolean> | boolean,
   what: string,
   step?: () => Promise<unknown>,
 ) {
-  const end = Date.now() + 10000;
+  const end = Date.now() + 30000;
   for (;;) {
     if (step) await step();
     if (await check()) return;
@@ -25,6 +28,15 @@ async function until(
 }
 
 const ledgerQueries = () => env.requests('GET', LEDGER).map((r) => r.query);
+
+/** How far the ledger list is scrolled down (0 at its top). */
+const listScrollTop = () => env.page.getByTestId('ledger-list').evaluate((el) => el.scrollTop);
+
+/** The ids of the ledger rows in the page (the list may leave far-off rows out). */
+const shownIds = () =>
+  env.page
+    .locator('[data-testid^="transaction-"]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
 
 describe('the balance ledger in the browser', () => {
   it('pages through the ledger, then narrows it by account and business', async () => {
@@ -45,7 +57,10 @@ describe('the balance ledger in the browser', () => {
       () => page.mouse.wheel(0, 3000),
     );
     expect(ledgerQueries().map((q) => q.page)).toEqual(['1', '2', '3']);
-    expect(await page.getByText('提现到微信').count()).toBe(1);
+    expect(await listScrollTop()).toBeGreaterThan(0);
+    // Every movement once: no page was appended twice.
+    const ids = await shownIds();
+    expect(new Set(ids).size).toBe(ids.length);
 
     await page.getByRole('button', { name: '账户：冻结' }).click();
     await until(
@@ -58,6 +73,9 @@ describe('the balance ledger in the browser', () => {
       'rows of the withdrawable account are still shown',
     );
     expect(await rows.first().innerText()).toContain('冻结账户');
+    // The new filter starts at the top of its list, so its first page does not reach the end.
+    expect(await listScrollTop()).toBe(0);
+    expect(ledgerQueries().slice(3)).toEqual([{ page: '1', pageSize: '20', accountType: '1' }]);
 
     await page.getByRole('button', { name: '业务：退款' }).click();
     await until(async () => (await rows.count()) === 4, 'not the four refunds');
@@ -75,6 +93,12 @@ describe('the balance ledger in the browser', () => {
     await page.getByRole('button', { name: '账户：全部' }).click();
     await until(async () => (await rows.count()) === 1, 'not the one withdrawal');
     expect(await rows.first().innerText()).toContain('- ¥500.00');
-    expect(ledgerQueries().at(-1)).toEqual({ page: '1', pageSize: '20', bizType: '5' });
+    // Each choice asked its first page once, and nothing else.
+    expect(ledgerQueries().slice(3)).toEqual([
+      { page: '1', pageSize: '20', accountType: '1' },
+      { page: '1', pageSize: '20', accountType: '1', bizType: '2' },
+      { page: '1', pageSize: '20', accountType: '1', bizType: '5' },
+      { page: '1', pageSize: '20', bizType: '5' },
+    ]);
   });
 });

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EmptyView } from '@/components/EmptyView';
@@ -7,6 +7,7 @@ import { LoadingView } from '@/components/LoadingView';
 import { discoverApi } from '@/core/api';
 import type { ConsultantSummary } from '@/core/api/types';
 import { getCategoryLabel } from '@/core/constants';
+import { usePagedQuery, type LoadedPage } from '@/core/paging/usePagedQuery';
 import { theme } from '@/core/theme';
 
 import { ConsultantCardList } from './ConsultantCardList';
@@ -16,7 +17,8 @@ import { asList } from './homeData';
 import { primaryRefresh } from './listParts';
 import PageHeader from '@/components/PageHeader';
 import { openConsultantProfile, readId, readParam } from './pageRoute';
-import { useDiscoverTags, usePagedList, type LoadedPage } from './usePagedList';
+import { logFailure } from '@/core/utils/log';
+import { useDiscoverTags } from './useDiscoverTags';
 
 /** One category's consultants, or the featured ones, narrowed by a row of tag chips. */
 export default function ConsultantListScreen() {
@@ -41,18 +43,16 @@ export default function ConsultantListScreen() {
     };
   }, [category, selectedTag]);
 
-  const list = usePagedList({
+  // Loaded when the page is created and again whenever the selected tag changes, behind the
+  // spinner; a reply of a tag no longer selected is dropped.
+  const list = usePagedQuery({
+    choice: String(selectedTag),
     fetchPage: fetchConsultants,
-    failureText: '获取顾问列表失败:',
-    listKey: String(selectedTag),
+    idOf: (item) => item.id,
+    onError: (e) => logFailure('获取顾问列表失败:', e),
   });
-  const { load } = list;
+  const { reset } = list;
   const consultants = list.rows;
-
-  useEffect(() => {
-    // Runs again whenever the selected tag changes.
-    void load(1, 'reset');
-  }, [load]);
 
   const openCard = useCallback((item: ConsultantSummary) => openConsultantProfile(item.id), []);
 
@@ -72,7 +72,7 @@ export default function ConsultantListScreen() {
         consultants={consultants}
         onPressCard={openCard}
         onPressReviews={setReviewsConsultant}
-        refreshControl={primaryRefresh(list.refreshing, () => void load(1, 'refresh'))}
+        refreshControl={primaryRefresh(list.refreshing, () => void reset('refresh'))}
       />
     );
   }

@@ -1,4 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { router } from 'expo-router';
 
 import FollowListScreen from './FollowListScreen';
 import {
@@ -60,6 +62,26 @@ describe('paging', () => {
       { page: '1', pageSize: '20' },
       { page: '2', pageSize: '20' },
       { page: '3', pageSize: '20' },
+    ]);
+  });
+
+  it('asks page 2 once when two end-of-list events come close together', async () => {
+    serveFollowing(45);
+    open('?type=following');
+    await waitForRows(20);
+    // Both events reach the handler of the render that showed page 1: the second comes after
+    // page 2 has landed but before the list has drawn it.
+    const endReached = list().props.onEndReached as () => void;
+    await act(async () => endReached());
+    await waitForRows(40);
+    await act(async () => endReached());
+    await waitForRows(45);
+    const ids = rowIds();
+    expect(new Set(ids).size).toBe(45);
+    expect(requestsTo(server, '/api/v1/follow/following').map((r) => r.query.page)).toEqual([
+      '1',
+      '2',
+      '3',
     ]);
   });
 
@@ -128,6 +150,19 @@ describe('list kinds', () => {
     server.setDefault({ status: 500, body: { message: '服务器错误' } });
     open('?type=following');
     expect(await screen.findByText('还没有关注任何人')).toBeTruthy();
+  });
+
+  it('shows the empty text, not the follows, when the first page of the followers fails', async () => {
+    expectConsole('warn', '获取列表失败: 服务器错误');
+    server.setDefault({ body: envelope({ records: [user(9)], total: 1 }) });
+    open('?type=following');
+    expect(await screen.findByText('用户9')).toBeTruthy();
+    server.setDefault({ status: 500, body: { message: '服务器错误' } });
+    act(() => router.setParams({ type: 'followers', userId: '7' }));
+    expect(await screen.findByText('还没有粉丝')).toBeTruthy();
+    expect(screen.getByText('我的粉丝')).toBeTruthy();
+    expect(screen.queryByText('用户9')).toBeNull();
+    expect(requestsTo(server, '/api/v1/follow/followers/7')).toHaveLength(1);
   });
 });
 

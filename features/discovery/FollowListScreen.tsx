@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,13 +8,14 @@ import { ErrorView } from '@/components/ErrorView';
 import { LoadingView } from '@/components/LoadingView';
 import { followApi } from '@/core/api';
 import type { FollowUser } from '@/core/api/types';
+import { rowKey, usePagedQuery, type LoadedPage } from '@/core/paging/usePagedQuery';
 import { theme } from '@/core/theme';
 
 import FollowListRow from './FollowListRow';
 import { PagedListFooter } from './listParts';
+import { logFailure } from '@/core/utils/log';
 import PageHeader from '@/components/PageHeader';
 import { goBack, openConsultantProfile, readId, readParam, recordsOf } from './pageRoute';
-import { usePagedList, type LoadedPage } from './usePagedList';
 
 const PAGE_SIZE = 20;
 
@@ -47,20 +48,21 @@ export default function FollowListScreen() {
     [kind, userId],
   );
 
-  // Another list kind or user: page 1 of it loads with the full-page spinner.
-  const list = usePagedList({
+  // Page 1 loads on mount and again whenever the list kind or the user changes, with the
+  // full-page spinner; no pull, no reload on focus.
+  const choice = `${kind}:${userId}`;
+  const list = usePagedQuery({
+    choice,
     fetchPage,
-    failureText: '获取列表失败:',
-    listKey: `${kind}:${userId}`,
+    idOf: (row) => row.userId,
+    onError: (e) => logFailure('获取列表失败:', e),
+    enabled: !unknownUser,
   });
-  const { rows, load } = list;
+  const { attachList } = list;
+  // Only rows of this list kind and user: after a failed first page the empty text shows.
+  const rows = list.rowsChoice === choice ? list.rows : [];
 
-  useEffect(() => {
-    // Runs again whenever the list kind or the user changes.
-    if (!unknownUser) void load(1, 'reset');
-  }, [load, unknownUser]);
-
-  const handleLoadMore = list.loadMore;
+  const handleLoadMore = list.handleEndReached;
 
   const handleUserPress = (row: FollowUser) => openConsultantProfile(row.userId);
 
@@ -79,9 +81,11 @@ export default function FollowListScreen() {
   } else {
     body = (
       <FlatList
+        key={list.listKey}
+        ref={attachList}
         testID="follow-list"
         data={rows}
-        keyExtractor={(row, index) => `${String(row.userId)}-${index}`}
+        keyExtractor={(row, index) => rowKey(row.userId, index)}
         renderItem={({ item }) => (
           <FollowListRow
             item={item}

@@ -1,5 +1,3 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,15 +5,15 @@ import { EmptyView } from '@/components/EmptyView';
 import { LoadingView } from '@/components/LoadingView';
 import { favoriteApi } from '@/core/api';
 import type { FavoriteProfessional } from '@/core/api/types';
+import { rowKey, usePagedQueryOnFocus, type LoadedPage } from '@/core/paging/usePagedQuery';
 import { theme } from '@/core/theme';
 
 import MyFavoritesCard from './MyFavoritesCard';
 import { favoritesHaveMore } from './MyFavoritesFormat';
 import { PagedListFooter, primaryRefresh } from './listParts';
-import { logFailure } from './logFailure';
+import { logFailure } from '@/core/utils/log';
 import PageHeader from '@/components/PageHeader';
 import { openConsultantProfile, recordsOf } from './pageRoute';
-import { usePagedList, type LoadedPage } from './usePagedList';
 
 const PAGE_SIZE = 10;
 
@@ -37,17 +35,19 @@ async function fetchFavorites(n: number): Promise<LoadedPage<FavoriteProfessiona
 /** The signed-in user's favourite professionals, ten at a time; page 1 reloads on every view. */
 export default function MyFavoritesScreen() {
   const insets = useSafeAreaInsets();
-  const list = usePagedList({ fetchPage: fetchFavorites, failureText: '获取收藏列表失败:' });
-  const { rows, load } = list;
+  // Every view reloads page 1, the first one included, behind the pull indicator (the full-page
+  // spinner until the first load has ended); a reload replaces all rows.
+  const list = usePagedQueryOnFocus({
+    choice: 'favorites',
+    fetchPage: fetchFavorites,
+    idOf: (row) => row.professionalId,
+    onError: (e) => logFailure('获取收藏列表失败:', e),
+    autoMode: 'refresh',
+  });
+  const { attachList } = list;
+  const { rows, reset } = list;
 
-  // Every view reloads page 1, the first one included; a reload replaces all rows.
-  useFocusEffect(
-    useCallback(() => {
-      void load(1, 'refresh');
-    }, [load]),
-  );
-
-  const handleLoadMore = list.loadMore;
+  const handleLoadMore = list.handleEndReached;
 
   const handleUnfavorite = async (professionalId: FavoriteProfessional['professionalId']) => {
     list.removeWhere((row) => row.professionalId === professionalId);
@@ -56,7 +56,7 @@ export default function MyFavoritesScreen() {
     } catch (e) {
       logFailure('取消收藏失败:', e);
     }
-    void load(1, 'refresh');
+    void reset('refresh');
   };
 
   return (
@@ -66,9 +66,11 @@ export default function MyFavoritesScreen() {
         <LoadingView />
       ) : (
         <FlatList
+          key={list.listKey}
+          ref={attachList}
           testID="favorites-list"
           data={rows}
-          keyExtractor={(row, index) => `${String(row.professionalId)}-${index}`}
+          keyExtractor={(row, index) => rowKey(row.professionalId, index)}
           renderItem={({ item }) => (
             <MyFavoritesCard
               item={item}
@@ -84,7 +86,7 @@ export default function MyFavoritesScreen() {
           onEndReached={handleLoadMore}
           onEndReachedThreshold={0.3}
           ListFooterComponent={<PagedListFooter loadingMore={list.loadingMore} />}
-          refreshControl={primaryRefresh(list.refreshing, () => void load(1, 'refresh'))}
+          refreshControl={primaryRefresh(list.refreshing, () => void reset('refresh'))}
         />
       )}
     </View>

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { EmptyView } from '@/components/EmptyView';
 import { LoadingView } from '@/components/LoadingView';
 import { discoverApi } from '@/core/api';
 import type { ServiceSummary } from '@/core/api/types';
+import { rowKey, usePagedQuery, type LoadedPage } from '@/core/paging/usePagedQuery';
 import { theme } from '@/core/theme';
 
 import ConsultantListChips from './ConsultantListChips';
@@ -14,7 +15,8 @@ import { ServiceItem } from './ServiceListItem';
 import { PagedListFooter, primaryRefresh } from './listParts';
 import PageHeader from '@/components/PageHeader';
 import { openConsultantProfile, readId, recordsOf } from './pageRoute';
-import { useDiscoverTags, usePagedList, type LoadedPage } from './usePagedList';
+import { logFailure } from '@/core/utils/log';
+import { useDiscoverTags } from './useDiscoverTags';
 
 const PAGE_SIZE = 20;
 
@@ -46,27 +48,25 @@ export default function ServiceListScreen() {
     [selectedTag],
   );
 
-  // A tag change hides the cards behind the spinner until its first page arrives.
-  const list = usePagedList({
+  // Page 1 on mount and on every tag change; a tag change hides the cards behind the spinner
+  // until its first page arrives.
+  const list = usePagedQuery({
+    choice: String(selectedTag),
     fetchPage: fetchServices,
-    failureText: '获取服务列表失败:',
-    listKey: String(selectedTag),
+    idOf: (item) => item.id,
+    onError: (e) => logFailure('获取服务列表失败:', e),
   });
-  const { load } = list;
+  const { attachList } = list;
+  const { reset } = list;
   const items = list.rows;
-
-  useEffect(() => {
-    // Runs again whenever the selected tag changes.
-    void load(1, 'reset');
-  }, [load]);
 
   const handleTagChange = (id: number | null) => {
     if (id !== selectedTag) setSelectedTag(id);
   };
 
-  const handleLoadMore = list.loadMore;
+  const handleLoadMore = list.handleEndReached;
 
-  const handleRefresh = () => void load(1, 'refresh');
+  const handleRefresh = () => void reset('refresh');
 
   // Nothing while another page may follow; "没有更多了" once none does.
   const renderFooter = () => (
@@ -81,9 +81,11 @@ export default function ServiceListScreen() {
   } else {
     body = (
       <FlatList
+        key={list.listKey}
+        ref={attachList}
         testID="service-list"
         data={items}
-        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+        keyExtractor={(item, index) => rowKey(item.id, index)}
         renderItem={({ item }) => (
           <ServiceItem item={item} onPress={() => openConsultantProfile(item.professional?.id)} />
         )}

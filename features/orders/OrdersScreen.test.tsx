@@ -100,6 +100,40 @@ describe('the list', () => {
     expect(listIds()).toEqual(bought);
   });
 
+  it('still draws a bought order as bought after the first load of 我售的单 failed', async () => {
+    await signIn(dev, PRO);
+    // The professional's own purchase from another professional, paid and not yet used.
+    const id = db().nextId('order', 1001);
+    db().orders.set(id, {
+      ...db().orders.get(ordersOf(CUSTOMER)[0].id),
+      id,
+      status: 1,
+      refundStatus: null,
+      refundable: true,
+      customerId: PRO,
+      professionalId: 503,
+      serviceType: 1,
+    });
+    openAt('/orders');
+    await until(() => expect(listIds()).toContain(id));
+    const buyerButtons = () =>
+      ['退款', '结单', '去使用', '开始服务'].filter(
+        (name) => card(id).queryByRole('button', { name }) !== null,
+      );
+    await until(() => expect(buyerButtons()).toEqual(['退款', '结单', '去使用']));
+
+    db().users.get(PRO).isProfessional = 0;
+    expectConsole('warn', '获取订单失败: 仅咨询师可查看');
+    fireEvent.press(screen.getByRole('tab', { name: '我售的单' }));
+    await until(() => expect(requests(dev, 'GET', RECEIVED)).toHaveLength(1));
+    await settle();
+    // The rows of 我下的单 stay, with the buyer's buttons: no 开始服务 towards oneself.
+    expect(listIds()).toContain(id);
+    expect(buyerButtons()).toEqual(['退款', '结单', '去使用']);
+    fireEvent.press(card(id).getByRole('button', { name: '去使用' }));
+    await until(() => expect(screen).toHaveSearchParams({ consultantId: '503' }));
+  });
+
   it('shows the spinner during the first load and 暂无订单 without orders', async () => {
     await signIn(dev, 2);
     for (const o of ordersOf(2)) db().orders.delete(o.id);

@@ -1,4 +1,4 @@
-import { router, useFocusEffect } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -43,17 +43,12 @@ export default function OrdersScreen({ showBackHeader = false }: Props) {
   const [status, setStatus] = useState<number | null>(null);
   const side: OrderSide = isPro ? chosenSide : 'buyer';
   const list = useOrdersList(side, status);
+  const { attachList, reset, rowsSide } = list;
   // The tab sits above the tab bar; the page of its own ends above the navigation bar.
   const bottomGap = { paddingBottom: theme.spacing.base + (showBackHeader ? insets.bottom : 0) };
-  const { reset } = list;
 
-  // Every view loads page 1 again, and so does a change of side or filter while in view.
-  useFocusEffect(
-    useCallback(() => {
-      void reset();
-    }, [reset]),
-  );
-
+  // Page 1 loads again on every view and on every change of side or filter while in view (the
+  // list does that itself), and after every action that ends in a reload.
   const reload = useCallback(() => void reset(), [reset]);
   const { busy, perform } = useOrderActions({ reload });
 
@@ -63,20 +58,22 @@ export default function OrdersScreen({ showBackHeader = false }: Props) {
     }
   }, []);
 
-  // The card is memoised: its handlers keep their identity while the side stays.
+  // The card is memoised: its handlers keep their identity while the side of the rows stays.
+  // Rows are drawn and acted on as orders of the side they were loaded for, which after a failed
+  // first load of the other side is still the earlier one.
   const performRef = useRef(perform);
   useEffect(() => {
     performRef.current = perform;
   });
   const handleAction = useCallback(
-    (kind: ActionKind, order: OrderSummary) => performRef.current(kind, order, side),
-    [side],
+    (kind: ActionKind, order: OrderSummary) => performRef.current(kind, order, rowsSide),
+    [rowsSide],
   );
 
   const renderItem: ListRenderItem<OrderSummary> = ({ item }) => (
     <OrderCard
       order={item}
-      side={side}
+      side={rowsSide}
       busyKinds={busyKindsOf(busy, item.id)}
       onOpen={handleOpen}
       onAction={handleAction}
@@ -139,19 +136,21 @@ export default function OrdersScreen({ showBackHeader = false }: Props) {
         <LoadingView />
       ) : (
         <FlatList
+          key={list.listKey}
+          ref={attachList}
           testID="orders-list"
           data={list.rows}
           keyExtractor={(item) => String(item.id)}
           renderItem={renderItem}
           extraData={busy}
-          onEndReached={() => void list.loadMore()}
+          onEndReached={list.handleEndReached}
           onEndReachedThreshold={0.3}
           contentContainerStyle={[list.rows.length === 0 && styles.emptyContent, bottomGap]}
           ListEmptyComponent={<EmptyView text="暂无订单" />}
           refreshControl={
             <RefreshControl
               refreshing={list.refreshing}
-              onRefresh={() => void reset(true)}
+              onRefresh={() => void reset('refresh')}
               colors={[theme.colors.primary[500]]}
               tintColor={theme.colors.primary[500]}
             />

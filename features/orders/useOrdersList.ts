@@ -1,8 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { orderApi } from '@/core/api';
-import { errorMessage } from '@/core/api/client';
 import type { OrderSummary } from '@/core/api/types';
+import { usePagedQueryOnFocus, type LoadedPage } from '@/core/paging/usePagedQuery';
+import { errorMessage } from '@/core/utils/errors';
 
 import type { OrderSide } from './orderRules';
 
@@ -28,93 +29,36 @@ function recordsOf(reply: unknown): OrderSummary[] {
   );
 }
 
+const choiceOf = (side: OrderSide, status: number | null) => `${side}:${status ?? 'all'}`;
+
 /**
- * The orders of one side and status filter, twenty a page. Every reset (focus, a change of side
- * or filter, a pull, an action) starts a new generation: a reply of an older generation, or of
- * a page load started before the reset, is dropped, so the rows always belong to the side and
- * filter chosen last. Only one further-page load runs at a time, and none while a reset runs.
+ * The orders of one side and status filter, twenty a page. Page 1 loads again each time the
+ * screen comes into view and on every change of side or filter while it is in view; a reply of
+ * an earlier choice is dropped. When the first load of a new choice fails, the rows of the earlier
+ * one stay, and `rowsSide` keeps telling which side they were bought or sold on: a card is always
+ * drawn (and acts) as an order of the side it was loaded for.
  */
 export function useOrdersList(side: OrderSide, status: number | null) {
-  const [rows, setRows] = useState<OrderSummary[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [hasNext, setHasNext] = useState(false);
-  const rowsRef = useRef<OrderSummary[]>([]);
-  const pageRef = useRef(1);
-  const hasNextRef = useRef(false);
-  const generation = useRef(0);
-  const resetting = useRef(false);
-  const loadingMore = useRef(false);
-  /** The side and filter the rows belong to. */
-  const rowsQuery = useRef<string | null>(null);
-  const choice = `${side}:${status ?? 'all'}`;
-
   const fetchPage = useCallback(
-    (page: number) => {
+    async (page: number): Promise<LoadedPage<OrderSummary>> => {
       const query = { page, pageSize: ORDERS_PAGE_SIZE, status };
-      return side === 'seller' ? orderApi.getReceivedOrders(query) : orderApi.getMyOrders(query);
+      const reply =
+        side === 'seller'
+          ? await orderApi.getReceivedOrders(query)
+          : await orderApi.getMyOrders(query);
+      return { records: recordsOf(reply), hasMore: reply?.hasNext === true };
     },
     [side, status],
   );
 
-  /** Loads page 1 again; with `pull` the pull indicator shows until it ends. */
-  const reset = useCallback(
-    async (pull = false) => {
-      const mine = ++generation.current;
-      resetting.current = true;
-      loadingMore.current = false;
-      setLoading(true);
-      if (pull) setRefreshing(true);
-      try {
-        const reply = await fetchPage(1);
-        if (mine !== generation.current) return;
-        rowsRef.current = recordsOf(reply);
-        pageRef.current = 1;
-        hasNextRef.current = reply?.hasNext === true;
-        rowsQuery.current = choice;
-        setRows(rowsRef.current);
-        setHasNext(hasNextRef.current);
-      } catch (error) {
-        if (mine !== generation.current) return;
-        console.warn('获取订单失败:', errorMessage(error, ''));
-        // The rows of the earlier choice stay, but no page of the new one is appended to them.
-        if (rowsQuery.current !== choice) {
-          hasNextRef.current = false;
-          setHasNext(false);
-        }
-      } finally {
-        if (mine === generation.current) {
-          resetting.current = false;
-          setLoading(false);
-          setRefreshing(false);
-        }
-      }
-    },
-    [fetchPage, choice],
-  );
+  const list = usePagedQueryOnFocus({
+    choice: choiceOf(side, status),
+    fetchPage,
+    idOf: (order) => order.id,
+    onError: (error) => console.warn('获取订单失败:', errorMessage(error, '')),
+  });
 
-  /** The next page, when the last reply had one and no load runs. */
-  const loadMore = useCallback(async () => {
-    if (resetting.current || loadingMore.current || !hasNextRef.current) return;
-    const mine = generation.current;
-    const page = pageRef.current + 1;
-    loadingMore.current = true;
-    try {
-      const reply = await fetchPage(page);
-      if (mine !== generation.current) return;
-      // An order that moved to a later page since the first one is not listed twice.
-      const seen = new Set(rowsRef.current.map((r) => r.id));
-      rowsRef.current = [...rowsRef.current, ...recordsOf(reply).filter((r) => !seen.has(r.id))];
-      pageRef.current = page;
-      hasNextRef.current = reply?.hasNext === true;
-      setRows(rowsRef.current);
-      setHasNext(hasNextRef.current);
-    } catch (error) {
-      if (mine === generation.current) console.warn('获取订单失败:', errorMessage(error, ''));
-    } finally {
-      if (mine === generation.current) loadingMore.current = false;
-    }
-  }, [fetchPage]);
-
-  return { rows, loading, refreshing, hasNext, reset, loadMore };
+  const rowsSide: OrderSide = list.rowsChoice?.startsWith('seller:') ? 'seller' : 'buyer';
+  // A pull is a reset too: with no rows it shows the large spinner.
+  return { ...list, loading: list.loading || list.refreshing, rowsSide };
 }

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -37,13 +37,7 @@ function EmptyLedger() {
 export default function WalletTransactionsScreen() {
   const insets = useSafeAreaInsets();
   const ledger = useLedger();
-  const { rows, more, accountType, bizType } = ledger;
-  const listRef = useRef<FlatList<WalletTransaction>>(null);
-
-  // Another filter starts at the top of its list, not deep down where the old one was left.
-  useEffect(() => {
-    listRef.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [accountType, bizType]);
+  const { attachList, rows, more } = ledger;
 
   const renderFooter = useCallback(
     () =>
@@ -78,8 +72,11 @@ export default function WalletTransactionsScreen() {
       {ledger.loading && rows.length === 0 ? (
         <LoadingView />
       ) : (
+        // Another filter starts at the top of a list of its own, not deep down where the old one
+        // was left (where its first page would reach the end at once).
         <FlatList
-          ref={listRef}
+          key={ledger.listKey}
+          ref={attachList}
           testID="ledger-list"
           data={rows}
           keyExtractor={keyOf}

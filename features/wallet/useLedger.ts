@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { walletApi } from '@/core/api';
 import type { WalletTransaction } from '@/core/api/types';
+import { usePagedQuery, type LoadedPage } from '@/core/paging/usePagedQuery';
 
-import { ledgerQuery, type LedgerFilters } from './ledgerFilters';
-import { logFailure } from './logFailure';
+import { ledgerQuery } from './ledgerFilters';
+import { logFailure } from '@/core/utils/log';
 
 function recordsOf(reply: unknown): WalletTransaction[] {
   const records = (reply as { records?: unknown } | null)?.records;
@@ -15,88 +16,43 @@ function recordsOf(reply: unknown): WalletTransaction[] {
 
 /**
  * The ledger of the signed-in user, twenty movements a page, narrowed by account and business
- * type. Every reset (a filter change, a pull) starts a new generation of the list: a reply that
- * belongs to an earlier generation (a page of another filter, a further page asked before the
- * reset) is dropped, so rows of an older filter never mix into the rows shown.
+ * type. Page 1 loads on mount and whenever a filter takes another value, and on a pull; a reply
+ * of an earlier filter or load is dropped. A movement that a newer one pushed onto the next page
+ * is listed once, and after a failed first load of another filter the rows of the earlier one
+ * stay without a page of the new filter ever being appended to them.
  */
 export function useLedger() {
   const [accountType, setAccountType] = useState<number | null>(null);
   const [bizType, setBizType] = useState<number | null>(null);
-  const [rows, setRows] = useState<WalletTransaction[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [more, setMore] = useState(false);
 
-  const generation = useRef(0);
-  const lastPage = useRef(1);
-  const rowsRef = useRef<WalletTransaction[]>([]);
-  const moreInFlight = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const fetchPage = useCallback(
+    async (page: number): Promise<LoadedPage<WalletTransaction>> => {
+      const reply = await walletApi.getTransactions(ledgerQuery({ accountType, bizType }, page));
+      // The page count is the engine's: the page asked, whatever the reply names.
+      return { records: recordsOf(reply), hasMore: reply?.hasNext === true };
+    },
+    [accountType, bizType],
+  );
 
-  const load = useCallback(async (reset: boolean, filters: LedgerFilters) => {
-    if (reset) {
-      generation.current += 1;
-      moreInFlight.current = false;
-      setLoading(true);
-    } else {
-      moreInFlight.current = true;
-    }
-    const mine = generation.current;
-    const page = reset ? 1 : lastPage.current + 1;
-    try {
-      const reply = await walletApi.getTransactions(ledgerQuery(filters, page));
-      if (!mounted.current || mine !== generation.current) return;
-      const records = recordsOf(reply);
-      rowsRef.current = reset ? records : [...rowsRef.current, ...records];
-      setRows(rowsRef.current);
-      setMore(reply?.hasNext === true);
-      lastPage.current = page;
-    } catch (e) {
-      if (!mounted.current || mine !== generation.current) return;
-      logFailure('获取余额流水失败:', e);
-    } finally {
-      if (mounted.current && mine === generation.current) {
-        if (!reset) moreInFlight.current = false;
-        else {
-          setLoading(false);
-          setRefreshing(false);
-        }
-      }
-    }
-  }, []);
+  const list = usePagedQuery({
+    choice: `${accountType ?? 'all'}:${bizType ?? 'all'}`,
+    fetchPage,
+    idOf: (row) => row.id,
+    onError: (e) => logFailure('获取余额流水失败:', e),
+  });
+  const { reset } = list;
 
-  // On mount and whenever a filter takes another value.
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the reset shows its spinner at once
-    void load(true, { accountType, bizType });
-  }, [accountType, bizType, load]);
-
-  const handleRefresh = useCallback(() => {
-    setRefreshing(true);
-    void load(true, { accountType, bizType });
-  }, [accountType, bizType, load]);
-
-  const handleEndReached = () => {
-    if (!more || loading || refreshing || moreInFlight.current) return;
-    void load(false, { accountType, bizType });
-  };
+  const handleRefresh = useCallback(() => void reset('refresh'), [reset]);
 
   return {
+    ...list,
+    // A pull is a reset too: with no rows it shows the large spinner.
+    loading: list.loading || list.refreshing,
     accountType,
     bizType,
     setAccountType,
     setBizType,
-    rows,
-    loading,
-    refreshing,
-    more,
+    more: list.hasMore,
     handleRefresh,
-    handleEndReached,
   };
 }

@@ -124,6 +124,20 @@ describe('paging by full pages', () => {
     const ids = screen.getByTestId('refund-list').props.data.map((r: { id: number }) => r.id);
     expect(ids).toEqual([7500]);
   });
+  it('lists a request once when a newer one pushed it onto the next page', async () => {
+    seedRefunds(25);
+    await openList();
+    await waitFor(() => expect(screen.getByTestId('refund-list').props.data).toHaveLength(20));
+    // A customer asks meanwhile: the newest request comes first, the 20th moves to page 2.
+    addRefund(kit.dev, { createTime: '2026-12-02 08:00:00' });
+    await reachEnd();
+    await waitFor(() => expect(asked().map((q) => q.page)).toEqual(['1', '2']));
+    await settle();
+    const ids = screen.getByTestId('refund-list').props.data.map((r: { id: number }) => r.id);
+    expect(ids).toHaveLength(25);
+    expect(new Set(ids).size).toBe(25);
+  });
+
   it('appends no page of a new filter to the rows of the old one after its first load failed', async () => {
     seedRefunds(25, { status: 0 });
     await openList();

@@ -68,6 +68,8 @@ export default function RefundHandleScreen() {
         rows={list.rows}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        attachList={list.attachList}
+        listKey={list.listKey}
         loading={list.loading}
         loadingMore={list.loadingMore}
         refreshing={list.refreshing}

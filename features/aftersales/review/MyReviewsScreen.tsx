@@ -1,4 +1,4 @@
-import { memo, useEffect } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RatingStars } from '@/components/RatingStars';
@@ -35,8 +35,6 @@ const renderItem = ({ item }: { item: Review }) => <ReviewCard review={item} />;
 /** The reviews the signed-in user wrote. */
 export default function MyReviewsScreen() {
   const list = useMyReviews();
-  const { loadFirst } = list;
-  useEffect(() => loadFirst(), [loadFirst]);
   return (
     <PageFrame title="我的评价">
       <PagedList
@@ -44,7 +42,9 @@ export default function MyReviewsScreen() {
         rows={list.rows}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        loading={list.firstLoad}
+        attachList={list.attachList}
+        listKey={list.listKey}
+        loading={list.loading}
         loadingMore={list.loadingMore}
         refreshing={list.refreshing}
         onRefresh={list.handleRefresh}

@@ -16,6 +16,10 @@ type Props<T> = {
   rows: T[];
   keyExtractor: (item: T) => string;
   renderItem: ListRenderItem<T>;
+  /** From the paging engine: the list is scrolled to its top when a new choice starts. */
+  attachList: (node: FlatList<T> | null) => void;
+  /** From the paging engine: a new choice's rows come in a list laid out afresh. */
+  listKey: string;
   /** The first page is on its way: a spinner in place of a still empty list. */
   loading: boolean;
   loadingMore: boolean;
@@ -34,6 +38,8 @@ export function PagedList<T>({
   rows,
   keyExtractor,
   renderItem,
+  attachList,
+  listKey,
   loading,
   loadingMore,
   refreshing,
@@ -51,6 +57,8 @@ export function PagedList<T>({
   if (loading && rows.length === 0) return <LoadingView />;
   return (
     <FlatList
+      key={listKey}
+      ref={attachList}
       testID={testID}
       data={rows}
       keyExtractor={keyExtractor}

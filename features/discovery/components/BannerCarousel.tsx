@@ -36,7 +36,7 @@ type Props = { banners: Banner[]; onPress: (banner: Banner) => void };
 export function BannerCarousel({ banners, onPress }: Props) {
   const width = pageWidth();
   const card = bannerCardSize(width);
-  const listRef = useRef<FlatList<Banner>>(null);
+  const attachList = useRef<FlatList<Banner>>(null);
   const indexRef = useRef(0);
   const [index, setIndex] = useState(0);
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -67,7 +67,7 @@ export function BannerCarousel({ banners, onPress }: Props) {
     if (count <= 1) return undefined;
     const timer = setInterval(() => {
       const next = (indexRef.current + 1) % count;
-      listRef.current?.scrollToOffset({ offset: next * width, animated: true });
+      attachList.current?.scrollToOffset({ offset: next * width, animated: true });
       storeIndex(next);
     }, BANNER_INTERVAL_MS);
     return () => clearInterval(timer);
@@ -96,7 +96,7 @@ export function BannerCarousel({ banners, onPress }: Props) {
   return (
     <View style={styles.root} testID="banner-carousel">
       <FlatList
-        ref={listRef}
+        ref={attachList}
         testID="banner-strip"
         data={banners}
         horizontal

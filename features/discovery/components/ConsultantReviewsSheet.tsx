@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
@@ -6,6 +6,7 @@ import { BottomSheet } from '@/components/BottomSheet';
 import { RatingStars } from '@/components/RatingStars';
 import { discoverApi } from '@/core/api';
 import type { Review, ReviewSummary } from '@/core/api/types';
+import { rowKey, usePagedQuery, type LoadedPage } from '@/core/paging/usePagedQuery';
 import { theme } from '@/core/theme';
 import { logFailure } from '@/core/utils/log';
 
@@ -40,79 +41,56 @@ function asNumber(value: unknown): number {
 /** A consultant's reviews, a page at a time, with an aggregate row. */
 export function ConsultantReviewsSheet({ visible, consultantId, onClose }: Props) {
   const router = useRouter();
-  const [summary, setSummary] = useState<ReviewSummary | null>(null);
-  const [loading, setLoading] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  // The consultant whose first page this sheet shows, null while hidden. Each opening (or change
-  // of consultant) starts from the spinner, never from the previous consultant's reviews.
+  // The consultant whose reviews this sheet shows, null while hidden. Each opening (or change of
+  // consultant) is a choice of its own: it starts from the spinner, never from the reviews of the
+  // previous opening, and a late reply of an earlier opening is dropped.
   const openFor =
     visible && consultantId !== null && consultantId !== undefined ? consultantId : null;
-  const [shownFor, setShownFor] = useState<number | null>(null);
-  if (openFor !== shownFor) {
-    setShownFor(openFor);
-    if (openFor !== null) {
-      setSummary(null);
-      setLoading(true);
-      setLoadingMore(false);
-    }
+  const [opening, setOpening] = useState({ for: openFor, count: 0 });
+  if (opening.for !== openFor) {
+    setOpening({ for: openFor, count: openFor === null ? opening.count : opening.count + 1 });
   }
-  // Replies of an older opening are dropped.
-  const generation = useRef(0);
-  const loadingMoreRef = useRef(false);
-  // The last page applied, counted from the requests made: a reply may leave its number out.
-  const pageRef = useRef(1);
+  const choice = `${openFor ?? 'none'}#${opening.count}`;
 
-  useEffect(() => {
-    if (openFor === null) return;
-    const current = ++generation.current;
-    loadingMoreRef.current = false;
-    pageRef.current = 1;
-    discoverApi
-      .getProfessionalReviews(openFor, { page: 1, pageSize: REVIEWS_PAGE_SIZE })
-      .then((reply) => {
-        if (current !== generation.current) return;
-        setSummary(reply && typeof reply === 'object' ? reply : null);
-      })
-      .catch((error: unknown) => {
-        if (current === generation.current) logFailure('获取顾问评价失败:', error);
-      })
-      .finally(() => {
-        if (current === generation.current) setLoading(false);
+  const fetchPage = useCallback(
+    async (n: number): Promise<LoadedPage<Review, ReviewSummary>> => {
+      const reply = await discoverApi.getProfessionalReviews(openFor ?? 0, {
+        page: n,
+        pageSize: REVIEWS_PAGE_SIZE,
       });
-  }, [openFor]);
+      const held = reply && typeof reply === 'object' ? reply : null;
+      // The page the reply names; the one asked when it leaves its number out.
+      const page = finiteNumber(held?.reviews?.page);
+      return {
+        records: records(held),
+        meta: held ?? undefined,
+        page: page !== null && page > 0 ? page : undefined,
+        hasMore: held?.reviews?.hasNext === true,
+      };
+    },
+    [openFor],
+  );
 
-  const handleLoadMore = useCallback(() => {
-    if (!summary || !summary.reviews?.hasNext || loadingMoreRef.current || openFor === null) return;
-    const current = generation.current;
-    loadingMoreRef.current = true;
-    setLoadingMore(true);
-    const nextPage = pageRef.current + 1;
-    discoverApi
-      .getProfessionalReviews(openFor, { page: nextPage, pageSize: REVIEWS_PAGE_SIZE })
-      .then((reply) => {
-        if (current !== generation.current || !reply || typeof reply !== 'object') return;
-        const more = asList<Review>(reply.reviews?.records);
-        pageRef.current = nextPage;
-        setSummary((held) => ({
-          ...reply,
-          reviews: { ...reply.reviews, page: nextPage, records: [...records(held), ...more] },
-        }));
-      })
-      .catch((error: unknown) => {
-        if (current === generation.current) logFailure('加载更多评价失败:', error);
-      })
-      .finally(() => {
-        if (current !== generation.current) return;
-        loadingMoreRef.current = false;
-        setLoadingMore(false);
-      });
-  }, [summary, openFor]);
+  const reviews = usePagedQuery({
+    choice,
+    fetchPage,
+    idOf: (review) => review.id,
+    onError: (error, mode) =>
+      logFailure(mode === 'more' ? '加载更多评价失败:' : '获取顾问评价失败:', error),
+    enabled: openFor !== null,
+  });
+  const { attachList, handleEndReached: handleLoadMore } = reviews;
+  // What this opening has loaded; nothing while its first page is on its way or after it failed.
+  const current = reviews.rowsChoice === choice;
+  const summary = current ? reviews.meta : null;
+  const loading = reviews.loading;
+  const loadingMore = reviews.loadingMore;
 
   const openChat = (customerId: unknown) => {
     router.push({ pathname: '/chat', params: { consultantId: String(customerId) } });
   };
 
-  const list = records(summary);
+  const list = current ? reviews.rows : [];
   const showAggregate = summary !== null && asNumber(summary.totalCount) > 0;
 
   const renderReview = ({ item }: { item: Review }) => {
@@ -130,22 +108,23 @@ export function ConsultantReviewsSheet({ visible, consultantId, onClose }: Props
     );
   };
 
-  const footer = summary?.reviews?.hasNext ? (
-    <Pressable
-      style={styles.moreButton}
-      onPress={handleLoadMore}
-      disabled={loadingMore}
-      accessibilityRole="button"
-      accessibilityLabel="查看更多评价"
-      accessibilityState={{ disabled: loadingMore, busy: loadingMore }}
-    >
-      {loadingMore ? (
-        <ActivityIndicator size="small" color={theme.colors.primary[500]} />
-      ) : (
-        <Text style={styles.moreText}>查看更多评价</Text>
-      )}
-    </Pressable>
-  ) : null;
+  const footer =
+    current && reviews.hasMore ? (
+      <Pressable
+        style={styles.moreButton}
+        onPress={handleLoadMore}
+        disabled={loadingMore}
+        accessibilityRole="button"
+        accessibilityLabel="查看更多评价"
+        accessibilityState={{ disabled: loadingMore, busy: loadingMore }}
+      >
+        {loadingMore ? (
+          <ActivityIndicator size="small" color={theme.colors.primary[500]} />
+        ) : (
+          <Text style={styles.moreText}>查看更多评价</Text>
+        )}
+      </Pressable>
+    ) : null;
 
   return (
     <BottomSheet visible={visible} onClose={onClose} title="用户评价">
@@ -176,9 +155,11 @@ export function ConsultantReviewsSheet({ visible, consultantId, onClose }: Props
         </View>
       ) : (
         <FlatList
+          key={reviews.listKey}
+          ref={attachList}
           style={styles.list}
           data={list}
-          keyExtractor={(item, index) => String(item.id ?? `i${index}`)}
+          keyExtractor={(item, index) => rowKey(item.id, index)}
           renderItem={renderReview}
           ListFooterComponent={footer}
         />

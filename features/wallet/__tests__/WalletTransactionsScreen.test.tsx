@@ -141,6 +141,61 @@ describe('the ledger of a professional', () => {
     expect(screen.queryByLabelText('加载更多')).toBeNull();
   });
 
+  it('appends no page of a new filter to the old rows after its first load failed', async () => {
+    expectConsole('warn', /获取余额流水失败: 服务繁忙/);
+    await open();
+    await waitFor(() => expect(shownRows()).toHaveLength(20));
+    const shown = shownRows().map((r) => r.id);
+    kit.db.ledgerGate = (q: { accountType?: string }) =>
+      Promise.resolve(q.accountType === '1' ? '服务繁忙' : undefined);
+
+    fireEvent.press(screen.getByLabelText('账户：冻结'));
+    await waitFor(() => expect(ledgerQueries()).toHaveLength(2));
+    await pause(100);
+    kit.db.ledgerGate = null;
+    await endReached();
+    await pause(100);
+    // The rows of "全部" stay as they were; no page 2 of "冻结" is asked or added to them.
+    expect(ledgerQueries()).toEqual([
+      { page: '1', pageSize: '20' },
+      { page: '1', pageSize: '20', accountType: '1' },
+    ]);
+    expect(shownRows().map((r) => r.id)).toEqual(shown);
+
+    // Choosing the filter again asks its first page anew, and then pages on from there.
+    fireEvent.press(screen.getByLabelText('账户：全部'));
+    await waitFor(() => expect(ledgerQueries()).toHaveLength(3));
+    fireEvent.press(screen.getByLabelText('账户：冻结'));
+    await waitFor(() =>
+      expect(shownRows().every((r) => r.accountTypeDesc === '冻结账户')).toBe(true),
+    );
+    await endReached();
+    await waitFor(() => expect(shownRows()).toHaveLength(32));
+    expect(
+      ledgerQueries()
+        .slice(3)
+        .map((q) => [q.page, q.accountType]),
+    ).toEqual([
+      ['1', '1'],
+      ['2', '1'],
+    ]);
+  });
+
+  it('lists a movement once when a newer one pushed it onto the next page', async () => {
+    await open();
+    await waitFor(() => expect(shownRows()).toHaveLength(20));
+    const lastOfPage1 = shownRows()[19].id;
+    // A movement added on the server moves the last row of page 1 to the top of page 2.
+    wallet.addTransaction(kit.db, PROFESSIONAL_ID, { bizTypeDesc: '结算转入' });
+    await endReached();
+    await waitFor(() => expect(ledgerQueries()).toHaveLength(2));
+    await waitFor(() => expect(shownRows().length).toBeGreaterThan(20));
+    const ids = shownRows().map((r) => r.id);
+    expect(ids.filter((id) => id === lastOfPage1)).toHaveLength(1);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).toHaveLength(39);
+  });
+
   it('keeps its rows when a pull fails, and shows the new ones after the next pull', async () => {
     expectConsole('warn', /获取余额流水失败: 服务繁忙/);
     await open();
