@@ -20,6 +20,9 @@ module.exports = {
   ],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/$1',
+    // The app's icon set, as in the bundle: only the glyphs it draws.
+    '^@expo/vector-icons/MaterialCommunityIcons$':
+      '<rootDir>/components/icons/MaterialCommunityIcons.tsx',
     // The REST tests talk to a real loopback server, so axios runs on its Node HTTP adapter here.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     '^@tencentcloud/chat$': '<rootDir>/test/fakes/chatSdk.ts',

@@ -1,10 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Dimensions,
   Modal,
-  PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -18,7 +16,10 @@ import { agreementApi, type AgreementType } from '@/core/api';
 import { theme } from '@/core/theme';
 import { stripHtml } from '@/core/utils/stripHtml';
 
+import { DRAWER_HEIGHT, useDrawerMotion } from './drawerMotion';
+
 export type { AgreementType };
+export { DRAWER_HEIGHT, closesOnRelease, takesDrag } from './drawerMotion';
 
 type Props = {
   visible: boolean;
@@ -27,25 +28,7 @@ type Props = {
   onClose: () => void;
 };
 
-/** Taken once: the drawer keeps its height when the window changes. */
-export const DRAWER_HEIGHT = Dimensions.get('window').height * 0.8;
-
 const LOAD_FAILED = '加载失败，请稍后重试';
-const SPRING = { tension: 65, friction: 11 };
-const CLOSE_MS = 250;
-const FLING_CLOSE_MS = 200;
-const DRAG_START_PX = 5;
-const FLING_SPEED = 0.5;
-
-/** Whether a drag may move the drawer: only with the text at its top and the finger going down. */
-export function takesDrag(scrollOffset: number, dy: number, started: boolean): boolean {
-  return scrollOffset <= 0 && (started ? dy > DRAG_START_PX : dy > 0);
-}
-
-/** Whether a released drag closes the drawer: past a quarter of its height, or a downward flick. */
-export function closesOnRelease(dy: number, vy: number, height: number = DRAWER_HEIGHT): boolean {
-  return dy > height / 4 || vy > FLING_SPEED;
-}
 
 /** Bottom drawer that fetches one legal text and shows it as plain text. */
 export function AgreementDrawer({ visible, type, onClose }: Props) {
@@ -56,17 +39,28 @@ export function AgreementDrawer({ visible, type, onClose }: Props) {
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
 
-  const [translateY] = useState(() => new Animated.Value(DRAWER_HEIGHT));
   const scrollOffset = useRef(0);
-  const closing = useRef(false);
   const requestSeq = useRef(0);
-  const onCloseRef = useRef(onClose);
-  useEffect(() => {
-    onCloseRef.current = onClose;
-  }, [onClose]);
+  /** Whether the drawer is on screen: from an opening until it has slid out. */
+  const shown = useRef(false);
 
   // Mounted from the moment it opens until it has slid out after closing.
   if (open && !mounted) setMounted(true);
+
+  const onClosed = useCallback(() => {
+    shown.current = false;
+    setMounted(false);
+    onClose();
+  }, [onClose]);
+  // Read only while a touch is under way, never during render.
+  const readScrollOffset = useCallback(() => scrollOffset.current, []);
+  const { offset, close, slideOut, panHandlers } = useDrawerMotion({
+    open,
+    openKey: type,
+    onClosed,
+    readScrollOffset,
+    dragFromStart: true,
+  });
 
   const load = useCallback(async (which: AgreementType) => {
     const seq = ++requestSeq.current;
@@ -91,73 +85,24 @@ export function AgreementDrawer({ visible, type, onClose }: Props) {
     }
   }, []);
 
-  const slideOut = useCallback(
-    (duration: number, after?: () => void) => {
-      Animated.timing(translateY, {
-        toValue: DRAWER_HEIGHT,
-        duration,
-        useNativeDriver: false,
-      }).start(({ finished }) => {
-        // An opening that interrupts the slide keeps the drawer.
-        if (finished) after?.();
-      });
-    },
-    [translateY],
-  );
-
-  /** Every way of closing ends here: slide out, then tell the owner once. */
-  const close = useCallback(
-    (duration: number = CLOSE_MS) => {
-      if (closing.current) return;
-      closing.current = true;
-      slideOut(duration, () => {
-        setMounted(false);
-        onCloseRef.current();
-      });
-    },
-    [slideOut],
-  );
-
   useEffect(() => {
     if (open && type) {
-      closing.current = false;
+      shown.current = true;
       scrollOffset.current = 0;
-      translateY.setValue(DRAWER_HEIGHT);
-      Animated.spring(translateY, { toValue: 0, ...SPRING, useNativeDriver: false }).start();
       // The fetch begins on the next tick, after this opening has rendered.
       const opening = type;
       void Promise.resolve().then(() => load(opening));
       return;
     }
-    // Closed by the owner: drop any answer still on its way and slide away.
+    // Closed by the owner: drop any answer still on its way and slide away. A drawer that was
+    // never opened (or has already slid out) has nothing to move.
     requestSeq.current += 1;
-    slideOut(CLOSE_MS, () => setMounted(false));
-  }, [open, type, load, slideOut, translateY]);
-
-  // The handlers read the scroll offset only while a touch is under way, never during render.
-  /* eslint-disable react-hooks/refs */
-  const panResponder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: (_e, g) => takesDrag(scrollOffset.current, g.dy, false),
-        onMoveShouldSetPanResponder: (_e, g) => takesDrag(scrollOffset.current, g.dy, true),
-        onPanResponderMove: (_e, g) => {
-          if (g.dy > 0) translateY.setValue(g.dy);
-        },
-        onPanResponderRelease: (_e, g) => {
-          if (closesOnRelease(g.dy, g.vy)) {
-            close(FLING_CLOSE_MS);
-          } else {
-            Animated.spring(translateY, { toValue: 0, ...SPRING, useNativeDriver: false }).start();
-          }
-        },
-        onPanResponderTerminate: () => {
-          Animated.spring(translateY, { toValue: 0, ...SPRING, useNativeDriver: false }).start();
-        },
-      }),
-    [close, translateY],
-  );
-  /* eslint-enable react-hooks/refs */
+    if (!shown.current) return;
+    slideOut(() => {
+      shown.current = false;
+      setMounted(false);
+    });
+  }, [open, type, load, slideOut]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollOffset.current = event.nativeEvent.contentOffset.y;
@@ -166,33 +111,27 @@ export function AgreementDrawer({ visible, type, onClose }: Props) {
   if (!mounted) return null;
 
   return (
-    <Modal
-      visible
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      onRequestClose={() => close()}
-    >
+    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={close}>
       <View style={styles.overlay}>
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
           accessibilityLabel="关闭协议"
-          onPress={() => close()}
+          onPress={close}
         >
           <View style={styles.backdrop} />
         </Pressable>
         <Animated.View
           testID="agreement-drawer"
-          style={[styles.sheet, { height: DRAWER_HEIGHT, transform: [{ translateY }] }]}
-          {...panResponder.panHandlers}
+          style={[styles.sheet, { height: DRAWER_HEIGHT, transform: [{ translateY: offset }] }]}
+          {...panHandlers}
         >
           <View style={styles.handle} />
           <View style={styles.header}>
             <Text style={styles.title} numberOfLines={1}>
               {title || '协议内容'}
             </Text>
-            <Pressable accessibilityRole="button" hitSlop={8} onPress={() => close()}>
+            <Pressable accessibilityRole="button" hitSlop={8} onPress={close}>
               <Text style={styles.closeText}>关闭</Text>
             </Pressable>
           </View>

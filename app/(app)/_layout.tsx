@@ -95,6 +95,13 @@ function useAdminUnreadCount() {
 
 const TAB_BAR_HEIGHT = 54;
 
+// The bar is drawn in place from the first frame: its show animation would otherwise update every
+// frame for its first 250 ms, each update holding back the first screen.
+const TAB_BAR_APPEARS_AT_ONCE = {
+  show: { animation: 'timing', config: { duration: 0 } },
+  hide: { animation: 'timing', config: { duration: 200 } },
+} as const;
+
 export default function AppLayout() {
   const unreadCount = useImStore((s) => s.unreadCount);
   useAdminUnreadCount();
@@ -110,6 +117,7 @@ export default function AppLayout() {
         // bar a little taller than the default keep icon and label whole above the inset.
         tabBarStyle: { backgroundColor: theme.colors.pure.white, height: TAB_BAR_HEIGHT + bottom },
         tabBarLabelStyle: { fontSize: 10, lineHeight: 12 },
+        tabBarVisibilityAnimationConfig: TAB_BAR_APPEARS_AT_ONCE,
       }}
     >
       <Tabs.Screen name="index" options={{ title: '首页', tabBarIcon: HomeIcon }} />

@@ -1,9 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Animated,
   Modal,
-  PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { DRAWER_HEIGHT, closesOnRelease } from '@/components/AgreementDrawer';
+import { DRAWER_HEIGHT, useDrawerMotion } from '@/components/drawerMotion';
 import { feedbackApi } from '@/core/api';
 import { SUPPORT_EMAIL } from '@/core/config';
 import { copyText } from '@/core/platform/clipboard';
@@ -23,9 +22,6 @@ import { theme } from '@/core/theme';
 
 export const FEEDBACK_TAGS = ['问题反馈', '订单咨询', '意见建议', '合作洽谈', '其他'] as const;
 export const FEEDBACK_LIMIT = 500;
-
-const SPRING = { tension: 65, friction: 11 };
-const DRAG_START_PX = 5;
 
 type Props = { visible: boolean; onClose: () => void };
 
@@ -41,50 +37,7 @@ export function ContactDrawer({ visible, onClose }: Props) {
   const [submitting, setSubmitting] = useState(false);
   const submittingRef = useRef(false);
   const lift = useKeyboardHeight();
-  const [offset] = useState(() => new Animated.Value(DRAWER_HEIGHT));
-  const closing = useRef(false);
-  const onCloseRef = useRef(onClose);
-  useEffect(() => {
-    onCloseRef.current = onClose;
-  }, [onClose]);
-
-  useEffect(() => {
-    if (!visible) return;
-    closing.current = false;
-    offset.setValue(DRAWER_HEIGHT);
-    Animated.spring(offset, { toValue: 0, ...SPRING, useNativeDriver: false }).start();
-  }, [visible, offset]);
-
-  const close = useCallback(
-    (duration = 250) => {
-      if (closing.current) return;
-      closing.current = true;
-      Animated.timing(offset, { toValue: DRAWER_HEIGHT, duration, useNativeDriver: false }).start(
-        () => onCloseRef.current(),
-      );
-    },
-    [offset],
-  );
-
-  // The handlers read refs only while a touch is under way, never during render.
-  /* eslint-disable react-hooks/refs */
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => g.dy > DRAG_START_PX,
-        onPanResponderMove: (_e, g) => {
-          if (g.dy > 0) offset.setValue(g.dy);
-        },
-        onPanResponderRelease: (_e, g) => {
-          if (closesOnRelease(g.dy, g.vy)) close(200);
-          else Animated.spring(offset, { toValue: 0, ...SPRING, useNativeDriver: false }).start();
-        },
-        onPanResponderTerminate: () =>
-          Animated.spring(offset, { toValue: 0, ...SPRING, useNativeDriver: false }).start(),
-      }),
-    [close, offset],
-  );
-  /* eslint-enable react-hooks/refs */
+  const { offset, close, panHandlers } = useDrawerMotion({ open: visible, onClosed: onClose });
 
   const copyEmail = async () => {
     await copyText(SUPPORT_EMAIL);
@@ -118,17 +71,17 @@ export function ContactDrawer({ visible, onClose }: Props) {
       transparent
       animationType="none"
       statusBarTranslucent
-      onRequestClose={() => close()}
+      onRequestClose={close}
     >
       <Pressable
         style={styles.backdrop}
         accessibilityRole="button"
         accessibilityLabel="关闭联系我们"
-        onPress={() => close()}
+        onPress={close}
       />
       <Animated.View
         testID="contact-drawer"
-        {...pan.panHandlers}
+        {...panHandlers}
         style={[
           styles.drawer,
           { height: DRAWER_HEIGHT, bottom: lift, transform: [{ translateY: offset }] },
@@ -211,6 +164,8 @@ export function ContactDrawer({ visible, onClose }: Props) {
           </Pressable>
         </ScrollView>
       </Animated.View>
+      {/* The drawer's own toast host: the app's one sits under this modal and its backdrop. */}
+      <Toast />
     </Modal>
   );
 }

@@ -44,13 +44,13 @@ function parseArgs(argv) {
 }
 
 /** Exports the web build of the project at `projectDir` into `outDir`. */
-function exportWeb(projectDir, outDir) {
+function exportWeb(projectDir, outDir, env = {}, label = '') {
   const rel = path.relative(ROOT, projectDir) || '.';
-  process.stdout.write(`building ${rel} ... `);
+  process.stdout.write(`building ${rel}${label} ... `);
   const started = Date.now();
   const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, CI: '1', ...env },
     encoding: 'utf8',
   });
   if (res.status !== 0) {
@@ -61,18 +61,31 @@ function exportWeb(projectDir, outDir) {
   process.stdout.write(`${((Date.now() - started) / 1000).toFixed(1)} s\n`);
 }
 
-/** Bytes of the exported JavaScript, raw and gzipped. */
+/**
+ * Bytes of the exported JavaScript, raw and gzipped: what the page loads at start (the scripts of
+ * its index.html) and all of it (with the chunks that pages load on demand).
+ */
 function jsSize(distDir) {
   const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzip = 0;
+  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const atStart = new Set(
+    [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => path.basename(m[1])),
+  );
+  const start = { raw: 0, gzip: 0 };
+  const all = { raw: 0, gzip: 0, files: 0 };
   for (const name of fs.readdirSync(jsDir)) {
     if (!name.endsWith('.js')) continue;
     const body = fs.readFileSync(path.join(jsDir, name));
-    raw += body.length;
-    gzip += zlib.gzipSync(body, { level: 9 }).length;
+    const gzip = zlib.gzipSync(body, { level: 9 }).length;
+    all.raw += body.length;
+    all.gzip += gzip;
+    all.files += 1;
+    if (atStart.has(name)) {
+      start.raw += body.length;
+      start.gzip += gzip;
+    }
   }
-  return { raw, gzip };
+  return { ...start, all };
 }
 
 function findChromium() {
@@ -202,6 +215,68 @@ async function measure(browser, url, marker, { needTab, settle }) {
   }
 }
 
+/** The first consultant card of the home's first zone. */
+const ZONE_CARD = '[data-testid^="zone-card-"]';
+/** A text of the consultant profile that shows once its content is drawn. */
+const PROFILE_MARKER = '帮助人数';
+/** How long a visitor looks at the home before tapping a card. */
+const READING_MS = 1500;
+
+/**
+ * One first visit to a second page, in a fresh context: the home is loaded (consent given), left
+ * alone for a moment as a visitor would, then its first zone card is tapped. Resolves to the time
+ * from the tap until the consultant's profile is drawn with its content.
+ */
+async function measureSecondPage(browser, url, homeMarker) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    locale: 'zh-CN',
+    serviceWorkers: 'block',
+  });
+  const offHost = [];
+  context.on('request', (req) => {
+    if (!isLocal(req.url())) offHost.push(req.url());
+  });
+  try {
+    await context.addInitScript(() => window.localStorage.setItem('PRIVACY_AGREED', 'true'));
+    await context.addInitScript(pageProbe, homeMarker);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await page.goto(url, { waitUntil: 'commit', timeout: 30000 });
+    await page.waitForFunction(() => window.__bench.ready !== undefined, null, {
+      timeout: 30000,
+      polling: 50,
+    });
+    await page.waitForTimeout(READING_MS);
+    await page.evaluate((marker) => {
+      const marks = window.__bench;
+      window.addEventListener('pointerdown', (event) => (marks.tapped ??= event.timeStamp), {
+        capture: true,
+      });
+      new MutationObserver(() => {
+        if (marks.profilePending || !document.body.textContent.includes(marker)) return;
+        marks.profilePending = true;
+        requestAnimationFrame(() => {
+          marks.profile = performance.now();
+        });
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    }, PROFILE_MARKER);
+    await page.click(ZONE_CARD, { timeout: 10000 });
+    await page.waitForFunction(() => window.__bench.profile !== undefined, null, {
+      timeout: 30000,
+      polling: 50,
+    });
+    const result = await page.evaluate(() => ({
+      secondPage: window.__bench.profile - window.__bench.tapped,
+    }));
+    if (offHost.length > 0) throw new Error(`the page asked for other hosts: ${offHost[0]}`);
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
 function quantile(values, q) {
   const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
   if (sorted.length === 0) return NaN;
@@ -254,12 +329,12 @@ function printTable(title, sides, metrics, results) {
   for (const r of rows) console.log(line(r));
 }
 
-async function runPairs(browser, runs, sides) {
+async function runPairs(browser, runs, sides, run = measure) {
   const results = Object.fromEntries(sides.map((s) => [s.name, []]));
   for (let i = 0; i < runs; i += 1) {
     const order = i % 2 === 0 ? sides : [...sides].reverse();
     for (const side of order) {
-      results[side.name].push(await measure(browser, side.url, side.marker, side.options));
+      results[side.name].push(await run(browser, side.url, side.marker, side.options));
     }
     process.stdout.write(`\rruns: ${i + 1}/${runs}`);
   }
@@ -279,12 +354,15 @@ async function firstZoneConsultant(serverUrl) {
 
 async function benchHome(args, browser) {
   const appOut = path.join(OUT, 'app');
+  const singleOut = path.join(OUT, 'app-single');
   const blankOut = path.join(OUT, 'blank');
   if (args.build) {
     exportWeb(ROOT, appOut);
+    exportWeb(ROOT, singleOut, { VELQUIN_SINGLE_BUNDLE: '1' }, ' as one bundle');
     exportWeb(path.join(__dirname, 'blank'), blankOut);
   }
   const app = await createDevServer({ port: 0, host: '127.0.0.1', staticDir: appOut });
+  const single = await createDevServer({ port: 0, host: '127.0.0.1', staticDir: singleOut });
   const blank = await createDevServer({ port: 0, host: '127.0.0.1', staticDir: blankOut });
   try {
     const marker = await firstZoneConsultant(app.url);
@@ -306,13 +384,35 @@ async function benchHome(args, browser) {
     );
     const appJs = jsSize(appOut);
     const blankJs = jsSize(blankOut);
+    const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
     console.log(
-      `\nJS: blank ${(blankJs.raw / 1024).toFixed(0)} KB (${(blankJs.gzip / 1024).toFixed(0)} KB gzip), ` +
-        `app ${(appJs.raw / 1024).toFixed(0)} KB (${(appJs.gzip / 1024).toFixed(0)} KB gzip), ` +
-        `gzip ratio ${(appJs.gzip / blankJs.gzip).toFixed(2)}x`,
+      `\nstart-up JS: blank ${kb(blankJs.raw)} (${kb(blankJs.gzip)} gzip), ` +
+        `app ${kb(appJs.raw)} (${kb(appJs.gzip)} gzip), gzip ratio ${(appJs.gzip / blankJs.gzip).toFixed(2)}x`,
     );
+    console.log(
+      `all JS of the app: ${kb(appJs.all.raw)} (${kb(appJs.all.gzip)} gzip) in ${appJs.all.files} files`,
+    );
+
+    const visits = await runPairs(
+      browser,
+      args.runs,
+      [
+        { name: 'single', url: `${single.url}/`, marker },
+        { name: 'app', url: `${app.url}/`, marker },
+      ],
+      (b, url, homeMarker) => measureSecondPage(b, url, homeMarker),
+    );
+    printTable(
+      `first visit to a consultant's profile from the home, ${args.runs} loads each (tap to content)`,
+      ['single', 'app'],
+      [['secondPage', 'profile drawn']],
+      visits,
+    );
+    const singleJs = jsSize(singleOut);
+    console.log(`single bundle start-up JS: ${kb(singleJs.raw)} (${kb(singleJs.gzip)} gzip)`);
   } finally {
     await app.close();
+    await single.close();
     await blank.close();
   }
 }

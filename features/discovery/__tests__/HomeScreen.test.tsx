@@ -4,6 +4,7 @@ import { screen } from 'expo-router/testing-library';
 
 import { setApiBaseUrl } from '@/core/api/client';
 import { useImStore } from '@/core/stores/imStore';
+import { storage } from '@/core/storage';
 import {
   envelope,
   startHttpServer,
@@ -13,7 +14,10 @@ import {
 } from '@/test/httpServer';
 import { renderInRouter, stubPage } from '@/test/routerKit';
 
+import { Suspense, use, useState } from 'react';
+
 import HomeScreen from '../HomeScreen';
+import { startHomeFirstLoad, takeHomeFirstLoad } from '../home/homeFirstLoad';
 
 // Real HTTP on a busy machine: allow the screens time to settle.
 configure({ asyncUtilTimeout: 5000 });
@@ -136,6 +140,103 @@ function scrollToEnd() {
     },
   });
 }
+
+/** Every request of the home, one entry per path and query. */
+const requestLog = () =>
+  server.requests.map((r) => (r.rawQuery ? `${r.path}?${r.rawQuery}` : r.path)).sort();
+
+const FIRST_LOAD = [
+  '/api/v1/banners',
+  '/api/v1/discover/consultants',
+  '/api/v1/discover/consultants?category=COUNSELOR&limit=10',
+  '/api/v1/discover/consultants?category=INDUSTRY_MENTOR&limit=10',
+  '/api/v1/discover/consultants?category=SPECIAL_MENTOR&limit=10',
+  '/api/v1/discover/consultants?page=1&pageSize=10',
+  '/api/v1/discover/tags',
+].sort();
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('HomeScreen first load', () => {
+  it('sends the banners and the first load on view once as the page opens', async () => {
+    renderHome();
+    await screen.findByText('热门话题');
+    await act(() => pause(100));
+    expect(requestLog()).toEqual(FIRST_LOAD);
+  });
+
+  it('sends its requests once when React throws away and restarts its render', async () => {
+    // The home, then a sibling that suspends: React drops the home's first render with it and
+    // renders the home again once the sibling is ready.
+    let release: () => void = () => undefined;
+    const ready = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    function Suspends() {
+      use(ready);
+      return null;
+    }
+    let show: () => void = () => undefined;
+    function RestartingHome() {
+      const [shown, setShown] = useState(false);
+      show = () => setShown(true);
+      return shown ? (
+        <Suspense fallback={null}>
+          <HomeScreen />
+          <Suspends />
+        </Suspense>
+      ) : null;
+    }
+    renderInRouter({ index: RestartingHome }, '/');
+    await act(async () => show());
+    await act(() => pause(100));
+    expect(server.requests).toHaveLength(0);
+    await act(async () => release());
+    await screen.findByText('热门话题');
+    await act(() => pause(100));
+    expect(requestLog()).toEqual(FIRST_LOAD);
+  });
+});
+
+describe('HomeScreen requests started ahead of the page', () => {
+  afterEach(async () => {
+    takeHomeFirstLoad();
+    await storage.clearUserInfo();
+    await storage.clearViewMode();
+  });
+
+  it('takes them for a guest instead of sending them again', async () => {
+    await startHomeFirstLoad();
+    renderHome();
+    await screen.findByText('热门话题');
+    await act(() => pause(100));
+    expect(requestLog()).toEqual(FIRST_LOAD);
+  });
+
+  it('draws its first frame from replies already in, and asks for nothing more', async () => {
+    await startHomeFirstLoad();
+    await waitFor(() => expect(server.requests).toHaveLength(FIRST_LOAD.length));
+    await act(() => pause(100));
+    renderHome();
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(screen.getByText('咨询师专区')).toBeTruthy();
+    expect(screen.getByText('区0_100')).toBeTruthy();
+    await screen.findByText('热门话题');
+    await act(() => pause(100));
+    expect(requestLog()).toEqual(FIRST_LOAD);
+  });
+
+  it.each([
+    ['a professional in the workbench view', 0, undefined],
+    ['a professional who chose the user view', FIRST_LOAD.length, 'user'],
+  ])('for %s sends %p requests', async (_viewer, count, viewMode) => {
+    await storage.setUserInfo({ id: 7, nickname: '老师', isProfessional: 1 });
+    if (viewMode) await storage.setViewMode(viewMode);
+    await startHomeFirstLoad();
+    await act(() => pause(100));
+    expect(server.requests).toHaveLength(count);
+  });
+});
 
 describe('HomeScreen browsing', () => {
   it('loads tags, zones, grid and featured list; chips merge followed and hot tags', async () => {

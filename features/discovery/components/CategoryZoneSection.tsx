@@ -1,6 +1,7 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ConsultantSummary } from '@/core/api/types';
+import { useAfterFirstFrame } from '@/core/startup';
 import { theme } from '@/core/theme';
 
 import { ZoneConsultantCard } from './ZoneConsultantCard';
@@ -16,6 +17,10 @@ type Props = {
   onPressMore: () => void;
 };
 
+/** A phone shows about three cards of a row: the rest join once the first frame is drawn. */
+const FIRST_CARDS = 3;
+const CARD_GAP = 12;
+
 /** One category zone of the home screen: header, a row of zone cards and a more link. */
 export function CategoryZoneSection({
   title,
@@ -27,41 +32,35 @@ export function CategoryZoneSection({
   onPressReviews,
   onPressMore,
 }: Props) {
+  const allCards = useAfterFirstFrame();
   if (!Array.isArray(consultants) || consultants.length === 0) return null;
+  const shown = allCards ? consultants : consultants.slice(0, FIRST_CARDS);
   return (
     <View style={styles.root} testID={`zone-${title}`}>
       <View style={styles.header}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
-      <FlatList
-        data={consultants}
+      <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        // A phone shows about three cards: the rest follow once the row is on screen.
-        initialNumToRender={3}
-        windowSize={3}
-        keyExtractor={(item, i) => String(item.id ?? `z${i}`)}
         contentContainerStyle={styles.row}
-        ItemSeparatorComponent={Separator}
-        renderItem={({ item }) => (
+      >
+        {shown.map((item, i) => (
           <ZoneConsultantCard
+            key={String(item.id ?? `z${i}`)}
             item={item}
             onPress={() => onPressCard(item)}
             onPressBio={() => onPressBio(item)}
             onPressReviews={() => onPressReviews(item)}
           />
-        )}
-      />
+        ))}
+      </ScrollView>
       <Pressable style={styles.more} onPress={onPressMore} accessibilityRole="button">
         <Text style={styles.moreText}>{`${moreText} ›`}</Text>
       </Pressable>
     </View>
   );
-}
-
-function Separator() {
-  return <View style={{ width: 12 }} />;
 }
 
 const styles = StyleSheet.create({
@@ -73,7 +72,11 @@ const styles = StyleSheet.create({
     color: theme.colors.gray[900],
   },
   subtitle: { marginTop: 2, fontSize: theme.fontSize.sm, color: theme.colors.gray[500] },
-  row: { paddingHorizontal: theme.spacing.base, paddingVertical: theme.spacing.xs },
+  row: {
+    paddingHorizontal: theme.spacing.base,
+    paddingVertical: theme.spacing.xs,
+    gap: CARD_GAP,
+  },
   more: { alignItems: 'center', paddingVertical: theme.spacing.md },
   moreText: { fontSize: theme.fontSize.base, color: theme.colors.primary[500] },
 });

@@ -1,15 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import type { ConsultantSummary } from '@/core/api/types';
 import { theme } from '@/core/theme';
 
-import {
-  ConsultantAvatar,
-  ConsultantCardFrame,
-  ConsultantNameRow,
-  PriceFrom,
-} from './consultantCardParts';
+import { ConsultantCardFrame, ConsultantNameRow, PriceFrom } from './consultantCardParts';
 import { genderAgeParts } from './consultantFigures';
 import { formatStartingPrice as startingPriceFigure } from './ConsultantPillGroups';
 
@@ -37,20 +32,36 @@ type Props = {
   onPressReviews: () => void;
 };
 
-/** The narrow card of a category zone, with entries to the bio and the reviews. */
+function avatarUri(uri: unknown): string | null {
+  return typeof uri === 'string' && uri.trim() !== '' ? uri : null;
+}
+
+/**
+ * The narrow card of a category zone, with entries to the bio and the reviews. The home's first
+ * screen draws six of them at once, so each is kept to few views: a plain image on the grey
+ * avatar disc (which stays when there is no picture or it fails to load), and the gender tag and
+ * the reviews entry as single texts.
+ */
 export function ZoneConsultantCard({ item, onPress, onPressBio, onPressReviews }: Props) {
   const genderAge = formatGenderAge(item.gender, item.age);
   const genderColors = getGenderTagColors(item.gender);
   const rawPrice = item.startingPricePer15Min;
   const price = rawPrice === null || rawPrice === undefined ? '' : formatStartingPrice(rawPrice);
+  const uri = avatarUri(item.avatarUrl);
   return (
     <ConsultantCardFrame item={item} kind="zone" style={styles.card} onPress={onPress}>
-      <ConsultantAvatar item={item} size={68} radius={34} />
+      {uri ? (
+        <Image source={{ uri }} style={styles.avatar} resizeMode="cover" />
+      ) : (
+        <View style={styles.avatar} />
+      )}
       <ConsultantNameRow item={item} shieldSize={12} style={styles.nameRow} />
       {genderAge !== '' ? (
-        <View style={[styles.genderTag, { backgroundColor: genderColors.bg }]}>
-          <Text style={[styles.genderText, { color: genderColors.text }]}>{genderAge}</Text>
-        </View>
+        <Text
+          style={[styles.genderTag, { backgroundColor: genderColors.bg, color: genderColors.text }]}
+        >
+          {genderAge}
+        </Text>
       ) : null}
       <View style={styles.priceRow}>
         <PriceFrom figure={price} />
@@ -58,9 +69,9 @@ export function ZoneConsultantCard({ item, onPress, onPressBio, onPressReviews }
       <View style={styles.footer}>
         <Pressable
           onPress={onPressBio}
-          style={styles.footerEntry}
+          style={styles.bioEntry}
           accessibilityRole="button"
-          hitSlop={6}
+          hitSlop={ENTRY_SLOP}
         >
           <Text style={styles.bio}>简介</Text>
           <MaterialCommunityIcons
@@ -69,18 +80,16 @@ export function ZoneConsultantCard({ item, onPress, onPressBio, onPressReviews }
             color={theme.colors.primary[500]}
           />
         </Pressable>
-        <Pressable
-          onPress={onPressReviews}
-          style={styles.footerEntry}
-          accessibilityRole="button"
-          hitSlop={6}
-        >
-          <Text style={styles.reviews}>评价</Text>
-        </Pressable>
+        <Text onPress={onPressReviews} style={styles.reviews} accessibilityRole="button">
+          评价
+        </Text>
       </View>
     </ConsultantCardFrame>
   );
 }
+
+/** The entries' touch area reaches this far beyond their text. */
+const ENTRY_SLOP = 6;
 
 const styles = StyleSheet.create({
   card: {
@@ -96,14 +105,22 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: theme.elevation.xs,
   },
+  avatar: {
+    width: 68,
+    height: 68,
+    borderRadius: 34,
+    overflow: 'hidden',
+    backgroundColor: theme.colors.gray[200],
+  },
   nameRow: { marginTop: theme.spacing.sm, maxWidth: '100%' },
   genderTag: {
     marginTop: theme.spacing.xs,
     paddingHorizontal: 6,
     paddingVertical: 1,
     borderRadius: theme.borderRadius.xs,
+    overflow: 'hidden',
+    fontSize: theme.fontSize.xs,
   },
-  genderText: { fontSize: theme.fontSize.xs },
   priceRow: { height: 22, justifyContent: 'center', marginTop: theme.spacing.xs },
   footer: {
     flexDirection: 'row',
@@ -114,7 +131,13 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: theme.colors.gray[200],
   },
-  footerEntry: { flexDirection: 'row', alignItems: 'center' },
+  // Padded for the touch area, pulled back by as much so the text stays where it was.
+  bioEntry: { flexDirection: 'row', alignItems: 'center' },
   bio: { fontSize: theme.fontSize.sm, color: theme.colors.primary[500] },
-  reviews: { fontSize: theme.fontSize.sm, color: theme.colors.gray[500] },
+  reviews: {
+    padding: ENTRY_SLOP,
+    margin: -ENTRY_SLOP,
+    fontSize: theme.fontSize.sm,
+    color: theme.colors.gray[500],
+  },
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,6 +13,7 @@ import {
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import type { Banner, ConsultantSummary } from '@/core/api/types';
+import { useAfterFirstFrame } from '@/core/startup';
 import { theme } from '@/core/theme';
 
 import { BannerCarousel } from '../components/BannerCarousel';
@@ -39,28 +40,6 @@ type Row =
 
 /** What a phone shows at once: the top row, the banners and the first two zones. */
 const FIRST_SCREEN_ROWS = 4;
-
-/**
- * False until the first screen has been drawn with data: the rows below it (the last zone, the
- * tag strip, the grid and the featured list) follow a frame later, so the first data frame is
- * cheap to draw.
- */
-function useBelowTheFold(firstDataShown: boolean): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    if (ready || !firstDataShown) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // After the frame that shows the first screen has been painted.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setReady(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [ready, firstDataShown]);
-  return ready;
-}
 
 export type BrowseActions = {
   onLeaderboard: () => void;
@@ -114,7 +93,9 @@ export function HomeBrowse({
   actions: BrowseActions;
 }) {
   const { loading, gridList, featured, zoneLists, loadMorePros } = data;
-  const belowTheFold = useBelowTheFold(!loading);
+  // The rows below the first screen (the last zone, the tag strip, the grid and the featured list)
+  // follow a frame after the first screen has been drawn with data.
+  const belowTheFold = useAfterFirstFrame(!loading);
 
   const rows = useMemo<Row[]>(() => {
     const list: Row[] = [{ kind: 'top' }, { kind: 'banners' }];

@@ -1,47 +1,41 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { bannerApi, discoverApi } from '@/core/api';
 import type { Banner, ConsultantSummary, DiscoverTag } from '@/core/api/types';
 
-import { FEATURED_PAGE_SIZE, HOME_ZONES, ZONE_LIMIT, asList, mergeTags } from '../homeData';
+import { FEATURED_PAGE_SIZE, HOME_ZONES, asList, mergeTags } from '../homeData';
 import { logFailure } from '../logFailure';
+import { peekHomeFirstLoad, takeHomeFirstLoad } from './homeFirstLoad';
+import { requestHome, tagQuery, type HomeReplies } from './homeRequests';
+
+export { tagQuery };
 
 export type ZoneLists = Record<string, ConsultantSummary[]>;
 
-export function tagQuery(tagId: number | null): { tagId?: number } {
-  return tagId === null ? {} : { tagId };
+/** What a load on view shows, from its replies; null when the load counts as failed. */
+function stateFromReplies([tagsReply, gridReply, featuredReply, ...zoneReplies]: HomeReplies) {
+  if (!tagsReply) return null;
+  const zoneLists: ZoneLists = {};
+  HOME_ZONES.forEach((zone, i) => {
+    zoneLists[zone.category] = asList<ConsultantSummary>(zoneReplies[i]);
+  });
+  const featured = asList<ConsultantSummary>(featuredReply);
+  return {
+    tags: mergeTags(tagsReply),
+    gridList: asList<ConsultantSummary>(gridReply),
+    zoneLists,
+    featured,
+    hasMore: featured.length >= FEATURED_PAGE_SIZE,
+  };
 }
 
-const ignore = () => undefined;
-
-/** The requests of one load on view, all at once; a failed zone counts as empty. */
-function requestHome(tagId: number | null) {
-  const zoneRequests = HOME_ZONES.map((zone) =>
-    discoverApi
-      .getConsultants({ category: zone.category, limit: ZONE_LIMIT })
-      .catch((error: unknown) => {
-        logFailure(`${zone.title}加载失败:`, error);
-        return [];
-      }),
-  );
-  const all = Promise.all([
-    discoverApi.getTags(),
-    tagId === null ? discoverApi.getConsultants() : discoverApi.getConsultants({ tagId }),
-    discoverApi.getConsultants({ ...tagQuery(tagId), page: 1, pageSize: FEATURED_PAGE_SIZE }),
-    ...zoneRequests,
-  ]);
-  // Awaited by the load that applies it; marked handled so that an early failure is not reported
-  // before that load gets to it.
-  all.catch(ignore);
-  return all;
-}
-
-/** The page's first load on view and its banners, sent as soon as the page is created. */
-function startFirstRequests() {
-  const banners = bannerApi.getBanners();
-  banners.catch(ignore);
-  return { load: requestHome(null), banners };
+function seedFromArrived() {
+  const arrived = peekHomeFirstLoad();
+  return {
+    state: arrived.load ? stateFromReplies(arrived.load) : null,
+    banners: arrived.banners === undefined ? undefined : asList<Banner>(arrived.banners),
+  };
 }
 
 /**
@@ -51,23 +45,26 @@ function startFirstRequests() {
  * goes back to the tag the lists still show.
  */
 export function useHomeData() {
-  const [tags, setTags] = useState<DiscoverTag[]>([]);
+  // Replies of the requests started ahead of the page that are already in: the first render
+  // starts from them, so the first frame shows the data.
+  const [seed] = useState(seedFromArrived);
+  const [tags, setTags] = useState<DiscoverTag[]>(() => seed.state?.tags ?? []);
   const [selectedTag, setSelectedTag] = useState<number | null>(null);
-  const [banners, setBanners] = useState<Banner[]>([]);
-  const [gridList, setGridList] = useState<ConsultantSummary[]>([]);
-  const [zoneLists, setZoneLists] = useState<ZoneLists>({});
-  const [loading, setLoading] = useState(true);
-  const [featured, setFeatured] = useState<ConsultantSummary[]>([]);
-  const [hasMore, setHasMore] = useState(true);
+  const [banners, setBanners] = useState<Banner[]>(() => seed.banners ?? []);
+  const [gridList, setGridList] = useState<ConsultantSummary[]>(() => seed.state?.gridList ?? []);
+  const [zoneLists, setZoneLists] = useState<ZoneLists>(() => seed.state?.zoneLists ?? {});
+  const [loading, setLoading] = useState(() => !seed.state);
+  const [featured, setFeatured] = useState<ConsultantSummary[]>(() => seed.state?.featured ?? []);
+  const [hasMore, setHasMore] = useState(() => seed.state?.hasMore ?? true);
   const [loadingMore, setLoadingMore] = useState(false);
 
   // Values the asynchronous handlers read at the moment they run.
   const selectedTagRef = useRef<number | null>(null);
   /** The tag the grid and the featured list belong to. */
   const listsTagRef = useRef<number | null>(null);
-  const loadingRef = useRef(true);
+  const loadingRef = useRef(!seed.state);
   const loadingMoreRef = useRef(false);
-  const hasMoreRef = useRef(true);
+  const hasMoreRef = useRef(seed.state?.hasMore ?? true);
   const featuredPageRef = useRef(1);
   const mounted = useRef(true);
   // Generations: a reply whose request a newer one has overtaken is dropped.
@@ -76,9 +73,11 @@ export function useHomeData() {
   /** The list generation of a chip tap whose lists are still on their way. */
   const pendingChip = useRef<number | null>(null);
 
-  // The first load and the banners leave with the first render, not after the first paint.
-  const [firstRequests] = useState(startFirstRequests);
-  const firstLoadUsed = useRef(false);
+  // Requests leave from effects, never from a render: React may restart a render or throw it
+  // away, and each attempt would send them again.
+  const created = useRef(false);
+  /** The mount's load stands for the first coming into view. */
+  const firstFocusServed = useRef(false);
 
   const applyFeaturedFirstPage = useCallback((reply: unknown) => {
     const list = asList<ConsultantSummary>(reply);
@@ -94,56 +93,78 @@ export function useHomeData() {
     setSelectedTag(listsTagRef.current);
   }, []);
 
-  const loadInitialData = useCallback(async () => {
-    const load = ++loadGeneration.current;
-    const lists = ++listGeneration.current;
-    const early = firstLoadUsed.current ? null : firstRequests.load;
-    firstLoadUsed.current = true;
-    const tagId = early ? null : selectedTagRef.current;
-    loadingRef.current = true;
-    setLoading(true);
-    try {
-      const [tagsReply, gridReply, featuredReply, ...zoneReplies] = await (early ??
-        requestHome(tagId));
-      if (!tagsReply) throw new Error('标签数据为空');
-      if (!mounted.current || load !== loadGeneration.current) return;
-      setTags(mergeTags(tagsReply));
-      const zones: ZoneLists = {};
-      HOME_ZONES.forEach((zone, i) => {
-        zones[zone.category] = asList<ConsultantSummary>(zoneReplies[i]);
-      });
-      setZoneLists(zones);
-      if (lists === listGeneration.current) {
-        setGridList(asList<ConsultantSummary>(gridReply));
-        applyFeaturedFirstPage(featuredReply);
-        listsTagRef.current = tagId;
+  const loadInitialData = useCallback(
+    async (early?: Promise<HomeReplies>) => {
+      const load = ++loadGeneration.current;
+      const lists = ++listGeneration.current;
+      const tagId = selectedTagRef.current;
+      loadingRef.current = true;
+      setLoading(true);
+      try {
+        const [tagsReply, gridReply, featuredReply, ...zoneReplies] = await (early ??
+          requestHome(tagId));
+        if (!tagsReply) throw new Error('标签数据为空');
+        if (!mounted.current || load !== loadGeneration.current) return;
+        setTags(mergeTags(tagsReply));
+        const zones: ZoneLists = {};
+        HOME_ZONES.forEach((zone, i) => {
+          zones[zone.category] = asList<ConsultantSummary>(zoneReplies[i]);
+        });
+        setZoneLists(zones);
+        if (lists === listGeneration.current) {
+          setGridList(asList<ConsultantSummary>(gridReply));
+          applyFeaturedFirstPage(featuredReply);
+          listsTagRef.current = tagId;
+        }
+      } catch (error) {
+        if (load !== loadGeneration.current) return;
+        logFailure('首页数据加载失败:', error);
+        if (mounted.current && lists === listGeneration.current) revertChip();
+      } finally {
+        if (mounted.current && load === loadGeneration.current) {
+          loadingRef.current = false;
+          setLoading(false);
+        }
       }
-    } catch (error) {
-      if (load !== loadGeneration.current) return;
-      logFailure('首页数据加载失败:', error);
-      if (mounted.current && lists === listGeneration.current) revertChip();
-    } finally {
-      if (mounted.current && load === loadGeneration.current) {
-        loadingRef.current = false;
-        setLoading(false);
-      }
-    }
-  }, [applyFeaturedFirstPage, revertChip, firstRequests]);
+    },
+    [applyFeaturedFirstPage, revertChip],
+  );
 
   useEffect(() => {
     mounted.current = true;
-    firstRequests.banners
-      .then((reply) => {
-        if (mounted.current) setBanners(asList<Banner>(reply));
-      })
-      .catch((error: unknown) => logFailure('Banner 加载失败:', error));
     return () => {
       mounted.current = false;
     };
-  }, [firstRequests]);
+  }, []);
 
+  // The page's creation: the banners and the first load on view leave with the commit that shows
+  // the page, before it is painted, so that their replies are on their way during the paint.
+  // Requests started ahead of the page (the web entry does) are taken instead of sent again.
+  useLayoutEffect(() => {
+    if (created.current) return;
+    created.current = true;
+    const early = takeHomeFirstLoad();
+    if (!seed.banners) {
+      (early ? early.banners : bannerApi.getBanners())
+        .then((reply) => {
+          if (mounted.current) setBanners(asList<Banner>(reply));
+        })
+        .catch((error: unknown) => logFailure('Banner 加载失败:', error));
+    }
+    // A first render that started from the replies has nothing left to load.
+    if (seed.state) return;
+    // Its first step sets `loading`, which a new page already has: nothing is drawn again.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadInitialData(early?.load);
+  }, [loadInitialData, seed]);
+
+  // Every later coming into view loads again.
   useFocusEffect(
     useCallback(() => {
+      if (!firstFocusServed.current) {
+        firstFocusServed.current = true;
+        return;
+      }
       void loadInitialData();
     }, [loadInitialData]),
   );

@@ -1,0 +1,2 @@
+export { prefetchPages } from './prefetchPages';
+export { useAfterFirstFrame } from './useAfterFirstFrame';
