@@ -3,6 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import type { ChangeAudit } from '@/core/api/types';
 import { theme } from '@/core/theme';
+import { stringOf } from '@/core/utils/text';
 
 type Props = {
   audit: ChangeAudit<unknown> | null | undefined;
@@ -24,7 +25,7 @@ export function AuditBanner({ audit, reviewingText, rejectedPrefix }: Props) {
     );
   }
   if (audit.auditStatus === 2) {
-    const reason = typeof audit.auditReason === 'string' ? audit.auditReason : '';
+    const reason = stringOf(audit.auditReason);
     const detail = reason !== '' ? `：${reason}` : '';
     return (
       <View style={[styles.box, styles.rejected]} accessibilityRole="alert">

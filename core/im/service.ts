@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/utils/guards';
+import { isFiniteNumber, isRecord } from '@/core/utils/guards';
 
 import { CHAT_TYPES } from './chatSdk';
 import { getChatInstance } from './connection';
@@ -35,8 +35,8 @@ export function eventList<T = unknown>(event: unknown): T[] {
 
 /** The number carried by a chat event (the total unread count); 0 when absent. */
 export function eventCount(event: unknown): number {
-  const data = (event as { data?: unknown } | null | undefined)?.data;
-  return typeof data === 'number' && Number.isFinite(data) && data > 0 ? data : 0;
+  const data = isRecord(event) ? event.data : null;
+  return isFiniteNumber(data) && data > 0 ? data : 0;
 }
 
 export interface CustomPayload {

@@ -1,6 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
+import { isFiniteNumber } from '@/core/utils/guards';
 
 /** One loaded page: its rows, the page it counts as, and whether another may follow. */
 export type LoadedPage<T, M = undefined> = {
@@ -80,7 +81,7 @@ const INITIAL: View<never, never> = {
 };
 
 function idKey(id: unknown): string | null {
-  if (typeof id === 'number' && Number.isFinite(id)) return `n${id}`;
+  if (isFiniteNumber(id)) return `n${id}`;
   if (typeof id === 'string' && id !== '') return `s${id}`;
   return null;
 }

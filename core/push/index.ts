@@ -7,6 +7,7 @@ import { currentAppState, subscribeAppState, type AppStateStatus } from '@/core/
 import type { NotificationExtInfo } from './notificationTarget';
 import { pushSdk } from './pushSdk';
 import { logError, logFailure } from '@/core/utils/log';
+import { isRecord } from '@/core/utils/guards';
 
 export { isSafeInAppRoute, resolveNotificationTarget } from './notificationTarget';
 export type { NotificationExtInfo } from './notificationTarget';
@@ -210,9 +211,7 @@ export function parseExt(value: unknown): NotificationExtInfo | null {
   if (typeof value !== 'string') return null;
   try {
     const decoded: unknown = JSON.parse(value);
-    return typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)
-      ? (decoded as NotificationExtInfo)
-      : null;
+    return isRecord(decoded) ? (decoded as NotificationExtInfo) : null;
   } catch {
     console.warn('[Push] 通知附加数据无法解析');
     return null;

@@ -30,6 +30,10 @@ describe('resolveNotificationTarget', () => {
     ['a peer id that is not a decimal id', { peerId: '12&x=1' }, null],
     ['a peer id with a path in it', { peerId: '../wallet' }, null],
     ['a negative or fractional peer id', { peerId: -4, senderId: '5' }, null],
+    // The app's one id rule: digits only, nothing trimmed, leading zeros dropped, a safe number.
+    ['a peer id with leading zeros', { peerId: '0012' }, '/chat?consultantId=12'],
+    ['a peer id with a blank', { peerId: ' 12' }, null],
+    ['a peer id past the safe numbers', { peerId: '9999999999999999' }, null],
     [
       'a bad peer falls through to a good route',
       { peerId: 'abc', route: '/notifications' },

@@ -1,4 +1,6 @@
 import { isSafeInAppRoute } from '@/core/routes';
+import { isRecord } from '@/core/utils/guards';
+import { toRouteId } from '@/core/utils/ids';
 
 export { isSafeInAppRoute };
 
@@ -10,8 +12,6 @@ export interface NotificationExtInfo {
   [key: string]: unknown;
 }
 
-const DECIMAL_ID = /^[1-9]\d{0,15}$/;
-
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
@@ -20,26 +20,18 @@ function isZero(value: unknown): boolean {
   return value === 0 || value === '0';
 }
 
-function peerIdText(value: unknown): string | null {
-  if (typeof value === 'number') {
-    return Number.isSafeInteger(value) && value > 0 ? String(value) : null;
-  }
-  if (typeof value === 'string' && DECIMAL_ID.test(value)) return value;
-  return null;
-}
-
 /**
  * Where a tapped notification leads, or null for nowhere. The data comes from outside the app:
  * a peer is taken only as a decimal user id and a route only as a path to one of the app's pages;
  * anything else is logged and ignored.
  */
 export function resolveNotificationTarget(ext: unknown): string | null {
-  if (typeof ext !== 'object' || ext === null || Array.isArray(ext)) return null;
+  if (!isRecord(ext)) return null;
   const info = ext as NotificationExtInfo;
 
   const peer = present(info.peerId) ? info.peerId : info.senderId;
   if (present(peer) && peer !== '' && !isZero(peer)) {
-    const id = peerIdText(peer);
+    const id = toRouteId(peer);
     if (id) return `/chat?consultantId=${id}`;
     console.warn('[Push] 通知中的用户编号无效，已忽略');
   }

@@ -15,7 +15,7 @@ import { registerPush, unregisterPush, watchAppState } from '@/core/push';
 import { useImStore } from '@/core/stores/imStore';
 import { useUserStore } from '@/core/stores/userStore';
 import { errorMessage } from '@/core/utils/errors';
-import { UNKNOWN_FAILURE } from '@/core/utils/log';
+import { logFailure } from '@/core/utils/log';
 
 import type { Consent } from './useConsent';
 
@@ -25,8 +25,6 @@ type Subscriptions = {
   onUnread: ChatEventHandler;
   onMessages: ChatEventHandler;
 };
-
-const reason = (error: unknown) => errorMessage(error, UNKNOWN_FAILURE);
 
 /**
  * What the features do with the chat session, handed in by the root layout: the core knows no
@@ -72,7 +70,7 @@ export function useChatSession(consent: Consent, handlers: ChatSessionHandlers =
       held.chat.off(CHAT_EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED, held.onUnread);
       held.chat.off(CHAT_EVENT.MESSAGE_RECEIVED, held.onMessages);
     } catch (error) {
-      console.warn('[IM] 取消聊天事件订阅失败:', reason(error));
+      logFailure('[IM] 取消聊天事件订阅失败:', error);
     }
   }, []);
 
@@ -149,7 +147,7 @@ export function useChatSession(consent: Consent, handlers: ChatSessionHandlers =
     pushStarted.current = false;
     dropSubscriptions();
     if (im.loggedIn) {
-      logoutIM().catch((error: unknown) => console.warn('[IM] 退出聊天失败:', reason(error)));
+      logoutIM().catch((error: unknown) => logFailure('[IM] 退出聊天失败:', error));
     } else {
       cancelLoginIM();
     }

@@ -1,4 +1,5 @@
 import { create } from 'zustand';
+import { isFiniteNumber } from '@/core/utils/guards';
 
 /** Messaging state: the chat connection flags and the unread counts shown on badges. */
 export interface ImState {
@@ -25,7 +26,7 @@ const initialState = {
 
 /** Counts arrive from chat events; anything that is not a usable number counts as 0. */
 function toCount(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
+  return isFiniteNumber(value) && value > 0 ? Math.floor(value) : 0;
 }
 
 export const useImStore = create<ImState>()((set) => ({

@@ -2,6 +2,7 @@ import { create } from 'zustand';
 
 import type { User, ViewMode } from '@/core/api/types';
 import { storage } from '@/core/storage';
+import { isRecord } from '@/core/utils/guards';
 
 /** A user is a professional exactly when `isProfessional` is the number 1. */
 export function isPro(user: User | null | undefined): boolean {
@@ -21,9 +22,7 @@ type UserState = {
 };
 
 function asStoredUser(value: unknown): User | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as User)
-    : null;
+  return isRecord(value) ? (value as User) : null;
 }
 
 // Every action writes storage first and changes the fields only once the writes succeeded.

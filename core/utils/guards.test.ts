@@ -1,4 +1,11 @@
-import { isRecord, numberOf, positiveNumberOf } from './guards';
+import {
+  isFiniteNumber,
+  isRecord,
+  numberOf,
+  pageRecords,
+  positiveNumberOf,
+  recordsIn,
+} from './guards';
 
 describe('isRecord', () => {
   it.each([
@@ -13,6 +20,30 @@ describe('isRecord', () => {
   ])('%p is a record: %p', (value, expected) => {
     expect(isRecord(value)).toBe(expected);
   });
+});
+
+describe('lists of records', () => {
+  it.each([
+    [
+      [{ id: 1 }, null, 'x', 3, [{ id: 2 }], { id: 4 }],
+      [{ id: 1 }, { id: 4 }],
+    ],
+    [[], []],
+    [null, []],
+    [undefined, []],
+    ['[{"id":1}]', []],
+    [{ 0: { id: 1 } }, []],
+  ])('%p holds the records %p', (value, records) => {
+    expect(recordsIn(value)).toEqual(records);
+    expect(pageRecords({ records: value, total: 9 })).toEqual(records);
+  });
+
+  it.each([null, undefined, [], [{ id: 1 }], 'records', { total: 3 }])(
+    'a page reply %p without records holds none',
+    (reply) => {
+      expect(pageRecords(reply)).toEqual([]);
+    },
+  );
 });
 
 describe('numbers from the server', () => {
@@ -36,5 +67,6 @@ describe('numbers from the server', () => {
   ])('%p reads as %p, as a positive number %p', (value, number, positive) => {
     expect(numberOf(value)).toBe(number);
     expect(positiveNumberOf(value)).toBe(positive);
+    expect(isFiniteNumber(value)).toBe(typeof value === 'number' && number !== null);
   });
 });

@@ -1,5 +1,5 @@
 import { logError, logFailure } from '@/core/utils/log';
-import { textOf as text } from '@/core/utils/text';
+import { textOf } from '@/core/utils/text';
 
 import type { WechatPayRequest, WechatSdk } from './types';
 
@@ -36,15 +36,17 @@ function outcomeOf(errorCode: unknown): PayOutcome {
 function payRequest(prepay: PrepayLike | null | undefined): WechatPayRequest | null {
   if (!prepay || typeof prepay !== 'object') return null;
   const stamp =
-    typeof prepay.timeStamp === 'number' ? prepay.timeStamp : Number(text(prepay.timeStamp) || NaN);
+    typeof prepay.timeStamp === 'number'
+      ? prepay.timeStamp
+      : Number(textOf(prepay.timeStamp) || NaN);
   if (!Number.isFinite(stamp)) return null;
   return {
-    partnerId: text(prepay.partnerId),
-    prepayId: text(prepay.prepayId),
-    nonceStr: text(prepay.nonceStr),
+    partnerId: textOf(prepay.partnerId),
+    prepayId: textOf(prepay.prepayId),
+    nonceStr: textOf(prepay.nonceStr),
     timeStamp: stamp,
-    package: text(prepay.packageValue),
-    sign: text(prepay.sign),
+    package: textOf(prepay.packageValue),
+    sign: textOf(prepay.sign),
     extraData: '',
   };
 }

@@ -3,6 +3,7 @@ import type { ProfessionalProfileInfo } from '@/core/api/types';
 
 import { maskIdCard } from './idCardMask';
 import { splitTags } from './material';
+import { isFiniteNumber } from '@/core/utils/guards';
 
 export const PRO_CATEGORY_BRIEFS: Readonly<Record<string, string>> = {
   COUNSELOR: '持证咨询专业人士，具备系统化咨询能力',
@@ -56,7 +57,7 @@ export function buildInForceRows(profile: Profile): InForceRow[] {
   }
   for (const [key, label, unit] of NUMBER_ROWS) {
     const value = profile[key];
-    if ((typeof value === 'number' && Number.isFinite(value)) || trimmed(value) !== '') {
+    if (isFiniteNumber(value) || trimmed(value) !== '') {
       rows.push({ kind: 'value', label, value: `${value}${unit}` });
     }
   }

@@ -15,6 +15,7 @@ import {
   type TextField,
   type UrlField,
 } from './materialTables';
+import { isFiniteNumber } from '@/core/utils/guards';
 
 export function emptyBlock(): MaterialBlock {
   return { tags: [], images: [] };
@@ -160,7 +161,7 @@ export type MaterialRecord = Partial<Record<TextField, string | null>> &
   };
 
 function countText(value: unknown): string {
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  return isFiniteNumber(value) ? String(value) : '';
 }
 
 /**

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { imagePicker } from '@/core/media';
 import { showAlert } from '@/core/platform/alert';
-import { logFailure } from '@/features/discovery/logFailure';
+import { logFailure } from '@/core/utils/log';
 
 import type { MaterialActions } from './components/BackgroundStep';
 import {

@@ -7,9 +7,9 @@ import { uploadApi } from '@/core/api/endpoints/upload';
 import type { CertificationApplication, PresetTag, PresetTagGroup } from '@/core/api/types';
 import { imagePicker } from '@/core/media';
 import { isNoProfileError } from '@/core/api/noProfile';
-import { isRecord } from '@/core/utils/guards';
+import { isRecord, recordsIn } from '@/core/utils/guards';
 import { showAlert } from '@/core/platform/alert';
-import { logFailure } from '@/features/discovery/logFailure';
+import { logFailure } from '@/core/utils/log';
 
 import {
   addCustomTag,
@@ -42,12 +42,7 @@ function isNoApplication(error: unknown): boolean {
 }
 
 function tagList(value: unknown): PresetTag[] {
-  return Array.isArray(value)
-    ? value.filter(
-        (t): t is PresetTag =>
-          t !== null && typeof t === 'object' && typeof (t as PresetTag).tagName === 'string',
-      )
-    : [];
+  return recordsIn<PresetTag>(value).filter((t) => typeof t.tagName === 'string');
 }
 
 /** State and actions of the certification application page. */

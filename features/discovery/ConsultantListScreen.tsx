@@ -13,12 +13,13 @@ import { theme } from '@/core/theme';
 import { ConsultantCardList } from './ConsultantCardList';
 import ConsultantListChips from './ConsultantListChips';
 import { ConsultantReviewsSheet } from './components/ConsultantReviewsSheet';
-import { asList } from './homeData';
 import { primaryRefresh } from './listParts';
 import PageHeader from '@/components/PageHeader';
-import { openConsultantProfile, readId, readParam } from './pageRoute';
+import { readParam, readRouteId } from '@/core/utils/ids';
+import { openConsultantProfile } from './pageRoute';
 import { logFailure } from '@/core/utils/log';
 import { useDiscoverTags } from './useDiscoverTags';
+import { recordsIn } from '@/core/utils/guards';
 
 /** One category's consultants, or the featured ones, narrowed by a row of tag chips. */
 export default function ConsultantListScreen() {
@@ -26,7 +27,9 @@ export default function ConsultantListScreen() {
   // The category holds for the page's whole life; the tag only seeds the selection.
   const [category] = useState(() => readParam(params.category) || undefined);
   const tags = useDiscoverTags();
-  const [selectedTag, setSelectedTag] = useState<number | null>(() => readId(params.initialTagId));
+  const [selectedTag, setSelectedTag] = useState<number | null>(() =>
+    readRouteId(params.initialTagId),
+  );
   const [reviewsConsultant, setReviewsConsultant] = useState<ConsultantSummary | null>(null);
 
   // The whole reply is one page: no further page is asked for.
@@ -38,7 +41,7 @@ export default function ConsultantListScreen() {
       Object.keys(query).length > 0 ? query : undefined,
     );
     return {
-      records: asList<ConsultantSummary>(reply).filter((c) => c !== null && typeof c === 'object'),
+      records: recordsIn<ConsultantSummary>(reply),
       hasMore: false,
     };
   }, [category, selectedTag]);

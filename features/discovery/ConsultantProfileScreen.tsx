@@ -71,7 +71,7 @@ export default function ConsultantProfileScreen() {
     try {
       await shareText({ title: profile.nickname ?? '', message: shareMessage(profile) });
     } catch (error) {
-      showAlert('分享失败', errorMessage(error, '请稍后重试') || '请稍后重试');
+      showAlert('分享失败', errorMessage(error, '请稍后重试'));
     }
   };
 

@@ -5,7 +5,8 @@ import type { FollowUser } from '@/core/api/types';
 import { theme } from '@/core/theme';
 import { numberOf } from '@/core/utils/guards';
 
-import { RowAvatar, textOf as text } from './listParts';
+import { textOf } from '@/core/utils/text';
+import { RowAvatar } from './listParts';
 
 /** In a follow-list record a certified professional is marked 2 (the signed-in user uses 1). */
 export const FOLLOW_PROFESSIONAL = 2;
@@ -43,10 +44,10 @@ type Props = {
 
 /** One user of a follow list. */
 export default function FollowListRow({ item, onPress }: Props) {
-  const avatar = text(item.avatarUrl) || text(item.avatar);
-  const nickname = text(item.nickname);
-  const accountId = text(item.accountId);
-  const bio = text(item.bio);
+  const avatar = textOf(item.avatarUrl) || textOf(item.avatar);
+  const nickname = textOf(item.nickname);
+  const accountId = textOf(item.accountId);
+  const bio = textOf(item.bio);
   const isPro = isFollowProfessional(item);
   const rating = followRatingParts(item);
 
@@ -95,7 +96,7 @@ export default function FollowListRow({ item, onPress }: Props) {
 
   if (!onPress) {
     return (
-      <View style={styles.row} testID={`follow-row-${text(item.userId)}`}>
+      <View style={styles.row} testID={`follow-row-${textOf(item.userId)}`}>
         {content}
       </View>
     );
@@ -105,7 +106,7 @@ export default function FollowListRow({ item, onPress }: Props) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={nickname || undefined}
-      testID={`follow-row-${text(item.userId)}`}
+      testID={`follow-row-${textOf(item.userId)}`}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
       {content}

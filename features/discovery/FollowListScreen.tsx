@@ -15,16 +15,15 @@ import FollowListRow from './FollowListRow';
 import { PagedListFooter } from './listParts';
 import { logFailure } from '@/core/utils/log';
 import PageHeader from '@/components/PageHeader';
-import { goBack, openConsultantProfile, readId, readParam, recordsOf } from './pageRoute';
+import { pageRecords, positiveNumberOf } from '@/core/utils/guards';
+import { readParam, readRouteId } from '@/core/utils/ids';
+import { goBack, openConsultantProfile } from './pageRoute';
 
 const PAGE_SIZE = 20;
 
 type ListKind = 'following' | 'followers';
 
-function count(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : 0;
-}
+const count = (value: unknown): number => positiveNumberOf(value) ?? 0;
 
 /** The signed-in user's follows ("我的关注") or a user's followers ("我的粉丝"), 20 at a time. */
 export default function FollowListScreen() {
@@ -32,7 +31,7 @@ export default function FollowListScreen() {
   const params = useLocalSearchParams();
   const kind: ListKind = readParam(params.type) === 'following' ? 'following' : 'followers';
   // The follower list needs a valid user id; without one nothing is sent and the page fails.
-  const userId = readId(params.userId) ?? 0;
+  const userId = readRouteId(params.userId) ?? 0;
   const unknownUser = kind === 'followers' && userId === 0;
 
   const fetchPage = useCallback(
@@ -43,7 +42,7 @@ export default function FollowListScreen() {
           ? await followApi.getFollowing(query)
           : await followApi.getFollowers(userId, query);
       const total = count(reply?.total);
-      return { records: recordsOf<FollowUser>(reply), hasMore: (loaded) => loaded < total };
+      return { records: pageRecords<FollowUser>(reply), hasMore: (loaded) => loaded < total };
     },
     [kind, userId],
   );

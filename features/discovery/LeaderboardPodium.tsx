@@ -4,7 +4,8 @@ import type { LeaderboardEntry } from '@/core/api/types';
 import { theme } from '@/core/theme';
 
 import { podiumColor, primaryValue, type LeaderboardType } from './LeaderboardFormat';
-import { RowAvatar, textOf as text } from './listParts';
+import { textOf } from '@/core/utils/text';
+import { RowAvatar } from './listParts';
 
 type ItemProps = {
   item: LeaderboardEntry;
@@ -21,7 +22,7 @@ export function PodiumItem({ item, type, onPress }: ItemProps) {
     <Pressable
       onPress={() => onPress(item.userId)}
       accessibilityRole="button"
-      accessibilityLabel={text(item.nickname) || undefined}
+      accessibilityLabel={textOf(item.nickname) || undefined}
       testID={`podium-${String(item.rank)}`}
       style={[styles.place, first ? styles.centre : null]}
     >
@@ -43,7 +44,7 @@ export function PodiumItem({ item, type, onPress }: ItemProps) {
         </View>
       </View>
       <Text style={styles.name} numberOfLines={1}>
-        {text(item.nickname)}
+        {textOf(item.nickname)}
       </Text>
       <Text style={[styles.value, { color }]} numberOfLines={1}>
         {primaryValue(item, type)}

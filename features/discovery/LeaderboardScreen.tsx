@@ -14,16 +14,15 @@ import PageHeader from '@/components/PageHeader';
 import { gapText, LEADERBOARD_TABS, primaryValue, type LeaderboardType } from './LeaderboardFormat';
 import { Podium } from './LeaderboardPodium';
 import { RankRow } from './LeaderboardRankRow';
-import { RowAvatar, textOf as text } from './listParts';
+import { textOf } from '@/core/utils/text';
+import { RowAvatar } from './listParts';
 import { openConsultantProfile } from './pageRoute';
+import { recordsIn } from '@/core/utils/guards';
 
 const OWN_BAR_SPACE = 88;
 
 function entriesOf(result: LeaderboardResult | null): LeaderboardEntry[] {
-  const list = result?.topList;
-  return Array.isArray(list)
-    ? list.filter((e): e is LeaderboardEntry => e !== null && typeof e === 'object')
-    : [];
+  return recordsIn<LeaderboardEntry>(result?.topList);
 }
 
 const goProfile = (userId: unknown) => openConsultantProfile(userId);
@@ -104,8 +103,8 @@ export default function LeaderboardScreen() {
     );
   }
 
-  const avatar = text(me?.avatarUrl) || text(me?.avatar) || text(storedUser?.avatarUrl);
-  const name = text(me?.nickname) || text(storedUser?.nickname) || '我';
+  const avatar = textOf(me?.avatarUrl) || textOf(me?.avatar) || textOf(storedUser?.avatarUrl);
+  const name = textOf(me?.nickname) || textOf(storedUser?.nickname) || '我';
 
   return (
     <View style={styles.root}>

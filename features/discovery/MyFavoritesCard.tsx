@@ -5,7 +5,8 @@ import type { FavoriteProfessional } from '@/core/api/types';
 import { theme } from '@/core/theme';
 
 import { formatFavoritePrice, formatPositiveRate } from './MyFavoritesFormat';
-import { RowAvatar, textOf as text } from './listParts';
+import { textOf } from '@/core/utils/text';
+import { RowAvatar } from './listParts';
 
 type Props = {
   item: FavoriteProfessional;
@@ -15,8 +16,8 @@ type Props = {
 
 /** One favourite professional: opens the profile; the star removes the favourite. */
 export default function MyFavoritesCard({ item, onPress, onUnfavorite }: Props) {
-  const nickname = text(item.nickname) || '专业顾问';
-  const bio = text(item.bio);
+  const nickname = textOf(item.nickname) || '专业顾问';
+  const bio = textOf(item.bio);
   const rate = formatPositiveRate(item.positiveRate);
   const price = formatFavoritePrice(item.startingPricePer15Min);
 

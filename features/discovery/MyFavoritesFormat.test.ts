@@ -1,4 +1,9 @@
-import { favoritesHaveMore, formatFavoritePrice, formatPositiveRate } from './MyFavoritesFormat';
+import {
+  favoritesHaveMore,
+  favoritesPage,
+  formatFavoritePrice,
+  formatPositiveRate,
+} from './MyFavoritesFormat';
 
 describe('formatPositiveRate', () => {
   it.each([
@@ -39,5 +44,23 @@ describe('favoritesHaveMore', () => {
     [null, false],
   ])('%j → %p', (reply, expected) => {
     expect(favoritesHaveMore(reply)).toBe(expected);
+  });
+});
+
+describe('favoritesPage', () => {
+  // The page named by the reply counts only as a positive whole number or its digits.
+  it.each([
+    [{ current: 2 }, 2],
+    [{ current: '3' }, 3],
+    [{ current: 0 }, 1],
+    [{ current: -2 }, 1],
+    [{ current: 1.5 }, 1],
+    [{ current: ' 2' }, 1],
+    [{ current: '2.0' }, 1],
+    [{ current: '' }, 1],
+    [{}, 1],
+    [null, 1],
+  ])('%j on asking page 1 → %p', (reply, expected) => {
+    expect(favoritesPage(reply, 1)).toBe(expected);
   });
 });

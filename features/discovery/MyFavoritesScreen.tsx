@@ -9,25 +9,20 @@ import { rowKey, usePagedQueryOnFocus, type LoadedPage } from '@/core/paging/use
 import { theme } from '@/core/theme';
 
 import MyFavoritesCard from './MyFavoritesCard';
-import { favoritesHaveMore } from './MyFavoritesFormat';
+import { favoritesHaveMore, favoritesPage } from './MyFavoritesFormat';
 import { PagedListFooter, primaryRefresh } from './listParts';
 import { logFailure } from '@/core/utils/log';
 import PageHeader from '@/components/PageHeader';
-import { openConsultantProfile, recordsOf } from './pageRoute';
+import { openConsultantProfile } from './pageRoute';
+import { pageRecords } from '@/core/utils/guards';
 
 const PAGE_SIZE = 10;
-
-function replyPage(reply: unknown, requested: number): number {
-  const current = (reply as { current?: unknown } | null | undefined)?.current;
-  const n = typeof current === 'string' ? Number(current) : current;
-  return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : requested;
-}
 
 async function fetchFavorites(n: number): Promise<LoadedPage<FavoriteProfessional>> {
   const reply = await favoriteApi.getMyFavoriteProfessionals({ page: n, pageSize: PAGE_SIZE });
   return {
-    records: recordsOf<FavoriteProfessional>(reply),
-    page: replyPage(reply, n),
+    records: pageRecords<FavoriteProfessional>(reply),
+    page: favoritesPage(reply, n),
     hasMore: favoritesHaveMore(reply),
   };
 }

@@ -4,11 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ServiceSummary } from '@/core/api/types';
 import { theme } from '@/core/theme';
 
-import { RowAvatar, textOf as text } from './listParts';
+import { textOf } from '@/core/utils/text';
+import { RowAvatar } from './listParts';
+import { isFiniteNumber } from '@/core/utils/guards';
 
 function present(value: unknown): value is number | string {
   return (
-    (typeof value === 'number' && Number.isFinite(value)) ||
+    isFiniteNumber(value) ||
     (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
   );
 }
@@ -34,7 +36,7 @@ export function ServiceItem({ item, onPress }: Props) {
   const price = lowestServicePrice(item);
   const tags = Array.isArray(item.tags) ? item.tags : [];
   const firstTag = typeof tags[0] === 'string' && tags[0] !== '' ? tags[0] : null;
-  const nickname = text(professional?.nickname);
+  const nickname = textOf(professional?.nickname);
   const rating =
     typeof item.avgRating === 'number' && item.avgRating > 0 ? String(item.avgRating) : '-';
   const hasCall = present(item.callPrice);
@@ -48,7 +50,7 @@ export function ServiceItem({ item, onPress }: Props) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={text(item.title) || undefined}
+      accessibilityLabel={textOf(item.title) || undefined}
       testID={`service-${String(item.id)}`}
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
     >
@@ -56,7 +58,7 @@ export function ServiceItem({ item, onPress }: Props) {
       <View style={styles.body}>
         <View style={styles.titleRow}>
           <Text style={styles.title} numberOfLines={1}>
-            {text(item.title)}
+            {textOf(item.title)}
           </Text>
           {price !== null ? (
             <Text style={styles.price}>

@@ -14,9 +14,11 @@ import ConsultantListChips from './ConsultantListChips';
 import { ServiceItem } from './ServiceListItem';
 import { PagedListFooter, primaryRefresh } from './listParts';
 import PageHeader from '@/components/PageHeader';
-import { openConsultantProfile, readId, recordsOf } from './pageRoute';
+import { readRouteId } from '@/core/utils/ids';
+import { openConsultantProfile } from './pageRoute';
 import { logFailure } from '@/core/utils/log';
 import { useDiscoverTags } from './useDiscoverTags';
+import { pageRecords } from '@/core/utils/guards';
 
 const PAGE_SIZE = 20;
 
@@ -31,7 +33,9 @@ export default function ServiceListScreen() {
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams();
   const tags = useDiscoverTags();
-  const [selectedTag, setSelectedTag] = useState<number | null>(() => readId(params.initialTagId));
+  const [selectedTag, setSelectedTag] = useState<number | null>(() =>
+    readRouteId(params.initialTagId),
+  );
 
   // Pages of the tag selected when the load starts; a tag id of 0 is not sent.
   const fetchServices = useCallback(
@@ -42,7 +46,7 @@ export default function ServiceListScreen() {
       };
       if (selectedTag) query.tagId = selectedTag;
       const reply = await discoverApi.getServices(query);
-      const records = recordsOf<ServiceSummary>(reply);
+      const records = pageRecords<ServiceSummary>(reply);
       return { records, hasMore: servicesHaveMore(reply, records.length) };
     },
     [selectedTag],

@@ -2,7 +2,6 @@ import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react
 
 import { RemoteImage } from '@/components/RemoteImage';
 import { theme } from '@/core/theme';
-import { textOf } from '@/core/utils/text';
 
 /** The pull-to-refresh control of a discovery list, in the primary colour. */
 export function primaryRefresh(refreshing: boolean, onRefresh: () => void) {
@@ -49,9 +48,6 @@ export function RowAvatar({ uri, size = 48 }: { uri?: string | null; size?: numb
     />
   );
 }
-
-/** A field shown as text (the core's reader, kept here beside the rows that use it). */
-export { textOf };
 
 const styles = StyleSheet.create({
   footer: { paddingVertical: theme.spacing.base, alignItems: 'center' },

@@ -2,7 +2,7 @@ import type { ProfessionalProfile } from '@/core/api/types';
 import { PRO_CATEGORY_CODES } from '@/core/constants';
 
 import { splitLines } from './components/ConsultantPillGroups';
-import { finiteNumber as num } from './components/consultantFigures';
+import { numberOf } from '@/core/utils/guards';
 
 /** Lines of a credential text (LF or CR LF), trimmed, without empty ones. */
 export const splitCertLines = splitLines;
@@ -21,11 +21,11 @@ function texts(value: unknown): string[] {
  */
 export function formatProfileStartingPrice(profile: Profile): string {
   const pricing = profile?.pricing;
-  const perMinute = [num(pricing?.callPrice), num(pricing?.textPrice)].filter(
+  const perMinute = [numberOf(pricing?.callPrice), numberOf(pricing?.textPrice)].filter(
     (p): p is number => p !== null && p > 0,
   );
   if (perMinute.length > 0) return (Math.min(...perMinute) * 15).toFixed(2);
-  const fallback = num(profile?.startingPricePer15Min);
+  const fallback = numberOf(profile?.startingPricePer15Min);
   return fallback === null ? '-' : fallback.toFixed(2);
 }
 
@@ -44,7 +44,7 @@ export function formatSoldHours(profile: Profile): string {
 
 /** The positive rate: whole numbers without decimals, others rounded to one; none gives "-". */
 export function formatPositiveRate(rate: unknown): string {
-  const n = num(rate);
+  const n = numberOf(rate);
   if (n === null || n <= 0) return '-';
   if (Number.isInteger(n)) return `${n}%`;
   return `${Math.round(n * 10) / 10}%`;

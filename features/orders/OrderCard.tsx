@@ -16,6 +16,7 @@ import {
   type BusyAction,
   type OrderSide,
 } from './orderRules';
+import { isFiniteNumber } from '@/core/utils/guards';
 
 type Props = {
   order: OrderSummary;
@@ -26,16 +27,12 @@ type Props = {
   onAction: (kind: ActionKind, order: OrderSummary) => void;
 };
 
-function isCount(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
 /** The service line's texts after the type: minutes bought, package name, minutes left. */
 function serviceLine(order: OrderSummary) {
   const parts: string[] = [];
-  if (order.serviceType === 3 && isCount(order.packageMinutes)) {
+  if (order.serviceType === 3 && isFiniteNumber(order.packageMinutes)) {
     parts.push(`套餐${order.packageMinutes}分钟`);
-  } else if (isCount(order.duration)) {
+  } else if (isFiniteNumber(order.duration)) {
     parts.push(`${order.duration}分钟`);
   }
   const packageName = textOf(order.packageName);
@@ -43,7 +40,7 @@ function serviceLine(order: OrderSummary) {
   const remaining =
     (order.serviceType === 1 || order.serviceType === 3) &&
     order.status === 1 &&
-    isCount(order.remainingMinutes)
+    isFiniteNumber(order.remainingMinutes)
       ? `剩余${order.remainingMinutes}分钟`
       : null;
   return { parts, remaining };
@@ -87,7 +84,7 @@ function OrderCard({ order, side, busyKinds, onOpen, onAction }: Props) {
         {remaining ? <Text style={styles.remaining}>{remaining}</Text> : null}
       </View>
       <View style={styles.footer}>
-        <Text style={styles.price}>¥{isCount(order.price) ? String(order.price) : '0'}</Text>
+        <Text style={styles.price}>¥{isFiniteNumber(order.price) ? String(order.price) : '0'}</Text>
         <View style={styles.actions}>
           {actions.map((action) => {
             const flag = busyFlagOf(action.kind);

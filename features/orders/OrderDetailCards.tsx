@@ -7,12 +7,9 @@ import { textOf } from '@/core/utils/text';
 import { fmtTime, priceParts, serviceHeadTitle } from './orderFormat';
 import { OrderAvatar, ServiceTypeIcon, StatusBadge } from './orderParts';
 import { counterpart, serviceTypeText, statusBadge, type OrderSide } from './orderRules';
+import { isFiniteNumber } from '@/core/utils/guards';
 
 type Props = { order: OrderDetail; side: OrderSide };
-
-function isCount(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
 
 function filled(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
@@ -24,14 +21,14 @@ function infoLines(order: OrderDetail): [string, string][] {
   if (order.orderNo !== '') lines.push(['订单号', textOf(order.orderNo)]);
   const isCallPackage = order.serviceType === 3;
   const bought =
-    isCallPackage && isCount(order.packageMinutes)
+    isCallPackage && isFiniteNumber(order.packageMinutes)
       ? order.packageMinutes
-      : isCount(order.duration)
+      : isFiniteNumber(order.duration)
         ? order.duration
         : null;
   if (bought !== null) lines.push([isCallPackage ? '套餐分钟' : '购买时长', `${bought}分钟`]);
-  if (isCount(order.actualDuration)) lines.push(['已用时长', `${order.actualDuration}分钟`]);
-  if ((order.serviceType === 1 || isCallPackage) && isCount(order.remainingMinutes)) {
+  if (isFiniteNumber(order.actualDuration)) lines.push(['已用时长', `${order.actualDuration}分钟`]);
+  if ((order.serviceType === 1 || isCallPackage) && isFiniteNumber(order.remainingMinutes)) {
     lines.push(['剩余分钟', `${order.remainingMinutes}分钟`]);
   }
   const times: [string, unknown][] = [

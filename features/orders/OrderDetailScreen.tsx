@@ -13,7 +13,7 @@ import { useUserStore } from '@/core/stores/userStore';
 import { theme } from '@/core/theme';
 
 import { OrderDetailCards } from './OrderDetailCards';
-import { parseOrderId } from './orderFormat';
+import { readRouteId } from '@/core/utils/ids';
 import { OrderActionButton, OrdersHeader } from './orderParts';
 import { ORDER_ALERTS, busyFlagOf, orderActions, type OrderSide } from './orderRules';
 import { useOrderActions } from './useOrderActions';
@@ -65,7 +65,7 @@ function useOrderDetail(orderId: number | null) {
 export default function OrderDetailScreen() {
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<{ orderId?: string | string[] }>();
-  const orderId = parseOrderId(params.orderId);
+  const orderId = readRouteId(params.orderId);
   const userId = useUserStore((s) => s.user?.id);
   const { order, loading, load } = useOrderDetail(orderId);
 

@@ -23,6 +23,7 @@ import { OrdersHeader } from './orderParts';
 import type { ActionKind, BusyAction, OrderSide } from './orderRules';
 import { useOrderActions, type BusyFlags } from './useOrderActions';
 import { ORDER_FILTERS, useOrdersList } from './useOrdersList';
+import { isPositiveId } from '@/core/utils/ids';
 
 type Props = { showBackHeader?: boolean };
 
@@ -53,7 +54,7 @@ export default function OrdersScreen({ showBackHeader = false }: Props) {
   const { busy, perform } = useOrderActions({ reload });
 
   const handleOpen = useCallback((order: OrderSummary) => {
-    if (Number.isSafeInteger(order.id) && order.id > 0) {
+    if (isPositiveId(order.id)) {
       router.push({ pathname: '/order-detail', params: { orderId: String(order.id) } });
     }
   }, []);

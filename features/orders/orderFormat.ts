@@ -1,7 +1,6 @@
 /** Reading and writing of the order screens' values. */
 
-// The route's order id is read by the core's route id reader; this name stays for its callers.
-export { readRouteId as parseOrderId } from '@/core/utils/ids';
+import { isFiniteNumber } from '@/core/utils/guards';
 
 /** A date-time text as its date and "HH:mm" (a "T" between them becomes a blank); "-" without. */
 export function fmtTime(value: unknown): string {
@@ -11,7 +10,7 @@ export function fmtTime(value: unknown): string {
 
 /** An amount split at its decimal point: 12.5 gives "12" and "5", 30 gives "30" and none. */
 export function priceParts(price: unknown): { whole: string; fraction: string | null } {
-  const amount = typeof price === 'number' && Number.isFinite(price) ? price : 0;
+  const amount = isFiniteNumber(price) ? price : 0;
   const [whole, fraction] = String(amount).split('.');
   return { whole, fraction: fraction ?? null };
 }

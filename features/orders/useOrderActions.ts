@@ -29,9 +29,7 @@ type Options = {
   onCancelled?: () => void;
 };
 
-function failureText(error: unknown): string {
-  return errorMessage(error, ORDER_ALERTS.retryLater) || ORDER_ALERTS.retryLater;
-}
+const failureText = (error: unknown): string => errorMessage(error, ORDER_ALERTS.retryLater);
 
 /**
  * The order actions of one screen. Each changing action has one busy flag: a tap while it is set

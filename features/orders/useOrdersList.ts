@@ -6,6 +6,7 @@ import { usePagedQueryOnFocus, type LoadedPage } from '@/core/paging/usePagedQue
 import { errorMessage } from '@/core/utils/errors';
 
 import type { OrderSide } from './orderRules';
+import { pageRecords } from '@/core/utils/guards';
 
 export const ORDERS_PAGE_SIZE = 20;
 
@@ -21,12 +22,7 @@ export const ORDER_FILTERS: readonly { label: string; status: number | null }[] 
 ];
 
 function recordsOf(reply: unknown): OrderSummary[] {
-  const records = (reply as { records?: unknown } | null | undefined)?.records;
-  if (!Array.isArray(records)) return [];
-  return records.filter(
-    (r): r is OrderSummary =>
-      r !== null && typeof r === 'object' && typeof (r as { id?: unknown }).id === 'number',
-  );
+  return pageRecords<OrderSummary>(reply).filter((r) => typeof r.id === 'number');
 }
 
 const choiceOf = (side: OrderSide, status: number | null) => `${side}:${status ?? 'all'}`;

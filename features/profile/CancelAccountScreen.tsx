@@ -14,6 +14,7 @@ import { theme } from '@/core/theme';
 import { cancelAccount } from './account';
 import { FormFrame, formStyles } from './components/FormFrame';
 import { maskPhone } from './rules';
+import { errorMessage } from '@/core/utils/errors';
 
 const WARN = theme.colors.functional.warning.dark;
 
@@ -41,10 +42,7 @@ export default function CancelAccountScreen() {
       countdown.start();
       showAlert('提示', '验证码已发送，请注意查收');
     } catch (error) {
-      showAlert(
-        '发送失败',
-        error instanceof Error && error.message ? error.message : '验证码发送失败，请稍后重试',
-      );
+      showAlert('发送失败', errorMessage(error, '验证码发送失败，请稍后重试'));
     } finally {
       sendingRef.current = false;
       setSending(false);

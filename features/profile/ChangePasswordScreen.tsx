@@ -9,6 +9,7 @@ import { theme } from '@/core/theme';
 
 import { FormFrame, formStyles } from './components/FormFrame';
 import { passwordProblem } from './passwordRules';
+import { errorMessage } from '@/core/utils/errors';
 
 /** Replaces the password, given the old one; the user stays signed in. */
 export default function ChangePasswordScreen() {
@@ -31,9 +32,7 @@ export default function ChangePasswordScreen() {
       await userApi.changePassword({ oldPassword, newPassword });
       showAlert('成功', '密码修改成功', [{ text: '确定', onPress: () => router.back() }]);
     } catch (error) {
-      const message =
-        error instanceof Error && error.message ? error.message : '修改密码失败，请重试';
-      showAlert('失败', message);
+      showAlert('失败', errorMessage(error, '修改密码失败，请重试'));
     } finally {
       submittingRef.current = false;
       setSubmitting(false);

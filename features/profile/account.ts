@@ -80,7 +80,7 @@ export async function cancelAccount(code: string): Promise<CancelOutcome> {
   try {
     await userApi.cancelAccount(code);
   } catch (error) {
-    const message = error instanceof Error && error.message ? error.message : '请稍后重试';
+    const message = errorMessage(error, '请稍后重试');
     return { done: false, message };
   }
   // The push registration is withdrawn while the token still authorises it, as at logout.

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { WalletTransaction } from '@/core/api/types';
 import { theme } from '@/core/theme';
-import { textOf as text } from '@/core/utils/text';
+import { textOf } from '@/core/utils/text';
 
 import { formatAmount } from './amount';
 import { transactionLines } from './ledgerFilters';
@@ -18,7 +18,7 @@ function TransactionRowView({ item }: { item: WalletTransaction }) {
     <View style={styles.card} testID={`transaction-${item.id}`}>
       <View style={styles.line}>
         <Text style={styles.biz} numberOfLines={1}>
-          {text(item.bizTypeDesc)}
+          {textOf(item.bizTypeDesc)}
         </Text>
         <Text style={[styles.amount, { color: incoming ? IN_COLOR : OUT_COLOR }]}>
           {`${sign} ¥${formatAmount(item.amount)}`}
@@ -26,7 +26,7 @@ function TransactionRowView({ item }: { item: WalletTransaction }) {
       </View>
       <View style={styles.line}>
         <Text style={styles.meta} numberOfLines={1}>
-          {`${text(item.accountTypeDesc)} · ${text(item.createTime)}`}
+          {`${textOf(item.accountTypeDesc)} · ${textOf(item.createTime)}`}
         </Text>
         <Text style={styles.balance}>{`余额 ¥${formatAmount(item.balanceAfter)}`}</Text>
       </View>

@@ -6,13 +6,7 @@ import { usePagedQuery, type LoadedPage } from '@/core/paging/usePagedQuery';
 
 import { ledgerQuery } from './ledgerFilters';
 import { logFailure } from '@/core/utils/log';
-
-function recordsOf(reply: unknown): WalletTransaction[] {
-  const records = (reply as { records?: unknown } | null)?.records;
-  return Array.isArray(records)
-    ? records.filter((r): r is WalletTransaction => r !== null && typeof r === 'object')
-    : [];
-}
+import { pageRecords } from '@/core/utils/guards';
 
 /**
  * The ledger of the signed-in user, twenty movements a page, narrowed by account and business
@@ -29,7 +23,7 @@ export function useLedger() {
     async (page: number): Promise<LoadedPage<WalletTransaction>> => {
       const reply = await walletApi.getTransactions(ledgerQuery({ accountType, bizType }, page));
       // The page count is the engine's: the page asked, whatever the reply names.
-      return { records: recordsOf(reply), hasMore: reply?.hasNext === true };
+      return { records: pageRecords<WalletTransaction>(reply), hasMore: reply?.hasNext === true };
     },
     [accountType, bizType],
   );

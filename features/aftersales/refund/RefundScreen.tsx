@@ -4,7 +4,7 @@ import { LoadingView } from '@/components/LoadingView';
 
 import { EvidenceGrid } from '../shared/EvidenceGrid';
 import { PageFrame } from '../shared/PageFrame';
-import { textOf } from '../shared/route';
+import { textOf } from '@/core/utils/text';
 import { Section } from '../shared/Section';
 import { SubmitBar } from '../shared/SubmitBar';
 import { EVIDENCE_MAX } from '../shared/useEvidence';

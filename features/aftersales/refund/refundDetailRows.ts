@@ -1,5 +1,6 @@
 import { SERVICE_TYPE_LABEL } from '@/core/constants';
 import type { RefundDetail } from '@/core/api/types';
+import { isFiniteNumber } from '@/core/utils/guards';
 
 /** A label and its value; a row without a value is not drawn. */
 export type DetailRow = { label: string; value: string };
@@ -7,7 +8,7 @@ export type DetailRow = { label: string; value: string };
 /** A value as a row shows it: text as it is, numbers written out (0 included), else nothing. */
 function shown(value: unknown): string | null {
   if (typeof value === 'string') return value === '' ? null : value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (isFiniteNumber(value)) return String(value);
   return null;
 }
 

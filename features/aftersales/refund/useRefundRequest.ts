@@ -5,7 +5,8 @@ import { errorMessage, refundApi } from '@/core/api';
 import type { Refundability } from '@/core/api/types';
 import { showAlert } from '@/core/platform/alert';
 
-import { goBack, readId, readParam } from '../shared/route';
+import { readParam, readRouteId } from '@/core/utils/ids';
+import { goBack } from '../shared/route';
 import { useEvidence } from '../shared/useEvidence';
 import { useOnce } from '../shared/useOnce';
 import { useOrderFacts } from '../shared/useOrderFacts';
@@ -30,7 +31,7 @@ function wording(value: unknown, fallback: string): string {
 /** The refund request page's data: the order's refundability, the form, its pictures and sending. */
 export function useRefundRequest() {
   const params = useLocalSearchParams();
-  const orderId = readId(params.orderId);
+  const orderId = readRouteId(params.orderId);
   const { serviceTitle, price } = useOrderFacts(orderId, {
     serviceTitle: readParam(params.serviceTitle),
     price: readParam(params.price),

@@ -11,7 +11,7 @@ import { theme } from '@/core/theme';
 import { PageFrame } from '../shared/PageFrame';
 import { Counter, formStyles, Section } from '../shared/Section';
 import { SubmitBar } from '../shared/SubmitBar';
-import { textOf } from '../shared/route';
+import { textOf } from '@/core/utils/text';
 import { CONTENT_MAX, REVIEW_LEVELS, tagsOfLevel, type ReviewLevel } from './reviewForm';
 import { useSubmitReview } from './useSubmitReview';
 

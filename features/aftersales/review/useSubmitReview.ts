@@ -5,8 +5,9 @@ import { errorMessage, reviewApi } from '@/core/api';
 import type { Review } from '@/core/api/types';
 import { showAlert } from '@/core/platform/alert';
 
-import { logFailure } from '../shared/log';
-import { goBack, readId, readParam } from '../shared/route';
+import { logFailure } from '@/core/utils/log';
+import { readParam, readRouteId } from '@/core/utils/ids';
+import { goBack } from '../shared/route';
 import { useOnce } from '../shared/useOnce';
 import { useOrderFacts } from '../shared/useOrderFacts';
 import {
@@ -20,7 +21,7 @@ import {
 /** The review page's data: the order's existing review, or the form for a new one. */
 export function useSubmitReview() {
   const params = useLocalSearchParams();
-  const orderId = readId(params.orderId);
+  const orderId = readRouteId(params.orderId);
   const { serviceTitle, counterpartName: professionalName } = useOrderFacts(orderId, {
     serviceTitle: readParam(params.serviceTitle),
     price: '',

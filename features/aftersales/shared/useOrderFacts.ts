@@ -4,8 +4,9 @@ import { orderApi } from '@/core/api';
 import type { OrderDetail } from '@/core/api/types';
 import { useUserStore } from '@/core/stores/userStore';
 
-import { logFailure } from './log';
-import { textOf } from './route';
+import { logFailure } from '@/core/utils/log';
+import { textOf } from '@/core/utils/text';
+import { isFiniteNumber } from '@/core/utils/guards';
 
 /** What an after-sales page shows of its order on the order card. */
 export type OrderFacts = {
@@ -25,7 +26,7 @@ function factsOf(order: OrderDetail | null, userId: number | undefined): OrderFa
   }
   return {
     serviceTitle: textOf(order?.serviceTitle),
-    price: typeof price === 'number' && Number.isFinite(price) ? String(price) : '',
+    price: isFiniteNumber(price) ? String(price) : '',
     counterpartName,
   };
 }

@@ -18,6 +18,7 @@ import {
   ReadonlySection,
   readonlyStyles,
 } from './ReadonlyParts';
+import { isFiniteNumber } from '@/core/utils/guards';
 
 type Props = { record: CertificationApplication; onResubmit: () => void };
 
@@ -67,17 +68,15 @@ const CHIP_SECTIONS = [
   { key: 'coreStrengths', title: '核心能力' },
 ] as const;
 
-function isCount(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
 /** Everything the application holds, section by section; empty sections are left out. */
 function ReadonlyDetails({ record }: { record: CertificationApplication }) {
   const categories = list(record.categories);
   const experience = list(record.experienceCertSignedUrls);
   const otherData = stringOf(record.otherData);
   const hasCareer =
-    COUNT_ROWS.some(({ key }) => isCount(record[key])) || otherData !== '' || experience.length > 0;
+    COUNT_ROWS.some(({ key }) => isFiniteNumber(record[key])) ||
+    otherData !== '' ||
+    experience.length > 0;
   const mbti = stringOf(record.mbti);
   const serviceStyle = stringOf(record.serviceStyle);
   return (
@@ -110,7 +109,7 @@ function ReadonlyDetails({ record }: { record: CertificationApplication }) {
         <ReadonlySection title="从业数据">
           {COUNT_ROWS.map(({ key, label, unit }) => {
             const value = record[key];
-            return isCount(value) ? (
+            return isFiniteNumber(value) ? (
               <ReadonlyRow key={key} label={label} value={`${value}${unit}`} />
             ) : null;
           })}

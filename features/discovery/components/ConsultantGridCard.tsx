@@ -11,11 +11,11 @@ import {
   PriceFrom,
   borderedCardStyle,
 } from './consultantCardParts';
-import { finiteNumber } from './consultantFigures';
+import { numberOf } from '@/core/utils/guards';
 
 /** The rating as a share of five stars: 4.5 gives 90%, capped at 100%; none gives "-". */
 export function formatRatingPercent(avgRating: unknown): string {
-  const rating = finiteNumber(avgRating);
+  const rating = numberOf(avgRating);
   if (rating === null || rating <= 0) return '-';
   return `${Math.min(Math.round(rating * 20), 100)}%`;
 }
@@ -25,7 +25,7 @@ function lowestPriceFigure(firstService: unknown): string | null {
   const { callPrice, textPrice } = firstService as { callPrice?: unknown; textPrice?: unknown };
   const prices = [callPrice, textPrice]
     .filter((p) => p !== null && p !== undefined)
-    .map(finiteNumber)
+    .map(numberOf)
     .filter((p): p is number => p !== null);
   if (prices.length === 0) return null;
   return String(Math.trunc(Math.min(...prices)));

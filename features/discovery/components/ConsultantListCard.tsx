@@ -10,7 +10,7 @@ import {
   PriceFrom,
   borderedCardStyle,
 } from './consultantCardParts';
-import { finiteNumber } from './consultantFigures';
+import { numberOf } from '@/core/utils/guards';
 import {
   ConsultantPillGroups,
   consultantPillStyles,
@@ -32,7 +32,7 @@ export function ConsultantListCard({ item, onPress, onPressReviews }: Props) {
   const genderColors = getGenderTagColors(item.gender);
   const zodiac = typeof item.zodiac === 'string' ? item.zodiac : '';
   const highlight = typeof item.highlightTag === 'string' ? item.highlightTag : '';
-  const reviews = finiteNumber(item.totalReviews) ?? 0;
+  const reviews = numberOf(item.totalReviews) ?? 0;
   return (
     <ConsultantCardFrame item={item} kind="list" style={styles.card} onPress={onPress}>
       <View style={styles.top}>

@@ -5,6 +5,7 @@ import type { ConsultantSummary } from '@/core/api/types';
 import { theme } from '@/core/theme';
 
 import { genderAgeParts } from './consultantFigures';
+import { isFiniteNumber } from '@/core/utils/guards';
 
 export type PillIconName = 'briefcase' | 'cap' | 'badge' | 'clock';
 export type PillVariant = 'blue' | 'green';
@@ -34,7 +35,7 @@ export function splitLines(value: unknown): string[] {
 
 function present(value: unknown): value is number | string {
   return (
-    (typeof value === 'number' && Number.isFinite(value) && value !== 0) ||
+    (isFiniteNumber(value) && value !== 0) ||
     (typeof value === 'string' && value.trim() !== '' && Number(value) !== 0)
   );
 }

@@ -11,7 +11,7 @@ import { theme } from '@/core/theme';
 import { logFailure } from '@/core/utils/log';
 
 import { asList } from '../homeData';
-import { finiteNumber } from './consultantFigures';
+import { numberOf } from '@/core/utils/guards';
 import { ReviewRow } from './ReviewRow';
 
 export { formatReviewDate } from './ReviewRow';
@@ -26,7 +26,7 @@ type Props = {
 
 /** The average with one decimal (4 shows 4.0), or "-" without a rating. */
 export function formatAverage(avgRating: unknown): string {
-  const n = finiteNumber(avgRating);
+  const n = numberOf(avgRating);
   return n !== null && n > 0 ? n.toFixed(1) : '-';
 }
 
@@ -35,7 +35,7 @@ function records(summary: ReviewSummary | null): Review[] {
 }
 
 function asNumber(value: unknown): number {
-  return finiteNumber(value) ?? 0;
+  return numberOf(value) ?? 0;
 }
 
 /** A consultant's reviews, a page at a time, with an aggregate row. */
@@ -60,7 +60,7 @@ export function ConsultantReviewsSheet({ visible, consultantId, onClose }: Props
       });
       const held = reply && typeof reply === 'object' ? reply : null;
       // The page the reply names; the one asked when it leaves its number out.
-      const page = finiteNumber(held?.reviews?.page);
+      const page = numberOf(held?.reviews?.page);
       return {
         records: records(held),
         meta: held ?? undefined,

@@ -5,7 +5,7 @@ import { RemoteImage } from '@/components/RemoteImage';
 import type { Review } from '@/core/api/types';
 import { theme } from '@/core/theme';
 
-import { finiteNumber } from './consultantFigures';
+import { numberOf } from '@/core/utils/guards';
 
 /** The year-month-day part of a server date-time text ("2025-03-04 09:05" or "2025-03-04T09:05"). */
 export function formatReviewDate(createTime: unknown): string {
@@ -64,7 +64,7 @@ export function ReviewRow({
               {review.customerNickname ?? ''}
             </Text>
           )}
-          <RatingStars rating={finiteNumber(review.score) ?? 0} size={12} />
+          <RatingStars rating={numberOf(review.score) ?? 0} size={12} />
         </View>
         {tags.length > 0 ? (
           <View style={styles.tagRow}>

@@ -1,7 +1,4 @@
-import { numberOf } from '@/core/utils/guards';
-
-/** A number, or a decimal text read as one; anything else (or not finite) gives null. */
-export { numberOf as finiteNumber };
+import { positiveNumberOf } from '@/core/utils/guards';
 
 const GENDER_TEXT: Record<number, string> = { 1: '男', 2: '女' };
 
@@ -9,9 +6,7 @@ const GENDER_TEXT: Record<number, string> = { 1: '男', 2: '女' };
 export function genderAgeParts(gender: unknown, age: unknown): string[] {
   const parts: string[] = [];
   if (typeof gender === 'number' && GENDER_TEXT[gender]) parts.push(GENDER_TEXT[gender]);
-  const ageNumber = typeof age === 'string' ? Number(age) : age;
-  if (typeof ageNumber === 'number' && Number.isFinite(ageNumber) && ageNumber > 0) {
-    parts.push(String(ageNumber));
-  }
+  const ageNumber = positiveNumberOf(age);
+  if (ageNumber !== null) parts.push(String(ageNumber));
   return parts;
 }

@@ -14,6 +14,7 @@ import {
   profileBioText,
   topicChips,
 } from '../profileFormat';
+import { isFiniteNumber } from '@/core/utils/guards';
 
 /** Figures, the review summary, topics, the bio and the professional background. */
 export function ProfileAboutCard({
@@ -26,10 +27,7 @@ export function ProfileAboutCard({
   const chips = topicChips(profile);
   const bioText = profileBioText(profile);
   const sections = professionalSections(profile);
-  const totalReviews =
-    typeof profile.totalReviews === 'number' && Number.isFinite(profile.totalReviews)
-      ? profile.totalReviews
-      : 0;
+  const totalReviews = isFiniteNumber(profile.totalReviews) ? profile.totalReviews : 0;
   return (
     <View style={styles.card}>
       <View style={styles.stats}>

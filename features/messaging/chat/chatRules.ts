@@ -1,5 +1,6 @@
 /** What the chat page derives from its state: orders it can use, metering and the send button. */
 import type { ActivePackage, MessageQuota, PendingOrder, QuotaMessageType } from '@/core/api/types';
+import { numberOf } from '@/core/utils/guards';
 
 /** A paid order or call package the customer can start from the pending-orders drawer. */
 export type UsableOrder = {
@@ -99,9 +100,7 @@ export function activationOf(orderId: number, resources: Resources): 'call' | 's
   return isCallService(type) ? 'call' : 'service';
 }
 
-function count(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
+const count = (value: unknown): number => numberOf(value) ?? 0;
 
 export function isQuotaExhausted(quota: MessageQuota | null): boolean {
   return (

@@ -18,6 +18,7 @@ import { useImStore } from '@/core/stores/imStore';
 
 import type { DetailScope } from '../textService';
 import { appendNew, type ChatItem } from './chatItems';
+import { readRouteId } from '@/core/utils/ids';
 
 export type WorkStatus = { status: number; text: string };
 
@@ -41,8 +42,10 @@ export function peerAvatarOf(detail: ConversationDetail | null | undefined): str
 export function useConversationState(consultantId: string) {
   const loggedIn = useImStore((s) => s.loggedIn);
   const conversationID = buildC2CConversationId(consultantId);
-  const peerId = Number(consultantId);
-  const validPeer = consultantId !== '' && Number.isSafeInteger(peerId) && peerId > 0;
+  // The peer comes from the route: the app's one id rule, digits only and nothing trimmed.
+  const routePeer = readRouteId(consultantId);
+  const peerId = routePeer ?? 0;
+  const validPeer = routePeer !== null;
 
   const [messages, setMessages] = useState<ChatItem[]>([]);
   const [loading, setLoading] = useState(true);

@@ -22,8 +22,6 @@ import {
 import { peerAvatarOf, type ConversationCore } from './conversationState';
 import { createLiveHandler } from './liveMessages';
 
-const reason = (error: unknown) => errorMessage(error, UNKNOWN_FAILURE);
-
 export function useConversationLoad(core: ConversationCore): void {
   const {
     loggedIn,
@@ -52,7 +50,7 @@ export function useConversationLoad(core: ConversationCore): void {
     try {
       chat = getChatInstance();
     } catch (error) {
-      console.log('[Chat] 初始化失败:', reason(error));
+      console.log('[Chat] 初始化失败:', errorMessage(error, UNKNOWN_FAILURE));
       return undefined;
     }
 
@@ -80,7 +78,9 @@ export function useConversationLoad(core: ConversationCore): void {
           setPeerIsProfessional(true);
           console.log(
             '[Chat] 获取会话详情失败，降级处理:',
-            detailResult.status === 'rejected' ? reason(detailResult.reason) : '空回复',
+            detailResult.status === 'rejected'
+              ? errorMessage(detailResult.reason, UNKNOWN_FAILURE)
+              : '空回复',
           );
           if (validPeer) {
             imApi.getQuota(peerId).then(
@@ -115,7 +115,7 @@ export function useConversationLoad(core: ConversationCore): void {
         setMessages(appendNew(loaded, arrivedDuringLoad));
         markRead();
       } catch (error) {
-        if (current()) console.log('[Chat] 初始化失败:', reason(error));
+        if (current()) console.log('[Chat] 初始化失败:', errorMessage(error, UNKNOWN_FAILURE));
       } finally {
         // A failed history leaves the list as it is: live messages go on appending to it.
         historyLanded = true;

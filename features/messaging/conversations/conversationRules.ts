@@ -5,7 +5,8 @@
  */
 import { ADMIN_CONVERSATION_ID, ADMIN_USER_ID } from '@/core/constants';
 import { CHAT_TYPES, customPayloadData, type ChatConversation, type ChatMessage } from '@/core/im';
-import { textOf as text } from '@/core/utils/text';
+import { numberOf, positiveNumberOf } from '@/core/utils/guards';
+import { textOf } from '@/core/utils/text';
 
 /** One row of the list. */
 export interface ConversationItem {
@@ -35,18 +36,11 @@ export type LastMessageLike = Partial<
   [key: string]: unknown;
 };
 
-function numberOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
-}
-
 /** The message's time in seconds (its `time`, else its `lastTime`); 0 when it has none. */
 export function getMessageTime(message: LastMessageLike | null | undefined): number {
   if (!message) return 0;
   const raw = message.time ?? message.lastTime;
-  const value = numberOf(raw);
-  return Number.isFinite(value) ? value : 0;
+  return numberOf(raw) ?? 0;
 }
 
 /** A platform notice that carries its whole text (a `message` of at least two characters). */
@@ -86,10 +80,10 @@ const SYSTEM_PREVIEWS: Record<string, string> = {
 };
 
 function systemPreview(data: Record<string, unknown>): string {
-  const kind = text(data.notificationType);
+  const kind = textOf(data.notificationType);
   if (SYSTEM_PREVIEWS[kind]) return SYSTEM_PREVIEWS[kind];
-  if (kind === 'ADMIN_MESSAGE') return text(data.title) || '系统通知';
-  return text(data.title) || text(data.message) || '系统通知';
+  if (kind === 'ADMIN_MESSAGE') return textOf(data.title) || '系统通知';
+  return textOf(data.title) || textOf(data.message) || '系统通知';
 }
 
 const CUSTOM_PREVIEWS: Record<string, string> = {
@@ -100,11 +94,11 @@ const CUSTOM_PREVIEWS: Record<string, string> = {
 
 function customPreview(message: LastMessageLike): string {
   const data = customPayloadData(message?.payload);
-  const kind = data ? text(data.type) : '';
+  const kind = data ? textOf(data.type) : '';
   if (data && kind === 'SYSTEM_NOTIFICATION') return systemPreview(data);
-  if (data && kind === 'ORDER_CREATED') return `[新订单] ${text(data.serviceName)}`.trimEnd();
+  if (data && kind === 'ORDER_CREATED') return `[新订单] ${textOf(data.serviceName)}`.trimEnd();
   if (CUSTOM_PREVIEWS[kind]) return CUSTOM_PREVIEWS[kind];
-  return text(message.payload?.description) || text(message.messageForShow) || '[系统消息]';
+  return textOf(message.payload?.description) || textOf(message.messageForShow) || '[系统消息]';
 }
 
 const MEDIA_PREVIEWS: Record<string, string> = {
@@ -117,13 +111,13 @@ const MEDIA_PREVIEWS: Record<string, string> = {
 /** The one-line preview of a last message; empty when there is none. */
 export function previewOf(message: LastMessageLike | null | undefined): string {
   if (!message) return '';
-  const type = text(message.type);
+  const type = textOf(message.type);
   if (type === CHAT_TYPES.MSG_TEXT) {
-    return text(message.payload?.text) || text(message.messageForShow);
+    return textOf(message.payload?.text) || textOf(message.messageForShow);
   }
   if (MEDIA_PREVIEWS[type]) return MEDIA_PREVIEWS[type];
   if (type === CHAT_TYPES.MSG_CUSTOM) return customPreview(message);
-  return text(message.messageForShow) || text(message.payload?.text);
+  return textOf(message.messageForShow) || textOf(message.payload?.text);
 }
 
 const MINUTE = 60000;
@@ -155,15 +149,15 @@ function shownName(conversation: ChatConversation, method: 'getShowName' | 'getA
   const fn = conversation[method];
   if (typeof fn !== 'function') return '';
   try {
-    return text(fn.call(conversation));
+    return textOf(fn.call(conversation));
   } catch {
     return '';
   }
 }
 
 function unreadOf(conversation: ChatConversation): number {
-  const count = numberOf(conversation.unreadCount);
-  return Number.isFinite(count) && count > 0 ? Math.floor(count) : 0;
+  const count = positiveNumberOf(conversation.unreadCount);
+  return count === null ? 0 : Math.floor(count);
 }
 
 /**
@@ -180,14 +174,14 @@ export function toConversationItem(
   const userID = id.startsWith('C2C') ? id.slice(3) : id;
   const profile = conversation.userProfile;
   const name =
-    text(summary?.professionalName) ||
+    textOf(summary?.professionalName) ||
     shownName(conversation, 'getShowName') ||
-    text(profile?.nick) ||
+    textOf(profile?.nick) ||
     userID;
   const avatar =
-    text(summary?.professionalAvatar) ||
+    textOf(summary?.professionalAvatar) ||
     shownName(conversation, 'getAvatar') ||
-    text(profile?.avatar);
+    textOf(profile?.avatar);
   return {
     id,
     userID,
@@ -325,7 +319,7 @@ export function namesById(records: unknown): Map<string, PeerName> {
   const map = new Map<string, PeerName>();
   if (!Array.isArray(records)) return map;
   for (const record of records as (PeerName | null)[]) {
-    const key = record ? text(record.professionalId) : '';
+    const key = record ? textOf(record.professionalId) : '';
     if (key) map.set(key, record as PeerName);
   }
   return map;

@@ -7,6 +7,7 @@ import { SlideUpSheet, useSheetHeight } from '@/components/SlideUpSheet';
 import { theme } from '@/core/theme';
 
 import type { UsableOrder } from '../chat/chatRules';
+import { isFiniteNumber } from '@/core/utils/guards';
 
 type Props = {
   visible: boolean;
@@ -36,7 +37,7 @@ export function pendingDetail(order: UsableOrder): string {
 }
 
 export function priceText(value: unknown): string {
-  return typeof value === 'number' && Number.isFinite(value) ? `¥${value.toFixed(2)}` : '¥--';
+  return isFiniteNumber(value) ? `¥${value.toFixed(2)}` : '¥--';
 }
 
 const Entry = memo(function Entry({

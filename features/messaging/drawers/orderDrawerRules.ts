@@ -1,5 +1,6 @@
 /** The purchase drawer's tabs, durations, totals and order bodies. */
 import type { OrderRequest, Pricing, ServicePackage } from '@/core/api/types';
+import { numberOf } from '@/core/utils/guards';
 
 export type OrderTab = 'call' | 'package' | 'text';
 
@@ -11,13 +12,9 @@ export const TABS: readonly { key: OrderTab; label: string; hint: string }[] = [
 
 export const DURATION_STEP = 15;
 
-function price(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
 /** A tab's minimum duration: the pricing's minimum rounded up to a multiple of 15, at least 15. */
 export function minimumDuration(minutes: unknown): number {
-  const n = typeof minutes === 'number' && Number.isFinite(minutes) ? minutes : 0;
+  const n = numberOf(minutes) ?? 0;
   if (n <= 0) return DURATION_STEP;
   return Math.ceil(n / DURATION_STEP) * DURATION_STEP;
 }
@@ -27,8 +24,8 @@ export function isTabAvailable(
   pricing: Pricing | null,
   packages: readonly ServicePackage[],
 ): boolean {
-  if (tab === 'call') return price(pricing?.callPrice) !== null;
-  if (tab === 'text') return price(pricing?.textPrice) !== null;
+  if (tab === 'call') return numberOf(pricing?.callPrice) !== null;
+  if (tab === 'text') return numberOf(pricing?.textPrice) !== null;
   return packages.length > 0;
 }
 
@@ -57,14 +54,14 @@ function selectedPackage(s: Selection): ServicePackage | null {
 
 export function orderTotal(s: Selection): number {
   if (s.tab === 'call') {
-    const p = price(s.pricing?.callPrice);
+    const p = numberOf(s.pricing?.callPrice);
     return p === null ? 0 : p * s.callDuration;
   }
   if (s.tab === 'text') {
-    const p = price(s.pricing?.textPrice);
+    const p = numberOf(s.pricing?.textPrice);
     return p === null ? 0 : p * s.textDuration;
   }
-  if (s.tab === 'package') return price(selectedPackage(s)?.price) ?? 0;
+  if (s.tab === 'package') return numberOf(selectedPackage(s)?.price) ?? 0;
   return 0;
 }
 

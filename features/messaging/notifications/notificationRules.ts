@@ -3,7 +3,8 @@
  * how each notice type gives its status dot, detail pairs and footer.
  */
 import { CHAT_TYPES, customPayloadData, type ChatMessage } from '@/core/im';
-import { textOf as text } from '@/core/utils/text';
+import { textOf } from '@/core/utils/text';
+import { numberOf } from '@/core/utils/guards';
 
 export type NotificationStatus = 'success' | 'error';
 
@@ -39,8 +40,8 @@ function present(value: unknown): boolean {
 
 /** Yuan with two decimals, a whole amount without them: 100 → "100", 99.5 → "99.50". */
 function yuan(value: unknown): string | null {
-  const amount = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  if (typeof amount !== 'number' || !Number.isFinite(amount)) return null;
+  const amount = numberOf(value);
+  if (amount === null) return null;
   const fixed = amount.toFixed(2);
   return fixed.endsWith('.00') ? fixed.slice(0, -3) : fixed;
 }
@@ -52,15 +53,15 @@ export function buildOrderDetails(data: Data): DetailPair[] {
     const amount = yuan(data.price);
     if (amount !== null) pairs.push({ key: '金额', value: `¥${amount}` });
   }
-  if (present(data.serviceName)) pairs.push({ key: '服务', value: text(data.serviceName) });
+  if (present(data.serviceName)) pairs.push({ key: '服务', value: textOf(data.serviceName) });
   if (present(data.packageMinutes)) {
-    pairs.push({ key: '通话套餐', value: `${text(data.packageMinutes)}分钟` });
+    pairs.push({ key: '通话套餐', value: `${textOf(data.packageMinutes)}分钟` });
   }
   if (present(data.packageDays)) {
-    pairs.push({ key: '文字套餐', value: `${text(data.packageDays)}天` });
+    pairs.push({ key: '文字套餐', value: `${textOf(data.packageDays)}天` });
   }
-  if (present(data.duration)) pairs.push({ key: '时长', value: `${text(data.duration)}分钟` });
-  if (present(data.createTime)) pairs.push({ key: '下单时间', value: text(data.createTime) });
+  if (present(data.duration)) pairs.push({ key: '时长', value: `${textOf(data.duration)}分钟` });
+  if (present(data.createTime)) pairs.push({ key: '下单时间', value: textOf(data.createTime) });
   return pairs;
 }
 
@@ -97,7 +98,7 @@ function detailsOf(kind: string, data: Data): DetailPair[] {
   if (kind === 'REFUND_SUCCESS') {
     const pairs: DetailPair[] = [];
     if (present(data.refundAmount)) {
-      pairs.push({ key: '退款金额', value: `¥${text(data.refundAmount)}` });
+      pairs.push({ key: '退款金额', value: `¥${textOf(data.refundAmount)}` });
     }
     if (present(data.refundType)) {
       pairs.push({ key: '退款类型', value: data.refundType === 'FULL' ? '全额退款' : '退余额' });
@@ -111,9 +112,9 @@ function detailsOf(kind: string, data: Data): DetailPair[] {
 
 function footerOf(kind: string, data: Data): string | undefined {
   if (REFUND_TYPES.has(kind)) {
-    return present(data.orderId) ? `订单ID：${text(data.orderId)}` : undefined;
+    return present(data.orderId) ? `订单ID：${textOf(data.orderId)}` : undefined;
   }
-  return present(data.orderNo) ? `订单号：${text(data.orderNo)}` : undefined;
+  return present(data.orderNo) ? `订单号：${textOf(data.orderNo)}` : undefined;
 }
 
 function timeOf(message: ChatMessage): number {
@@ -128,17 +129,17 @@ export function parseNotification(message: ChatMessage): NotificationEntry {
   if (payload.type !== 'SYSTEM_NOTIFICATION') {
     return {
       ...base,
-      title: text(message.payload?.description) || text(payload.type) || '系统通知',
+      title: textOf(message.payload?.description) || textOf(payload.type) || '系统通知',
       message: '',
       details: [],
     };
   }
-  const kind = text(payload.notificationType);
+  const kind = textOf(payload.notificationType);
   const data = asObject(payload.data);
   return {
     ...base,
-    title: text(payload.title) || '系统通知',
-    message: text(payload.message),
+    title: textOf(payload.title) || '系统通知',
+    message: textOf(payload.message),
     details: data ? detailsOf(kind, data) : [],
     footer: data ? footerOf(kind, data) : undefined,
     status: statusOf(kind, data),

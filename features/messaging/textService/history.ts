@@ -3,7 +3,7 @@
  * while it has time left, and the request still pending found in the history.
  */
 import type { ConversationDetail } from '@/core/api/types';
-import { numberOf as num } from '@/core/utils/guards';
+import { numberOf } from '@/core/utils/guards';
 
 import { secondsLeftOnLoad } from './countdowns';
 import { parseServiceMessage } from './protocol';
@@ -62,7 +62,7 @@ export function scanHistoryForRequest(
       if (!(now - startedAt < REQUEST_LAPSE_SECONDS * 1000)) continue;
       const professionalId =
         parsed.professionalId ??
-        num(findPendingOrder(resources, parsed.orderId)?.professionalId) ??
+        numberOf(findPendingOrder(resources, parsed.orderId)?.professionalId) ??
         0;
       found = { orderId: parsed.orderId, startedAt, professionalId };
     } else if (parsed.type === 'SERVICE_CONFIRMED') {

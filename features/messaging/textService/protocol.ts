@@ -5,7 +5,7 @@
  */
 import { customMessageData, sendCustomMessage } from '@/core/im';
 import type { ChatMessage, CustomPayload } from '@/core/im';
-import { positiveNumberOf } from '@/core/utils/guards';
+import { isFiniteNumber, positiveNumberOf } from '@/core/utils/guards';
 import { readId } from '@/core/utils/ids';
 
 export type ServiceMessageType =
@@ -81,13 +81,10 @@ export function sendServiceMessage(
   return sendCustomMessage(peerId, buildServiceMessage(message));
 }
 
-/** An id: a positive whole number, given as a number or as its digits only; null otherwise. */
-const asId = readId;
-
 /** A user id that may be 0 (no professional named); null when absent, null or malformed. */
 function asUserId(value: unknown): number | null {
   if (value === 0 || value === '0') return 0;
-  return asId(value);
+  return readId(value);
 }
 
 function asMillis(value: unknown): number {
@@ -102,12 +99,12 @@ export function parseServiceMessage(message: unknown): ServiceMessage | null {
   const data = customMessageData(message);
   if (!data) return null;
   const msg = message as Partial<ChatMessage>;
-  const seconds = typeof msg.time === 'number' && Number.isFinite(msg.time) ? msg.time : 0;
+  const seconds = isFiniteNumber(msg.time) ? msg.time : 0;
   const meta: MessageMeta = {
     sentAt: seconds > 0 ? seconds * 1000 : null,
     flow: typeof msg.flow === 'string' ? msg.flow : '',
   };
-  const orderId = asId(data.orderId);
+  const orderId = readId(data.orderId);
   switch (data.type) {
     case 'SERVICE_ENDED':
       return { type: 'SERVICE_ENDED', orderId, meta };

@@ -59,8 +59,6 @@ export type ChatPair = { me: number | null; peer: number };
 /** Service types a timed text service spends: a text order and a text package. */
 const TEXT_SERVICE_TYPES: readonly (number | null)[] = [2, 4];
 
-const num = numberOf;
-
 function list<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]).filter((e) => e && typeof e === 'object') : [];
 }
@@ -79,7 +77,9 @@ export function currentServiceOf(
   detail: ConversationDetail | null | undefined,
 ): CurrentService | null {
   const current = detail?.currentService;
-  return current && typeof current === 'object' && num(current.orderId) !== null ? current : null;
+  return current && typeof current === 'object' && numberOf(current.orderId) !== null
+    ? current
+    : null;
 }
 
 /** A server local time in milliseconds, or null when empty or unreadable. */
@@ -90,7 +90,7 @@ function localTime(text: unknown): number | null {
 }
 
 export function findPendingOrder(resources: OrderResources, orderId: number): PendingOrder | null {
-  return resources.pendingOrders.find((o) => num(o.orderId) === orderId) ?? null;
+  return resources.pendingOrders.find((o) => numberOf(o.orderId) === orderId) ?? null;
 }
 
 /** Whether an order is one of those the server lists between the two users. */
@@ -100,9 +100,9 @@ export function isOrderBetween(
   current: CurrentService | null,
 ): boolean {
   return (
-    resources.pendingOrders.some((o) => num(o.orderId) === orderId) ||
-    resources.activePackages.some((p) => num(p.orderId) === orderId) ||
-    (current !== null && num(current.orderId) === orderId)
+    resources.pendingOrders.some((o) => numberOf(o.orderId) === orderId) ||
+    resources.activePackages.some((p) => numberOf(p.orderId) === orderId) ||
+    (current !== null && numberOf(current.orderId) === orderId)
   );
 }
 
@@ -122,14 +122,17 @@ export function requestFitsOrder(
   const professional = incoming ? pair.me : pair.peer;
   const order = resources.pendingOrders.some(
     (o) =>
-      num(o.orderId) === orderId &&
-      num(o.customerId) === customer &&
-      num(o.professionalId) === professional &&
-      TEXT_SERVICE_TYPES.includes(num(o.serviceType)),
+      numberOf(o.orderId) === orderId &&
+      numberOf(o.customerId) === customer &&
+      numberOf(o.professionalId) === professional &&
+      TEXT_SERVICE_TYPES.includes(numberOf(o.serviceType)),
   );
   // A package in force is listed between the two only: its customer names the direction.
   const textPackage = resources.activePackages.some(
-    (p) => num(p.orderId) === orderId && num(p.customerId) === customer && num(p.serviceType) === 4,
+    (p) =>
+      numberOf(p.orderId) === orderId &&
+      numberOf(p.customerId) === customer &&
+      numberOf(p.serviceType) === 4,
   );
   return order || textPackage;
 }
@@ -140,22 +143,22 @@ export function requestFitsOrder(
  */
 export function serviceFromCurrent(current: CurrentService | null): ActiveService | null {
   if (!current) return null;
-  const orderId = num(current.orderId);
-  const serviceType = num(current.serviceType);
+  const orderId = numberOf(current.orderId);
+  const serviceType = numberOf(current.serviceType);
   const startedAt = localTime(current.startTime);
   if (orderId === null || (serviceType !== 2 && serviceType !== 4) || startedAt === null) {
     return null;
   }
-  const duration = num(current.duration);
+  const duration = numberOf(current.duration);
   return {
     orderId,
-    professionalId: num(current.professionalId) ?? 0,
+    professionalId: numberOf(current.professionalId) ?? 0,
     startedAt,
     duration: duration !== null && duration > 0 ? duration : DEFAULT_SERVICE_MINUTES,
     serviceType,
     isPaused: current.isPaused === true,
-    pauseCount: num(current.pauseCount) ?? 0,
-    pausedDuration: num(current.pausedDuration) ?? 0,
+    pauseCount: numberOf(current.pauseCount) ?? 0,
+    pausedDuration: numberOf(current.pausedDuration) ?? 0,
     pauseTime: localTime(current.pauseTime),
   };
 }
@@ -168,12 +171,12 @@ export function mergeCurrent(
   service: ActiveService,
   current: CurrentService,
 ): ActiveService | null {
-  if (num(current.orderId) !== service.orderId) return serviceFromCurrent(current);
+  if (numberOf(current.orderId) !== service.orderId) return serviceFromCurrent(current);
   return {
     ...service,
     isPaused: current.isPaused === true,
-    pauseCount: num(current.pauseCount) ?? service.pauseCount,
-    pausedDuration: num(current.pausedDuration) ?? service.pausedDuration,
+    pauseCount: numberOf(current.pauseCount) ?? service.pauseCount,
+    pausedDuration: numberOf(current.pausedDuration) ?? service.pausedDuration,
     pauseTime: localTime(current.pauseTime),
   };
 }

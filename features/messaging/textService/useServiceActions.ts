@@ -8,6 +8,8 @@ import { useCallback } from 'react';
 import { orderApi } from '@/core/api';
 import { showAlert } from '@/core/platform/alert';
 import { errorMessage } from '@/core/utils/errors';
+import { positiveNumberOf } from '@/core/utils/guards';
+import { UNKNOWN_FAILURE } from '@/core/utils/log';
 
 import { sendServiceMessage } from './protocol';
 import {
@@ -17,7 +19,7 @@ import {
   formatStartTime,
   type ActiveService,
 } from './serviceRecords';
-import { positive, reason, systemItem, type ServiceCore } from './useServiceState';
+import { systemItem, type ServiceCore } from './useServiceState';
 
 /** Delays between the attempts to deliver a confirmation after the server started the service. */
 const CONFIRMATION_RETRY_DELAYS_MS = [2000, 4000, 8000];
@@ -33,7 +35,7 @@ export function useServiceActions(core: ServiceCore) {
       if (!validPeer) return;
       const requestedAt = Date.now();
       const entry = findPendingOrder(resourcesRef.current, orderId);
-      const professionalId = positive(entry?.professionalId) ?? 0;
+      const professionalId = positiveNumberOf(entry?.professionalId) ?? 0;
       const generation = generationRef.current;
       let startedAt = requestedAt;
       try {
@@ -44,10 +46,10 @@ export function useServiceActions(core: ServiceCore) {
           professionalId,
         });
         // The chat service's time of the message is what both pages measure the window by.
-        const seconds = positive(sent?.time);
+        const seconds = positiveNumberOf(sent?.time);
         if (seconds !== null) startedAt = seconds * 1000;
       } catch (error) {
-        console.log('[Chat] 发送服务请求消息失败', reason(error));
+        console.log('[Chat] 发送服务请求消息失败', errorMessage(error, UNKNOWN_FAILURE));
       }
       if (generation !== generationRef.current) return;
       dispatch({ type: 'requestSet', request: { orderId, startedAt, professionalId } });
@@ -74,7 +76,7 @@ export function useServiceActions(core: ServiceCore) {
         } catch (error) {
           const delay = CONFIRMATION_RETRY_DELAYS_MS[attempt];
           if (delay === undefined || generation !== generationRef.current) {
-            console.log('[Chat] 发送服务确认消息失败', reason(error));
+            console.log('[Chat] 发送服务确认消息失败', errorMessage(error, UNKNOWN_FAILURE));
             return;
           }
           await new Promise((resolve) => setTimeout(resolve, delay));
@@ -91,7 +93,7 @@ export function useServiceActions(core: ServiceCore) {
     const tapAt = Date.now();
     const { orderId } = request;
     const entry = findPendingOrder(resourcesRef.current, orderId);
-    const serviceType = positive(entry?.serviceType) ?? 0;
+    const serviceType = positiveNumberOf(entry?.serviceType) ?? 0;
     const isPackage = serviceType === 4;
     const generation = generationRef.current;
     setBusyFlag('confirm', true);
@@ -104,7 +106,7 @@ export function useServiceActions(core: ServiceCore) {
           await orderApi.startService(orderId, formatStartTime(tapAt));
         }
       } catch (error) {
-        showAlert('确认失败', errorMessage(error, '请稍后重试') || '请稍后重试');
+        showAlert('确认失败', errorMessage(error, '请稍后重试'));
         return;
       }
       if (generation !== generationRef.current) return;
@@ -114,7 +116,7 @@ export function useServiceActions(core: ServiceCore) {
         orderId,
         professionalId: request.professionalId,
         startedAt: tapAt,
-        duration: positive(entry?.duration) ?? DEFAULT_SERVICE_MINUTES,
+        duration: positiveNumberOf(entry?.duration) ?? DEFAULT_SERVICE_MINUTES,
         serviceType,
         isPaused: false,
         pauseCount: 0,
@@ -133,12 +135,13 @@ export function useServiceActions(core: ServiceCore) {
         dispatch({
           type: 'serviceDetailed',
           orderId,
-          duration: (sameOrder && positive(current.duration)) || service.duration,
-          professionalId: (sameOrder && positive(current.professionalId)) || service.professionalId,
+          duration: (sameOrder && positiveNumberOf(current.duration)) || service.duration,
+          professionalId:
+            (sameOrder && positiveNumberOf(current.professionalId)) || service.professionalId,
         });
         share(detail, 'resources');
       } catch (error) {
-        console.log('[Chat] 获取会话详情失败:', reason(error));
+        console.log('[Chat] 获取会话详情失败:', errorMessage(error, UNKNOWN_FAILURE));
       }
     } finally {
       setBusyFlag('confirm', false);
@@ -172,10 +175,7 @@ export function useServiceActions(core: ServiceCore) {
           if (kind === 'pause') await orderApi.pauseService(orderId);
           else await orderApi.resumeService(orderId);
         } catch (error) {
-          showAlert(
-            kind === 'pause' ? '暂停失败' : '继续失败',
-            errorMessage(error, '请稍后重试') || '请稍后重试',
-          );
+          showAlert(kind === 'pause' ? '暂停失败' : '继续失败', errorMessage(error, '请稍后重试'));
           return;
         }
         if (generation !== generationRef.current) return;
@@ -187,7 +187,7 @@ export function useServiceActions(core: ServiceCore) {
         }).catch((error) => {
           console.log(
             kind === 'pause' ? '[Chat] 发送暂停信令失败' : '[Chat] 发送继续信令失败',
-            reason(error),
+            errorMessage(error, UNKNOWN_FAILURE),
           );
         });
         try {
@@ -196,7 +196,7 @@ export function useServiceActions(core: ServiceCore) {
           dispatch({ type: 'serverState', current: currentServiceOf(detail) });
           share(detail, 'quota');
         } catch (error) {
-          console.log('[Chat] 获取会话详情失败:', reason(error));
+          console.log('[Chat] 获取会话详情失败:', errorMessage(error, UNKNOWN_FAILURE));
         }
       } finally {
         setBusyFlag(kind, false);

@@ -7,11 +7,13 @@ import { useCallback } from 'react';
 
 import type { ConversationDetail } from '@/core/api/types';
 import type { ChatMessage } from '@/core/im';
+import { errorMessage } from '@/core/utils/errors';
+import { UNKNOWN_FAILURE } from '@/core/utils/log';
 
 import { confirmationsIn, requestTime, restoreService, scanHistoryForRequest } from './history';
 import { parseServiceMessage, type ServiceMessage } from './protocol';
 import { currentServiceOf, serviceFromCurrent } from './serviceRecords';
-import { reason, type ServiceCore } from './useServiceState';
+import { type ServiceCore } from './useServiceState';
 
 export function useServiceMessages(core: ServiceCore) {
   const { peerId, dispatch, stateRef, meRef, detailRef } = core;
@@ -106,7 +108,7 @@ export function useServiceMessages(core: ServiceCore) {
           }
         }
       } catch (error) {
-        console.log('[Chat] 获取会话详情失败:', reason(error));
+        console.log('[Chat] 获取会话详情失败:', errorMessage(error, UNKNOWN_FAILURE));
       }
     },
     [dispatch, fetchDetail, knownOrder, requestFits, share, stateRef],

@@ -8,9 +8,6 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { imApi } from '@/core/api';
 import type { ConversationDetail } from '@/core/api/types';
-import { errorMessage } from '@/core/utils/errors';
-import { positiveNumberOf } from '@/core/utils/guards';
-import { UNKNOWN_FAILURE } from '@/core/utils/log';
 
 import {
   NO_RESOURCES,
@@ -21,6 +18,7 @@ import {
   type OrderResources,
 } from './serviceRecords';
 import { INITIAL_STATE, textServiceReducer } from './serviceState';
+import { isPositiveId } from '@/core/utils/ids';
 
 /** A local system line of the chat list, as the chat page draws its items. */
 export type ServiceSystemItem = {
@@ -67,12 +65,6 @@ export function systemItem(id: string, text: string, atMs: number): ServiceSyste
   };
 }
 
-/** The text a failure leaves in the debug log. */
-export const reason = (error: unknown): string => errorMessage(error, UNKNOWN_FAILURE);
-
-/** A count or id above 0 as the server sends it; null otherwise. */
-export const positive = positiveNumberOf;
-
 export function useServiceState({
   peerId,
   me,
@@ -100,7 +92,7 @@ export function useServiceState({
   /** Bumped when the peer changes or the page closes: later replies change nothing. */
   const generationRef = useRef(0);
 
-  const validPeer = Number.isSafeInteger(peerId) && peerId > 0;
+  const validPeer = isPositiveId(peerId);
 
   useEffect(() => {
     const generation = ++generationRef.current;

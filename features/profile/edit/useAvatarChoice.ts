@@ -5,6 +5,7 @@ import { imagePicker } from '@/core/media';
 import { compressImage } from '@/core/media/imageCompress';
 import { showAlert } from '@/core/platform/alert';
 import { logFailure } from '@/core/utils/log';
+import { errorMessage } from '@/core/utils/errors';
 
 /** The avatar the page shows and the object name a save would send, always as one pair. */
 export type AvatarEntry = { preview: string; objectName: string };
@@ -87,10 +88,7 @@ export function useAvatarChoice() {
       } catch (error) {
         if (mine !== seq.current) return;
         setEntry(previous);
-        showAlert(
-          '提示',
-          error instanceof Error && error.message ? error.message : '头像上传失败，请重试',
-        );
+        showAlert('提示', errorMessage(error, '头像上传失败，请重试'));
       }
     })();
     running.current = upload;

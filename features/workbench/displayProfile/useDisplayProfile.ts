@@ -11,19 +11,15 @@ import {
   prefillProfileForm,
   type DisplayForm,
 } from './displayProfileForm';
-import { logFailure } from '../logFailure';
+import { logFailure } from '@/core/utils/log';
+import { recordsIn } from '@/core/utils/guards';
 
 export type PresetGroups = { THEME: PresetTag[]; SCHOOL: PresetTag[]; STRENGTH: PresetTag[] };
 
 const NO_PRESETS: PresetGroups = { THEME: [], SCHOOL: [], STRENGTH: [] };
 
 const listOf = (reply: unknown): PresetTag[] =>
-  Array.isArray(reply)
-    ? reply.filter(
-        (t): t is PresetTag =>
-          t !== null && typeof t === 'object' && typeof (t as PresetTag).tagName === 'string',
-      )
-    : [];
+  recordsIn<PresetTag>(reply).filter((t) => typeof t.tagName === 'string');
 
 /** The display-profile page's data: the record in force, the form, the presets, the submit. */
 export function useDisplayProfile() {

@@ -6,16 +6,15 @@ import type { ConsultingDashboard } from '@/core/api/types';
 import { theme } from '@/core/theme';
 
 import { formatRank } from './homeFormat';
-import { Top24hRow } from './Top24hRow';
+import { Top24hRow, type Top24hEntry } from './Top24hRow';
+import { recordsIn } from '@/core/utils/guards';
 
 type Props = { dashboard: ConsultingDashboard | null };
 
 /** Today's count and place over the 24-hour work ranking. */
 export function RankingSection({ dashboard }: Props) {
   // Entries that are not records (a null in the list) have nothing to show and are skipped.
-  const list = Array.isArray(dashboard?.top24hList)
-    ? dashboard.top24hList.filter((e) => e !== null && typeof e === 'object')
-    : [];
+  const list = recordsIn<Top24hEntry>(dashboard?.top24hList);
   return (
     <View style={styles.section}>
       <View style={styles.head}>

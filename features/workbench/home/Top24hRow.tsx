@@ -6,13 +6,11 @@ import { theme } from '@/core/theme';
 
 import { formatAmount } from './homeFormat';
 import { PennantBadge, PENNANT_COLORS } from './PennantBadge';
+import { textOf } from '@/core/utils/text';
 
 export type Top24hEntry = NonNullable<ConsultingDashboard['top24hList']>[number];
 
 type Props = { item: Top24hEntry; index: number };
-
-const textOf = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** One row of the 24-hour ranking, numbered by its position in the list. */
 function Top24hRowView({ item, index }: Props) {

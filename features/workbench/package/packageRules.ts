@@ -2,7 +2,8 @@
 import type { PackageForm, PresetTag, ServicePackage } from '@/core/api/types';
 import { fenToYuan, priceProblem, readDecimal, yuanTextToFen } from '@/core/utils/money';
 import type { PriceProblem } from '@/core/utils/money';
-import { stringOf as text } from '@/core/utils/text';
+import { stringOf } from '@/core/utils/text';
+import { isFiniteNumber } from '@/core/utils/guards';
 
 export const MAX_TAGS = 9;
 export const MAX_TAG_LENGTH = 20;
@@ -25,8 +26,7 @@ export type PackageDraft = {
   tags: string[];
 };
 
-const plain = (value: unknown): string =>
-  typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+const plain = (value: unknown): string => (isFiniteNumber(value) ? String(value) : '');
 
 /** The form of a new package of `defaultType`, or of the package being edited. */
 export function draftFromPackage(
@@ -45,17 +45,17 @@ export function draftFromPackage(
       tags: [],
     };
   }
-  const objectName = text(pkg.coverImage);
-  const preview = text(pkg.coverImageUrl);
+  const objectName = stringOf(pkg.coverImage);
+  const preview = stringOf(pkg.coverImageUrl);
   return {
-    name: text(pkg.packageName),
+    name: stringOf(pkg.packageName),
     type: pkg.packageType === 1 || pkg.packageType === 2 ? pkg.packageType : defaultType,
     price: plain(pkg.price),
     minutes: plain(pkg.minutes),
     validity: plain(pkg.validityDays),
     // A cover is kept only as a pair: a preview with nothing behind it would not be sent.
     cover: objectName !== '' ? { preview, objectName } : null,
-    description: text(pkg.description),
+    description: stringOf(pkg.description),
     tags: Array.isArray(pkg.tags) ? pkg.tags.filter((t): t is string => typeof t === 'string') : [],
   };
 }

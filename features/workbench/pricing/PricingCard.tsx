@@ -3,15 +3,11 @@ import { memo } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { ThemedTextInput } from '@/components/form/ThemedTextInput';
+import { DEFAULT_MINIMUM } from '@/core/constants';
 import { theme } from '@/core/theme';
 
 import { KIND_STYLE } from '../kindStyle';
-import {
-  customerSidePrice,
-  DEFAULT_MINIMUM,
-  type PricingBlock,
-  type PricingKind,
-} from './pricingRules';
+import { customerSidePrice, type PricingBlock, type PricingKind } from './pricingRules';
 
 type Props = {
   kind: PricingKind;

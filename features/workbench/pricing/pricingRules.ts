@@ -1,12 +1,14 @@
 // The per-minute pricing form: its checks, the body it sends and the customer-side figure.
 import type { Pricing, PricingForm } from '@/core/api/types';
+import { DEFAULT_MINIMUM } from '@/core/constants';
 import {
-  decimalPlaces,
   fenToYuan,
   formatFen,
   multiplyToFen,
+  priceProblem,
   readDecimal,
   yuanTextToFen,
+  type PriceProblem,
 } from '@/core/utils/money';
 
 export type PricingKind = 'call' | 'text';
@@ -17,10 +19,9 @@ export type PricingBlock = { enabled: boolean; price: string; minimum: string };
 export type PricingDraft = Record<PricingKind, PricingBlock>;
 
 export const KIND_LABEL: Record<PricingKind, string> = { call: '通话', text: '文字' };
-export const DEFAULT_MINIMUM: Record<PricingKind, number> = { call: 15, text: 30 };
 
-const MIN_PRICE_FEN = 1;
-const MAX_PRICE_FEN = 999999;
+/** 0.01 to 9999.99 yuan a minute, both included. */
+const PRICE_RANGE = { minFen: 1, maxFen: 999999 };
 const MIN_MINUTES = 15;
 const MAX_MINUTES = 1440;
 const MINUTE_STEP = 15;
@@ -47,17 +48,19 @@ export function draftFromPricing(pricing: Pricing | null | undefined): PricingDr
   return { call: block('call'), text: block('text') };
 }
 
+const PRICE_PROBLEM: Record<PriceProblem, (label: string) => string> = {
+  invalid: (label) => `请输入有效的${label}单价`,
+  range: (label) => `${label}单价范围为0.01~9999.99元`,
+  decimals: (label) => `${label}单价最多保留两位小数`,
+};
+
 /** The first rule one kind breaks, as its message; null when it passes or is switched off. */
 export function validateBlock(kind: PricingKind, block: PricingBlock): string | null {
   if (!block.enabled) return null;
   const label = KIND_LABEL[kind];
-  const price = readDecimal(block.price);
-  if (price === null || price <= 0) return `请输入有效的${label}单价`;
-  if (price < 0.01 || price > 9999.99) return `${label}单价范围为0.01~9999.99元`;
   // A charge is made in whole fen: a third decimal would be lost on the way.
-  const fen = yuanTextToFen(block.price);
-  if (fen === null || decimalPlaces(block.price) > 2) return `${label}单价最多保留两位小数`;
-  if (fen < MIN_PRICE_FEN || fen > MAX_PRICE_FEN) return `${label}单价范围为0.01~9999.99元`;
+  const problem = priceProblem(block.price, PRICE_RANGE);
+  if (problem) return PRICE_PROBLEM[problem](label);
   const minimum = readDecimal(block.minimum);
   if (minimum === null || !Number.isInteger(minimum)) return `请输入${label}最低时长`;
   if (minimum < MIN_MINUTES || minimum > MAX_MINUTES) return `${label}最低时长范围为15~1440分钟`;

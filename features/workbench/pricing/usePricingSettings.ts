@@ -5,7 +5,7 @@ import { errorMessage } from '@/core/api/client';
 import { pricingApi } from '@/core/api';
 import type { Pricing } from '@/core/api/types';
 import { showAlert } from '@/core/platform/alert';
-import { logFailure } from '../logFailure';
+import { logFailure } from '@/core/utils/log';
 
 import {
   draftFromPricing,

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { RemoteImage } from '@/components/RemoteImage';
 import type { ServicePackage } from '@/core/api/types';
 import { theme } from '@/core/theme';
+import { textOf } from '@/core/utils/text';
 
 /** The badge of a package by its review state; an unknown state reads as under review. */
 export const PACKAGE_STATUS_BADGE: Record<
@@ -25,8 +26,6 @@ export function badgeOf(auditStatus: unknown) {
 }
 
 const present = (v: unknown) => v !== null && v !== undefined;
-/** A field shown as text: a text or a number as received, anything else as nothing. */
-const textOf = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 type Props = { item: ServicePackage; onPress: (item: ServicePackage) => void };
 

@@ -427,18 +427,22 @@ describe('what the page offers', () => {
     expect(router.canGoBack()).toBe(false);
   });
 
-  it('refuses to open the purchase drawer for a peer id that is not a number', async () => {
-    await signIn(CUSTOMER);
-    renderChat('abc');
-    // No detail can be asked for: the peer counts as a professional.
-    const order = await screen.findByText('下单');
-    fireEvent.press(order);
-    expect(alert).toHaveBeenCalledWith('提示', '未获取到对方信息，请退出会话后重试', undefined);
-    expect(screen.queryByTestId('order-drawer')).toBeNull();
-    expect(dev.current.state.requests.filter((r) => r.path.includes('/conversations/'))).toEqual(
-      [],
-    );
-  });
+  // A peer id counts only as digits, nothing trimmed: a blank, a point or an exponent is no id.
+  it.each(['abc', ` ${PRO}`, `${PRO} `, `${PRO}.0`, '1e3', '0x10', '0'])(
+    'refuses to open the purchase drawer for the peer id %p',
+    async (peer) => {
+      await signIn(CUSTOMER);
+      renderChat(encodeURIComponent(peer));
+      // No detail can be asked for: the peer counts as a professional.
+      const order = await screen.findByText('下单');
+      fireEvent.press(order);
+      expect(alert).toHaveBeenCalledWith('提示', '未获取到对方信息，请退出会话后重试', undefined);
+      expect(screen.queryByTestId('order-drawer')).toBeNull();
+      expect(dev.current.state.requests.filter((r) => r.path.includes('/conversations/'))).toEqual(
+        [],
+      );
+    },
+  );
 });
 
 describe("the professional's side", () => {

@@ -161,6 +161,12 @@ describe('quota displays', () => {
     expect(quotaBarText({ freeMessageRemaining: 0, orderGiftMessages: 0 }, false)).toMatchObject({
       text: '消息配额已用完，客户下单后可继续聊天',
     });
+    // Counts as the server may send them: a text that reads as a number counts, any other none.
+    const textCounts = {
+      freeMessageRemaining: '2',
+      orderGiftMessages: 'x',
+    } as unknown as Parameters<typeof quotaBarText>[0];
+    expect(quotaBarText(textCounts, true)).toEqual({ exhausted: false, free: 2, gift: 0 });
   });
 
   const used = { freeMessageRemaining: 0, orderGiftMessages: 0 };

@@ -18,7 +18,10 @@ describe('purchase drawer', () => {
     [0, 15],
     [null, 15],
     [undefined, 15],
-  ])('minimum %s minutes rounds to %s', (given, min) => {
+    // Numbers as the server may send them: a text that reads as one counts.
+    ['20', 30],
+    ['abc', 15],
+  ])('minimum %p minutes rounds to %s', (given, min) => {
     expect(minimumDuration(given)).toBe(min);
   });
 
@@ -56,6 +59,16 @@ describe('purchase drawer', () => {
     ['a package without a price', sel({ tab: 'package', packageId: 4 }), '0.00'],
     ['no package chosen', sel({ tab: 'package' }), '0.00'],
     ['no tab', sel({ tab: null }), '0.00'],
+    [
+      'call minutes priced as text',
+      sel({ pricing: { callPrice: '1.5' as unknown as number } }),
+      '67.50',
+    ],
+    [
+      'a price that reads as no number',
+      sel({ pricing: { callPrice: 'x' as unknown as number } }),
+      '0.00',
+    ],
   ])('totals %s', (_, selection, total) => {
     expect(orderTotal(selection).toFixed(2)).toBe(total);
   });
