@@ -2,8 +2,11 @@
  * The local stand-in REST server started in-process for a test file, with the REST client
  * pointed at it and its data seeded afresh before each test.
  */
-import { setApiBaseUrl } from '@/core/api/client';
+import http from 'http';
 
+import { setApiBaseUrl, TokenManager } from '@/core/api/client';
+
+/** A request the stand-in recorded. */
 export type DevRequest = {
   method: string;
   path: string;
@@ -12,6 +15,7 @@ export type DevRequest = {
   body: any;
 };
 
+/** The stand-in started in-process: its address, its data and its controls. */
 export type DevServer = {
   url: string;
   close(): Promise<void>;
@@ -20,6 +24,7 @@ export type DevServer = {
     requests: DevRequest[];
     sessionLost: boolean;
     reset(): void;
+    /** Holds every reply to paths under `pathPrefix` until the returned release is called. */
     hold(pathPrefix?: string): () => void;
     /** The realtime hub: pushes events to a user's open sockets. */
     realtime: {
@@ -35,8 +40,29 @@ const { createDevServer } = jest.requireActual('../devserver/server') as {
   createDevServer(options: { port?: number }): Promise<DevServer>;
 };
 
+/** Starts a stand-in of its own (most tests want `setupDevServer`). */
 export { createDevServer };
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const afterSales = require('../devserver/lib/afterSales') as {
+  addOrder(db: unknown, fields: Record<string, unknown>): { id: number } & Record<string, unknown>;
+};
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const refunds = require('../devserver/areas/refunds') as {
+  addRefund(db: unknown, fields: Record<string, unknown>): { id: number } & Record<string, unknown>;
+};
+
+/** An order row on the stand-in, its fields over the stand-in's defaults. */
+export function addOrder(dev: DevServer, fields: Record<string, unknown> = {}) {
+  return afterSales.addOrder(dev.state.db, fields);
+}
+
+/** A refund request row on the stand-in, its fields over the stand-in's defaults. */
+export function addRefund(dev: DevServer, fields: Record<string, unknown> = {}) {
+  return refunds.addRefund(dev.state.db, fields);
+}
+
+/** The stand-in of a whole test file, the REST client pointed at it, its data fresh each test. */
 export function setupDevServer(): { readonly current: DevServer } {
   const ref: { current: DevServer } = { current: null as unknown as DevServer };
   beforeAll(async () => {
@@ -51,4 +77,30 @@ export function setupDevServer(): { readonly current: DevServer } {
     ref.current.state.reset();
   });
   return ref;
+}
+
+/** A token of `userId` on the stand-in and on the phone. */
+export async function startSession(dev: DevServer, userId: number) {
+  dev.state.db.sessions.set(`token-${userId}`, userId);
+  await TokenManager.saveToken(`Bearer token-${userId}`);
+}
+
+/**
+ * A plain POST to the stand-in, as a browser test sends it (its test controls among others): the
+ * body as JSON, when there is one; resolves to the parsed reply.
+ */
+export function postJson<T = { code: number; message: string }>(
+  url: string,
+  body?: unknown,
+  headers: Record<string, string> = { 'Content-Type': 'application/json' },
+): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method: 'POST', headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
+    });
+    req.on('error', reject);
+    req.end(body === undefined ? '' : JSON.stringify(body));
+  });
 }

@@ -11,12 +11,17 @@
  *   server.requests[0].headers.authorization;    // everything received, in order
  *   await server.close();
  *
+ * `setupHttpServer()` gives one such server for a whole test file, with the REST client pointed
+ * at it, its record and default cleared before each test.
+ *
  * A reply is { status (200), headers, body (sent as JSON), raw (sent as is, instead of body),
  * delayMs, hang }. Without anything queued or set as default the server answers
  * 200 with the success envelope and `data` null.
  */
 import http, { type IncomingHttpHeaders } from 'http';
 import type { AddressInfo, Socket } from 'net';
+
+import { setApiBaseUrl } from '@/core/api/client';
 
 export type ScriptedReply = {
   status?: number;
@@ -68,6 +73,7 @@ function parseQuery(rawQuery: string): Record<string, string | string[]> {
   return query;
 }
 
+/** Starts a scripted server on 127.0.0.1 (see above). */
 export async function startHttpServer(): Promise<TestHttpServer> {
   const requests: RecordedRequest[] = [];
   const queue: Responder[] = [];
@@ -141,4 +147,30 @@ export async function startHttpServer(): Promise<TestHttpServer> {
       return new Promise<void>((resolve) => server.close(() => resolve()));
     },
   };
+}
+
+/**
+ * The scripted server of a whole test file, with the REST client pointed at it: started before
+ * the first test, its record emptied and its default reset before each one, closed after the
+ * last. Call it once at the top of the file; the handle stands for the running server.
+ */
+export function setupHttpServer(): TestHttpServer {
+  let live: TestHttpServer | null = null;
+  const current = (): TestHttpServer => {
+    if (!live) throw new Error('the scripted server is not running');
+    return live;
+  };
+  beforeAll(async () => {
+    live = await startHttpServer();
+    setApiBaseUrl(live.url);
+  });
+  afterAll(() => live?.close());
+  beforeEach(() => {
+    current().requests.length = 0;
+    current().setDefault({ body: envelope(null) });
+  });
+  return new Proxy({} as TestHttpServer, {
+    get: (_target, key) => Reflect.get(current(), key) as unknown,
+    set: (_target, key, value) => Reflect.set(current(), key, value),
+  });
 }

@@ -1,64 +1,92 @@
 /**
- * The pieces every screen test kit shares: a session of a stand-in user, picked pictures read the
- * browser's way, the platform alert recorded so a test can read it and tap its buttons, the
- * gallery picker's native module answering as Android does, and a page in the real router
- * (inside the edge-to-edge test frame) opened over an origin page.
+ * The screen tests' own side of the stand-in: a file's stand-in server with its request log, a
+ * sample user signed in, picked pictures read the browser's way, the gallery picker's native
+ * module answering as Android does, and the platform alert recorded so a test can read it and
+ * tap its buttons. Pages are rendered with `test/routerKit`.
  *
  * Node cannot stream a phone file address, so a test file that uploads reads the picked picture
  * through the browser build's file reader, at its top:
  *   jest.mock('@/core/api/fileParts', () => jest.requireActual('@/core/api/fileParts.ts'));
  */
-import { act, waitFor } from '@testing-library/react-native';
+import { act, configure, waitFor } from '@testing-library/react-native';
 import ExponentImagePicker from 'expo-image-picker/src/ExponentImagePicker';
-import { router } from 'expo-router';
-import { screen } from 'expo-router/testing-library';
 import http from 'http';
-import type { ComponentType, ReactNode } from 'react';
 import { Alert, type AlertButton } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { TokenManager } from '@/core/api/client';
-import { paperTheme } from '@/core/theme';
-import type { DevRequest, DevServer } from '@/test/devServer';
-import { TestSafeArea, renderInRouter, stubPage } from '@/test/routerKit';
+import type { User } from '@/core/api/types';
+import { storage } from '@/core/storage';
+import { useUserStore } from '@/core/stores/userStore';
+import { setupDevServer, startSession, type DevServer } from '@/test/devServer';
+import { requestLog } from '@/test/requests';
 
-/** The customer and the professional of the stand-in's sample data. */
+/** The customer of the stand-in's sample data. */
 export const CUSTOMER_ID = 1;
+/** A second customer of the stand-in's sample data. */
+export const OTHER_CUSTOMER_ID = 2;
+/** The professional of the stand-in's sample data. */
 export const PROFESSIONAL_ID = 501;
+
+// ---------------------------------------------------------------- the kit
+
+/**
+ * The stand-in server of a test file with fresh data, alerts recorded, the picker reset and
+ * mocks restored around each test; `session` starts a session of that user (its token only),
+ * `guest` empties the app's user store before each test.
+ */
+export function setupScreens({
+  session,
+  guest = false,
+}: { session?: number; guest?: boolean } = {}) {
+  // Real HTTP on a busy machine: allow the screens time to settle.
+  configure({ asyncUtilTimeout: 8000 });
+  jest.setTimeout(30000);
+  const ref = setupDevServer();
+  const alerts: AlertCall[] = [];
+  readPicturesAsBrowser();
+  beforeEach(async () => {
+    if (guest) useUserStore.setState({ user: null, isLoading: false, viewMode: 'user' });
+    if (session !== undefined) await startSession(ref.current, session);
+    recordAlerts(alerts);
+    resetPicker();
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return {
+    /** The running stand-in. */
+    get dev(): DevServer {
+      return ref.current;
+    },
+    /** The stand-in's data. */
+    get db() {
+      return ref.current.state.db;
+    },
+    /** What the app asked of the stand-in. */
+    api: requestLog(ref),
+    /** The alerts of the current test, in order. */
+    alerts,
+    /** Signs a sample user in (see `signIn`). */
+    signIn: (userId: number) => signIn(ref.current, userId),
+    /** The address of a picture the stand-in serves. */
+    picture: (name: string) => `${ref.current.url}/__dev/files/${name}`,
+  };
+}
 
 // ---------------------------------------------------------------- the session
 
-/** A token of `userId` on the stand-in and on the phone. */
-export async function startSession(dev: DevServer, userId: number) {
-  dev.state.db.sessions.set(`token-${userId}`, userId);
-  await TokenManager.saveToken(`Bearer token-${userId}`);
-}
+export { startSession };
 
 /**
- * What the app asked of the stand-in's API in a test: `requests()` in order, `calls()` as
- * "METHOD path", `lastBody(method, path)` the body of the last such request.
+ * Signs the stand-in's user `userId` in as the app keeps a session: a token on the server and on
+ * the phone, and the user's record (without its password) stored and in the user store.
  */
-export function apiLog(dev: { readonly current: DevServer }) {
-  const requests = (): DevRequest[] =>
-    dev.current.state.requests.filter((r) => r.path.startsWith('/api/'));
-  return {
-    requests,
-    calls: (): string[] => requests().map((r) => `${r.method} ${r.path}`),
-    lastBody(method: string, path: string) {
-      const found = requests().filter((r) => r.method === method && r.path === path);
-      return found[found.length - 1]?.body;
-    },
-  };
-}
-
-/** The last alert recorded and a tap on one of its buttons. */
-export function lastAlertOf(alerts: AlertCall[]) {
-  const lastAlert = (): AlertCall | undefined => alerts[alerts.length - 1];
-  return {
-    lastAlert,
-    /** Presses a button of the last alert. */
-    pressAlertButton: (text: string) => tapAlertButton(lastAlert(), text),
-  };
+export async function signIn(dev: DevServer, userId: number): Promise<User> {
+  await startSession(dev, userId);
+  const record = dev.state.db.users.get(userId);
+  if (!record) throw new Error(`the stand-in has no user ${userId}`);
+  const user = { ...record };
+  delete user.password;
+  await storage.setUserInfo(user);
+  useUserStore.setState({ user, isLoading: false, viewMode: 'user' });
+  return user;
 }
 
 // ---------------------------------------------------------------- picked pictures
@@ -86,7 +114,7 @@ function browserFetch(url: string): Promise<Pick<Response, 'ok' | 'status' | 'bl
 }
 
 /** For the test file, `fetch` reads picked pictures (http addresses) as the browser does. */
-export function readPicturesAsBrowser() {
+function readPicturesAsBrowser() {
   const realFetch = global.fetch;
   beforeAll(() => {
     global.fetch = browserFetch as unknown as typeof fetch;
@@ -102,7 +130,8 @@ function nativePicker(): jest.Mock {
   return ExponentImagePicker.launchImageLibraryAsync as jest.Mock;
 }
 
-export function resetPicker() {
+/** Forgets the picks queued by `nextPick`. */
+function resetPicker() {
   nativePicker().mockReset();
 }
 
@@ -125,25 +154,25 @@ export function nextPick(dev: DevServer, name: string) {
   });
 }
 
+/** The next gallery pick is cancelled. */
 export function nextPickCancelled() {
   nativePicker().mockResolvedValueOnce({ canceled: true, assets: null });
 }
 
 // ---------------------------------------------------------------- alerts
 
+/** An alert the page raised: its title, message and buttons. */
 export type AlertCall = { title: string; message?: string; buttons: AlertButton[] };
 
-/**
- * Records every platform alert of a test into the returned list (emptied before each test).
- * Call it inside a `beforeEach`, after which `jest.restoreAllMocks()` lets the real alert back.
- */
-export function recordAlerts(alerts: AlertCall[]) {
+/** Records every platform alert into `alerts` (emptied first) until the mocks are restored. */
+function recordAlerts(alerts: AlertCall[]) {
   alerts.length = 0;
   jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
     alerts.push({ title, message, buttons: buttons ?? [] });
   });
 }
 
+/** Waits for the first alert titled `title`. */
 export async function findAlert(alerts: AlertCall[], title: string): Promise<AlertCall> {
   let found: AlertCall | undefined;
   await waitFor(() => {
@@ -153,6 +182,11 @@ export async function findAlert(alerts: AlertCall[], title: string): Promise<Ale
   return found as AlertCall;
 }
 
+/** The last alert shown, or the last one titled `title`. */
+export function lastAlert(alerts: AlertCall[], title?: string): AlertCall | undefined {
+  return title === undefined ? alerts.at(-1) : alerts.findLast((a) => a.title === title);
+}
+
 /** Taps a button of an alert, as the user would. */
 export async function tapAlertButton(alert: AlertCall | undefined, text: string) {
   const button = alert?.buttons.find((b) => b.text === text);
@@ -160,37 +194,4 @@ export async function tapAlertButton(alert: AlertCall | undefined, text: string)
   await act(async () => {
     button.onPress?.();
   });
-}
-
-// ---------------------------------------------------------------- the page
-
-/** The providers of a test render: the edge-to-edge safe-area frame and the app theme. */
-export function ScreenProviders({ children }: { children: ReactNode }) {
-  return (
-    <TestSafeArea>
-      <PaperProvider theme={paperTheme}>{children}</PaperProvider>
-    </TestSafeArea>
-  );
-}
-
-/** Renders the route files in the real router, opened at `url`, inside the test providers. */
-export function renderRoutes(routes: Record<string, ComponentType>, url: string) {
-  return renderInRouter(routes, url, { wrapper: ScreenProviders });
-}
-
-/**
- * Opens `path` ("/refund?orderId=3") over an origin page ("page:origin"), so going back shows;
- * `routes` holds the page under test and stand-ins for the pages it leads to.
- */
-export async function openOverOrigin(routes: Record<string, ComponentType>, path: string) {
-  const rendered = renderRoutes({ origin: stubPage('origin'), ...routes }, '/origin');
-  await screen.findByText('page:origin');
-  await act(async () => router.push(path as never));
-  return rendered;
-}
-
-/** The page went back to the page that opened it. */
-export async function expectBackAtOrigin() {
-  await screen.findByText('page:origin');
-  await waitFor(() => expect(screen).toHavePathname('/origin'));
 }

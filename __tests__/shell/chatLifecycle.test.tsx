@@ -10,16 +10,10 @@ import { useUserStore } from '@/core/stores/userStore';
 import { useCallStore } from '@/features/messaging/callStore';
 import { __chat } from '@/test/fakes/chatSdk';
 import { __push } from '@/test/fakes/push';
-import {
-  customer,
-  settle,
-  shellRoutes,
-  until,
-  storeConsent,
-  storeSession,
-  setupShellServer,
-} from '@/test/shellKit';
+import { customer, shellRoutes, storeConsent, storeSession, setupShellServer } from './shellKit';
+import { pause, until } from '@/test/time';
 import { expectConsole } from '@/test/console';
+import { requestLog } from '@/test/requests';
 
 // A push app key, so that push registration really reaches the (fake) push service.
 jest.mock('@/core/config', () => ({
@@ -43,8 +37,8 @@ afterEach(async () => {
 });
 
 const pushRequests = () =>
-  server()
-    .requests.filter((r) => r.path.startsWith('/api/v1/push/'))
+  requestLog(server())
+    .at(/^\/api\/v1\/push\//)
     .map((r) => `${r.method} ${r.path}`);
 
 /** Opens the app on `url` with a stored session and waits until the chat login has run its course. */
@@ -121,7 +115,7 @@ describe('chat connection of a stored session', () => {
       });
       expect(__push.callsOf('registerPush')).toHaveLength(0);
 
-      await settle();
+      await pause(160);
       expect(__chat.callsOf('login')).toHaveLength(1);
 
       __chat.loginMode = 'ready';
@@ -139,12 +133,12 @@ describe('chat connection of a stored session', () => {
     expect(useImStore.getState().loggingIn).toBe(true);
 
     await act(() => useUserStore.getState().clearUser());
-    await settle();
+    await pause(160);
     expect(useImStore.getState()).toMatchObject({ loggedIn: false, loggingIn: false, error: null });
 
     act(() => __chat.settleLogin('ready'));
     await until(() => expect(__chat.callsOf('logout').length).toBeGreaterThanOrEqual(1));
-    await settle();
+    await pause(160);
     expect(useImStore.getState()).toMatchObject({ loggedIn: false, loggingIn: false, error: null });
     expect(() => getChatInstance()).toThrow('IM SDK 未初始化，请先登录');
     expect(__chat.callsOf('logout').length).toBeGreaterThanOrEqual(1);
@@ -210,7 +204,7 @@ describe('chat connection of a stored session', () => {
     const chat = __chat.last();
     await act(() => useUserStore.getState().clearUser());
     await until(() => expect(__push.callsOf('unRegisterPush')).toHaveLength(1));
-    await settle();
+    await pause(160);
     await act(() => useUserStore.getState().setUser({ ...customer }));
     await until(() => expect(useImStore.getState().loggedIn).toBe(true));
 
@@ -223,7 +217,7 @@ describe('chat connection of a stored session', () => {
 
   it('does nothing for a guest', async () => {
     renderRouter(shellRoutes(), { initialUrl: '/' });
-    await settle(20);
+    await pause(400);
     expect(__chat.callsOf('login')).toHaveLength(0);
     expect(server().requests).toHaveLength(0);
   });

@@ -9,15 +9,10 @@ import { useImStore } from '@/core/stores/imStore';
 import { __chat } from '@/test/fakes/chatSdk';
 import { __push } from '@/test/fakes/push';
 import { __wechat } from '@/test/fakes/wechat';
-import {
-  settle,
-  shellRoutes,
-  storeConsent,
-  storeSession,
-  until,
-  setupShellServer,
-} from '@/test/shellKit';
+import { pause, until } from '@/test/time';
+import { shellRoutes, storeConsent, storeSession, setupShellServer } from './shellKit';
 import { expectConsole } from '@/test/console';
+import { requestLog } from '@/test/requests';
 
 // A push app key, so that push registration would really reach the (fake) push service.
 jest.mock('@/core/config', () => ({
@@ -71,10 +66,10 @@ describe('privacy consent at start-up', () => {
   it('shows the dialog on a fresh install only once consent has been read, over the home tab', async () => {
     const release = holdConsentRead();
     renderRouter(shellRoutes(), { initialUrl: '/' });
-    await settle();
+    await pause(160);
     expect(dialogShown()).toBe(false);
     release(null);
-    await settle();
+    await pause(160);
     expect(dialogShown()).toBe(true);
     expect(screen.getByText(/感谢您信任并使用Velquin咨询/)).toBeTruthy();
     expect(screen).toHavePathname('/');
@@ -89,7 +84,7 @@ describe('privacy consent at start-up', () => {
   ])('asks again for %s', async (_case, stored) => {
     await storage.set(STORAGE_KEYS.PRIVACY_AGREED, stored);
     renderRouter(shellRoutes(), { initialUrl: '/' });
-    await settle();
+    await pause(160);
     expect(dialogShown()).toBe(true);
   });
 
@@ -97,7 +92,7 @@ describe('privacy consent at start-up', () => {
     expectConsole('warn', '[WeChat] 微信注册未成功');
     await storeConsent();
     renderRouter(shellRoutes(), { initialUrl: '/' });
-    await settle();
+    await pause(160);
     expect(dialogShown()).toBe(false);
     expect(privacyCalls).toBe(1);
   });
@@ -120,7 +115,7 @@ describe('privacy consent at start-up', () => {
       order.push('privacy');
     });
     renderRouter(shellRoutes(), { initialUrl: '/' });
-    await settle();
+    await pause(160);
     const firstOf = (entry: string) => order.indexOf(entry);
     expect(firstOf('privacy')).toBe(0);
     expect(firstOf('wechat:registerApp')).toBe(1);
@@ -132,7 +127,7 @@ describe('privacy consent at start-up', () => {
 
   it('opens an agreement from the dialog and brings the dialog back when it closes', async () => {
     renderRouter(shellRoutes(), { initialUrl: '/' });
-    await settle();
+    await pause(160);
     fireEvent.press(screen.getByText('《用户协议》'));
     await until(() => expect(screen.getByText('用户协议')).toBeTruthy());
     expect(dialogShown()).toBe(false);
@@ -151,10 +146,10 @@ describe('privacy consent at start-up', () => {
   it('stores consent on "同意" and starts what waited for it', async () => {
     expectConsole('warn', '[WeChat] 微信注册未成功');
     renderRouter(shellRoutes(), { initialUrl: '/' });
-    await settle();
+    await pause(160);
     expect(privacyCalls).toBe(0);
     fireEvent.press(screen.getByText('同意'));
-    await settle();
+    await pause(160);
     expect(dialogShown()).toBe(false);
     expect(await storage.get(STORAGE_KEYS.PRIVACY_AGREED)).toBe(true);
     expect(privacyCalls).toBe(1);
@@ -167,11 +162,11 @@ describe('privacy consent at start-up', () => {
     expectConsole('error', '[Storage] write failed: PRIVACY_AGREED');
     expectConsole('warn', '[Privacy] 保存同意状态失败: disk full');
     renderRouter(shellRoutes(), { initialUrl: '/' });
-    await settle();
+    await pause(160);
     AsyncStorage.setItem = (() =>
       Promise.reject(new Error('disk full'))) as typeof AsyncStorage.setItem;
     fireEvent.press(screen.getByText('同意'));
-    await settle();
+    await pause(160);
     expect(dialogShown()).toBe(true);
     expect(privacyCalls).toBe(0);
   });
@@ -179,14 +174,14 @@ describe('privacy consent at start-up', () => {
   it('exits the app on "不同意" and asks again on the next start', async () => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     const first = renderRouter(shellRoutes(), { initialUrl: '/' });
-    await settle();
+    await pause(160);
     fireEvent.press(screen.getByText('不同意'));
     expect(exit).toHaveBeenCalledTimes(1);
     expect(await storage.get(STORAGE_KEYS.PRIVACY_AGREED)).toBeNull();
     first.unmount();
 
     renderRouter(shellRoutes(), { initialUrl: '/' });
-    await settle();
+    await pause(160);
     expect(dialogShown()).toBe(true);
   });
 });
@@ -202,7 +197,7 @@ describe('a stored session and consent', () => {
     expect(__chat.callsOf('login')).toHaveLength(1);
     expect(dialogShown()).toBe(false);
     release(JSON.stringify(true));
-    await settle();
+    await pause(160);
     expect(dialogShown()).toBe(false);
   });
 
@@ -211,7 +206,7 @@ describe('a stored session and consent', () => {
     await storeSession();
     renderRouter(shellRoutes(), { initialUrl: '/' });
     await until(() => expect(useImStore.getState().loggedIn).toBe(true));
-    await settle(20);
+    await pause(400);
     expect(dialogShown()).toBe(true);
     expect(privacyCalls).toBe(0);
     expect(__push.calls).toHaveLength(0);
@@ -219,8 +214,8 @@ describe('a stored session and consent', () => {
 
     fireEvent.press(screen.getByText('同意'));
     const pushRequests = () =>
-      server()
-        .requests.filter((r) => r.path.startsWith('/api/v1/push/'))
+      requestLog(server())
+        .at(/^\/api\/v1\/push\//)
         .map((r) => `${r.method} ${r.path}`);
     await until(() =>
       expect(pushRequests()).toEqual([

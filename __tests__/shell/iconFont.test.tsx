@@ -1,7 +1,8 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 import { useUserStore } from '@/core/stores/userStore';
-import { settle, setupShellServer, shellRoutes, storeConsent } from '@/test/shellKit';
+import { pause } from '@/test/time';
+import { setupShellServer, shellRoutes, storeConsent } from './shellKit';
 
 // The icon font loads when the test says so.
 const mockFont = { loaded: false, listeners: new Set<() => void>() };
@@ -31,12 +32,12 @@ beforeEach(async () => {
 it('holds the guard until the icon font is ready, then moves a guest off a private page', async () => {
   useUserStore.setState({ user: null, isLoading: true });
   renderRouter(shellRoutes(), { initialUrl: '/wallet' });
-  await settle();
+  await pause(160);
   expect(useUserStore.getState().isLoading).toBe(false);
   expect(screen).toHavePathname('/wallet');
 
   mockFont.loaded = true;
   act(() => mockFont.listeners.forEach((rerender) => rerender()));
-  await settle();
+  await pause(160);
   expect(screen).toHavePathname('/login');
 });

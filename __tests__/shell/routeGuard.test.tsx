@@ -5,14 +5,8 @@ import { Pressable, Text } from 'react-native';
 import { logoutIM } from '@/core/im';
 import { guardRedirect, LOGIN_PATH, TABS_PATH } from '@/core/routeGuard';
 import { useUserStore } from '@/core/stores/userStore';
-import {
-  customer,
-  settle,
-  shellRoutes,
-  storeConsent,
-  storeSession,
-  setupShellServer,
-} from '@/test/shellKit';
+import { customer, shellRoutes, storeConsent, storeSession, setupShellServer } from './shellKit';
+import { pause } from '@/test/time';
 
 jest.setTimeout(60000);
 
@@ -54,7 +48,7 @@ describe('route guard on the real route table', () => {
   ])('a %s opening %s ends on %s', async (who, url, expected) => {
     if (who === 'user') await storeSession();
     renderRouter(shellRoutes(), { initialUrl: url });
-    await settle();
+    await pause(160);
     expect(screen).toHavePathname(expected);
   });
 
@@ -62,17 +56,17 @@ describe('route guard on the real route table', () => {
     renderRouter(shellRoutes(), { initialUrl: '/no-such-page' });
     expect(screen.getAllByText('页面不存在').length).toBeGreaterThan(0);
     expect(screen.getByText('返回首页')).toBeTruthy();
-    await settle();
+    await pause(160);
     expect(screen).toHavePathname('/login');
   });
 
   it('sends a guest to the login page when the user is cleared on a private page', async () => {
     await storeSession();
     renderRouter(shellRoutes(), { initialUrl: '/wallet' });
-    await settle();
+    await pause(160);
     expect(screen).toHavePathname('/wallet');
     await act(() => useUserStore.getState().clearUser());
-    await settle();
+    await pause(160);
     expect(screen).toHavePathname('/login');
   });
 
@@ -89,10 +83,10 @@ describe('route guard on the real route table', () => {
       );
     }
     renderRouter(shellRoutes({ '(auth)/register': FakeRegister }), { initialUrl: '/register' });
-    await settle();
+    await pause(160);
     expect(screen).toHavePathname('/register');
     fireEvent.press(screen.getByRole('button', { name: '注册' }));
-    await settle();
+    await pause(160);
     expect(screen).toHavePathname('/tag-selection');
     expect(screen.getByText('page:(onboarding)/tag-selection')).toBeTruthy();
   });

@@ -12,14 +12,8 @@ import { useUserStore } from '@/core/stores/userStore';
 import { __chat } from '@/test/fakes/chatSdk';
 import { expectConsole } from '@/test/console';
 import { __push } from '@/test/fakes/push';
-import {
-  settle,
-  shellRoutes,
-  storeConsent,
-  storeSession,
-  until,
-  setupShellServer,
-} from '@/test/shellKit';
+import { pause, until } from '@/test/time';
+import { shellRoutes, storeConsent, storeSession, setupShellServer } from './shellKit';
 
 // The chat screen is another owner's; here it only shows the prop the route hands it.
 jest.mock('@/features/messaging/chat/ChatScreen', () => {
@@ -59,7 +53,7 @@ const admin = () => useImStore.getState().adminUnreadCount;
 describe('tab layout', () => {
   it('shows the unread total on the messages tab only when above 0', async () => {
     renderRouter(shellRoutes(), { initialUrl: '/' });
-    await settle();
+    await pause(160);
     for (const title of ['首页', '订单', '消息', '我的'])
       expect(screen.getByText(title)).toBeTruthy();
     expect(screen.queryByText('发现')).toBeNull();
@@ -78,7 +72,7 @@ describe('tab layout', () => {
       }),
       { initialUrl: '/' },
     );
-    await settle();
+    await pause(160);
     expect(screen.getByText('user-home')).toBeTruthy();
     act(() => useUserStore.setState({ viewMode: 'professional' }));
     expect(screen.getByText('workbench-home')).toBeTruthy();
@@ -95,7 +89,7 @@ describe('tab layout', () => {
   ])('gives the chat screen the consultant of %s', async (url, expected) => {
     await storeSession();
     renderRouter(shellRoutes({ chat: ChatRoute }), { initialUrl: url });
-    await settle();
+    await pause(160);
     expect(screen.getByText(`consultant:[${expected}]`)).toBeTruthy();
   });
 });
@@ -106,7 +100,7 @@ describe('adminUnreadCount', () => {
     renderRouter(shellRoutes(), { initialUrl: '/' });
     await until(() => expect(useImStore.getState().loggedIn).toBe(true));
     await until(() => expect(__chat.callsOf('getConversationProfile')).toHaveLength(1));
-    await settle(2);
+    await pause(40);
     return __chat.last();
   }
 
@@ -205,9 +199,9 @@ describe('notification taps', () => {
     if (warning) expectConsole('warn', warning);
     await storeSession();
     renderRouter(shellRoutes(), { initialUrl: '/' });
-    await settle();
+    await pause(160);
     act(() => __push.click(ext));
-    await settle();
+    await pause(160);
     expect(screen).toHavePathname(pathname);
     expect(screen).toHaveSearchParams(params);
   });

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Animated, Modal, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ContactDrawer } from '@/features/profile/ContactDrawer';
-import { TEST_METRICS } from '@/test/routerKit';
+import { TestSafeArea } from '@/test/routerKit';
 
 import { AgreementDrawer } from '../AgreementDrawer';
 import { SlideUpSheet } from '../SlideUpSheet';
@@ -27,7 +26,7 @@ function recordAnimations(): Started[] {
 afterEach(() => jest.restoreAllMocks());
 
 function inSafeArea(children: React.ReactNode) {
-  return <SafeAreaProvider initialMetrics={TEST_METRICS}>{children}</SafeAreaProvider>;
+  return <TestSafeArea>{children}</TestSafeArea>;
 }
 
 describe('drawers at mount', () => {

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { renderInRouter } from '@/test/routerKit';
+import { renderRoutes } from '@/test/routerKit';
 
 import { rowKey, usePagedQuery, type LoadedPage, type PagedQuery } from './usePagedQuery';
 
@@ -113,7 +113,7 @@ async function run(steps: Step[]) {
 beforeEach(() => {
   calls = [];
   failures = [];
-  renderInRouter({ index: Probe }, '/');
+  renderRoutes({ index: Probe }, '/');
 });
 
 describe('the paging engine, through overlapping and failing loads', () => {

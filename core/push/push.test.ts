@@ -14,6 +14,7 @@ import {
   unregisterPush,
   watchAppState,
 } from './index';
+import { requestLog } from '@/test/requests';
 
 // The settings are read when used, so a test can change the push app key.
 jest.mock('@/core/config', () => ({
@@ -30,8 +31,7 @@ let server: TestHttpServer;
 let warn: jest.SpyInstance;
 let error: jest.SpyInstance;
 
-const requestsTo = (method: string, path: string) =>
-  server.requests.filter((r) => r.method === method && r.path === path);
+const requestsTo = (method: string, path: string) => requestLog(server).to(method, path);
 
 /** Lets the fake's callbacks and the loopback server run. */
 async function until(condition: () => boolean, what = 'condition') {

@@ -1,16 +1,17 @@
 // The after-sales areas of the stand-in server, through the app's own endpoint objects.
 import { refundApi, reportApi, reviewApi, uploadApi } from '@/core/api';
 import { TokenManager } from '@/core/api/client';
-import { addOrder, setupAfterSales } from '@/features/aftersales/testKit';
+import { addOrder } from '@/test/devServer';
+import { CUSTOMER_ID, setupScreens, startSession } from '@/test/screenKit';
 
 jest.mock('@/core/api/fileParts', () => jest.requireActual('@/core/api/fileParts.ts'));
 
-const kit = setupAfterSales();
+const kit = setupScreens({ session: CUSTOMER_ID });
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
 
-async function signInAs(userId: number) {
-  kit.dev.state.db.sessions.set(`token-${userId}`, userId);
-  await TokenManager.saveToken(`Bearer token-${userId}`);
-}
+const signInAs = (userId: number) => startSession(kit.dev, userId);
 
 const picture = (name: string) => `${kit.dev.url}/__dev/files/${name}`;
 

@@ -1,18 +1,12 @@
 // The certification area of the stand-in server and its review controls, through the app's
 // own endpoint objects.
-import http from 'http';
-
 import { professionalApi, userApi } from '@/core/api';
-import { TokenManager } from '@/core/api/client';
 import type { CertificationApplicationRequest } from '@/core/api/types';
-import { setupDevServer } from '@/test/devServer';
+import { postJson, setupDevServer, startSession } from '@/test/devServer';
 
 const dev = setupDevServer();
 
-beforeEach(async () => {
-  dev.current.state.db.sessions.set('token-1', 1);
-  await TokenManager.saveToken('Bearer token-1');
-});
+beforeEach(() => startSession(dev.current, 1));
 
 const application: CertificationApplicationRequest = {
   realName: '张三',
@@ -33,21 +27,8 @@ const application: CertificationApplicationRequest = {
 };
 
 /** A test control of the area: a plain POST, as a browser test sends it. */
-function control(path: string, body?: unknown): Promise<{ code: number; message: string }> {
-  const payload = body === undefined ? '' : JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      `${dev.current.url}/__dev/certification/${path}`,
-      { method: 'POST', headers: { 'Content-Type': 'application/json' } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
-      },
-    );
-    req.on('error', reject);
-    req.end(payload);
-  });
+function control(path: string, body?: unknown) {
+  return postJson(`${dev.current.url}/__dev/certification/${path}`, body);
 }
 
 describe('certification on the stand-in', () => {

@@ -1,13 +1,11 @@
 // The discovery areas of the stand-in server, through the app's own endpoint objects.
 import { bannerApi, discoverApi, favoriteApi, followApi } from '@/core/api';
-import { TokenManager } from '@/core/api/client';
-import { setupDevServer } from '@/test/devServer';
+import { setupDevServer, startSession } from '@/test/devServer';
 
 const dev = setupDevServer();
 
 beforeEach(async () => {
-  dev.current.state.db.sessions.set('token-1', 1);
-  await TokenManager.saveToken('Bearer token-1');
+  await startSession(dev.current, 1);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,8 +1,8 @@
 // Money and the platform's notices on the stand-in: orders, refunds and settlements write the
 // ledger, the wallet figures are read from it, and each step reaches the user as a notice.
-import http from 'http';
-
 import { orderApi, refundApi, reportApi, userApi, walletApi } from '@/core/api';
+
+import { postJson } from '@/test/devServer';
 
 import { CUSTOMER, PRO, setupOrderKit } from './orderKit';
 
@@ -23,6 +23,18 @@ async function paidPackage() {
   const { db, realtime } = dev.current.state;
   payOrder(db, realtime, id);
   return id;
+}
+
+/** The customer's full refund of order `id`, asked of the professional (1) or the platform (2). */
+async function refundOf(id: number, applyTarget: number) {
+  await refundApi.submitRefund({
+    orderId: id,
+    refundType: 1,
+    applyTarget,
+    reasonCategory: 1,
+    reasonText: '临时有事',
+  });
+  return dev.current.state.db.refunds.find((r: { orderId: number }) => r.orderId === id);
 }
 
 async function summaryOf(userId: number) {
@@ -49,20 +61,9 @@ function lastNotice(userId: number) {
   return JSON.parse(thread.at(-1)?.payload.data ?? '{}');
 }
 
-function control(path: string, body: unknown): Promise<{ code: number }> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      `${dev.current.url}${path}`,
-      { method: 'POST', headers: { 'Content-Type': 'application/json' } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
-      },
-    );
-    req.on('error', reject);
-    req.end(JSON.stringify(body));
-  });
+/** A test control of the stand-in: a plain POST, as a browser test sends it. */
+function control(path: string, body: unknown) {
+  return postJson<{ code: number }>(`${dev.current.url}${path}`, body);
 }
 
 describe('money that adds up', () => {
@@ -115,14 +116,7 @@ describe('money that adds up', () => {
     const pro = await summaryOf(PRO);
     const customer = await summaryOf(CUSTOMER);
     const id = await paidPackage();
-    await refundApi.submitRefund({
-      orderId: id,
-      refundType: 1,
-      applyTarget: 1,
-      reasonCategory: 1,
-      reasonText: '临时有事',
-    });
-    const refund = dev.current.state.db.refunds.find((r: { orderId: number }) => r.orderId === id);
+    const refund = await refundOf(id, 1);
     await signInAs(PRO);
     await refundApi.handleRefund(refund.id, { agree: true });
 
@@ -145,14 +139,7 @@ describe('money that adds up', () => {
 describe('the platform’s notices', () => {
   it('tells the customer a refused refund, which may be appealed', async () => {
     const id = await paidPackage();
-    await refundApi.submitRefund({
-      orderId: id,
-      refundType: 1,
-      applyTarget: 1,
-      reasonCategory: 1,
-      reasonText: '临时有事',
-    });
-    const refund = dev.current.state.db.refunds.find((r: { orderId: number }) => r.orderId === id);
+    const refund = await refundOf(id, 1);
     await signInAs(PRO);
     await refundApi.handleRefund(refund.id, { agree: false, handleRemark: '服务已开始' });
     expect(lastNotice(CUSTOMER)).toMatchObject({
@@ -164,14 +151,7 @@ describe('the platform’s notices', () => {
 
   it('decides a refund sent to the platform through the test control', async () => {
     const id = await paidPackage();
-    await refundApi.submitRefund({
-      orderId: id,
-      refundType: 1,
-      applyTarget: 2,
-      reasonCategory: 1,
-      reasonText: '临时有事',
-    });
-    const refund = dev.current.state.db.refunds.find((r: { orderId: number }) => r.orderId === id);
+    const refund = await refundOf(id, 2);
     expect((await control(`/__dev/refunds/${refund.id}/decide`, { agree: true })).code).toBe(10000);
     expect(refund.status).toBe(4);
     expect(lastNotice(CUSTOMER).notificationType).toBe('REFUND_SUCCESS');

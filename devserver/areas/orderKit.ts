@@ -3,8 +3,7 @@
  * signing in as a sample account, the records and a fresh order of the customer.
  */
 import { orderApi, type OrderSummary } from '@/core/api';
-import { TokenManager } from '@/core/api/client';
-import { setupDevServer } from '@/test/devServer';
+import { setupDevServer, startSession } from '@/test/devServer';
 
 export const CUSTOMER = 1;
 export const PRO = 501;
@@ -13,10 +12,7 @@ export const PRO = 501;
 export function setupOrderKit() {
   const dev = setupDevServer();
 
-  async function signInAs(userId: number) {
-    dev.current.state.db.sessions.set(`token-${userId}`, userId);
-    await TokenManager.saveToken(`Bearer token-${userId}`);
-  }
+  const signInAs = (userId: number) => startSession(dev.current, userId);
 
   function order(id: number) {
     return dev.current.state.db.orders.get(id);

@@ -13,14 +13,7 @@ const crypto = require('crypto');
 const { toId } = require('../lib/util');
 const ledger = require('../lib/ledger');
 const { findOrder, markPaid, settle } = require('../lib/orderRecords');
-
-function chatService() {
-  try {
-    return require('../realtime/chat');
-  } catch {
-    return null;
-  }
-}
+const { chatService, sendSafely } = require('../lib/notify');
 
 /** The order's details as the notices and the chat's new-order message carry them. */
 function orderFields(order) {
@@ -39,13 +32,6 @@ function orderFields(order) {
 function announce(db, hub, order) {
   const chat = chatService();
   if (!chat || !hub) return;
-  const sendSafely = (what, send) => {
-    try {
-      send();
-    } catch (err) {
-      console.warn(`[devserver] ${what} not delivered:`, err && err.message);
-    }
-  };
   const fields = orderFields(order);
   sendSafely('order message', () =>
     chat.deliverMessage(db, hub, {

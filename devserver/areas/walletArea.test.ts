@@ -1,33 +1,15 @@
 // The stand-in's wallet ledger, the display-data change and the professional's own services,
 // through the app's own endpoint objects.
-import http from 'http';
-
 import { professionalApi, professionalServiceApi, walletApi } from '@/core/api';
-import { TokenManager } from '@/core/api/client';
 import type { ServiceRequest } from '@/core/api/types';
-import { setupDevServer } from '@/test/devServer';
+import { postJson, setupDevServer, startSession } from '@/test/devServer';
 
 const dev = setupDevServer();
 
-async function signIn(id: number) {
-  dev.current.state.db.sessions.set(`token-${id}`, id);
-  await TokenManager.saveToken(`Bearer token-${id}`);
-}
+const signIn = (id: number) => startSession(dev.current, id);
 
-function control(path: string, body?: unknown): Promise<{ code: number }> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      `${dev.current.url}/__dev/certification/${path}`,
-      { method: 'POST', headers: { 'Content-Type': 'application/json' } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
-      },
-    );
-    req.on('error', reject);
-    req.end(body === undefined ? '' : JSON.stringify(body));
-  });
+function control(path: string, body?: unknown) {
+  return postJson<{ code: number }>(`${dev.current.url}/__dev/certification/${path}`, body);
 }
 
 describe('the ledger on the stand-in', () => {

@@ -3,18 +3,14 @@
 import http from 'http';
 
 import { dashboardApi, discoverApi, packageApi, pricingApi } from '@/core/api';
-import { TokenManager } from '@/core/api/client';
 import type { PackageForm } from '@/core/api/types';
-import { setupDevServer } from '@/test/devServer';
+import { setupDevServer, startSession } from '@/test/devServer';
 
 const dev = setupDevServer();
 const PRO = 501;
 const db = () => dev.current.state.db;
 
-beforeEach(async () => {
-  db().sessions.set('token-501', PRO);
-  await TokenManager.saveToken('Bearer token-501');
-});
+beforeEach(() => startSession(dev.current, PRO));
 
 /** A review control of the stand-in: a plain POST, as a browser test sends it; its `code`. */
 function control(path: string): Promise<number> {

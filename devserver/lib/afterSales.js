@@ -3,6 +3,7 @@
  * What the after-sales areas (refunds, reviews, reports, uploads) share: the orders they concern,
  * uploaded pictures and a few checks.
  */
+const { untouched } = require('./orderRecords');
 const { toId, nowText } = require('./util');
 
 /** Every order of the stand-in, whichever way the orders area keeps them (a list or a Map). */
@@ -45,13 +46,7 @@ function addOrder(db, fields) {
     createTime: created,
     payTime: created,
     completeTime: created,
-    expireDate: '',
-    usageRecords: [],
-    refundStatus: null,
-    refundApplyTarget: null,
-    reviewed: false,
-    service: null,
-    call: null,
+    ...untouched(),
     ...fields,
   };
   if (!db.orders) db.orders = new Map();

@@ -5,6 +5,7 @@
  * the decision it tells of stands.
  */
 
+/** The chat stand-in, or null where it is not loaded. */
 function chatService() {
   try {
     return require('../realtime/chat');
@@ -13,16 +14,23 @@ function chatService() {
   }
 }
 
-function notify(ctx, userId, kind, fields = {}) {
-  const chat = chatService();
-  const hub = ctx.state && ctx.state.realtime;
-  if (!chat || !hub) return null;
+/** Runs `send`; a failure is only logged as `what` not delivered. */
+function sendSafely(what, send) {
   try {
-    return chat.sendPlatformNotice(ctx.db, hub, userId, kind, fields);
+    return send();
   } catch (err) {
-    console.warn(`[devserver] ${kind} notice not delivered:`, err && err.message);
+    console.warn(`[devserver] ${what} not delivered:`, err && err.message);
     return null;
   }
 }
 
-module.exports = { notify };
+function notify(ctx, userId, kind, fields = {}) {
+  const chat = chatService();
+  const hub = ctx.state && ctx.state.realtime;
+  if (!chat || !hub) return null;
+  return sendSafely(`${kind} notice`, () =>
+    chat.sendPlatformNotice(ctx.db, hub, userId, kind, fields),
+  );
+}
+
+module.exports = { chatService, notify, sendSafely };

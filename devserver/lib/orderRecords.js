@@ -11,6 +11,7 @@
  * pauses, a paused one resumes by itself ten minutes after the pause, a call is charged by the
  * started minute. Whenever an order is read, `settle` first brings it up to date.
  */
+const { chatService, sendSafely } = require('./notify');
 const { toId } = require('./util');
 
 const STATUS_DESC = ['待支付', '已支付', '进行中', '暂停中', '已完成', '已退款', '已取消'];
@@ -117,6 +118,19 @@ function settle(order, now = Date.now()) {
   return order;
 }
 
+/** What a new order record holds before it is used, refunded, reviewed or called. */
+function untouched() {
+  return {
+    expireDate: '',
+    usageRecords: [],
+    refundStatus: null,
+    refundApplyTarget: null,
+    reviewed: false,
+    service: null,
+    call: null,
+  };
+}
+
 /** The record of a new unpaid order. */
 function newOrder(db, fields, now = Date.now()) {
   const id = db.nextId('order', 1001);
@@ -140,13 +154,7 @@ function newOrder(db, fields, now = Date.now()) {
     createTime: timeText(now),
     payTime: '',
     completeTime: '',
-    expireDate: '',
-    usageRecords: [],
-    refundStatus: null,
-    refundApplyTarget: null,
-    reviewed: false,
-    service: null,
-    call: null,
+    ...untouched(),
   };
   store(db).set(id, order);
   return order;
@@ -172,29 +180,19 @@ function markPaid(db, orderId, now = Date.now()) {
 // ---------------------------------------------------------------------------------------------
 // Chat notices (the chat stand-in may not be there yet)
 
-function chatService() {
-  try {
-    return require('../realtime/chat');
-  } catch {
-    return null;
-  }
-}
-
 /** A custom message between two users through the chat stand-in; skipped without it. */
 function deliverCustom(ctx, from, to, data, description) {
   const chat = chatService();
   const hub = ctx.state && ctx.state.realtime;
   if (!chat || typeof chat.deliverMessage !== 'function' || !hub) return;
-  try {
+  sendSafely('chat notice', () =>
     chat.deliverMessage(ctx.db, hub, {
       from,
       to,
       type: 'MSG_CUSTOM',
       payload: { data: JSON.stringify(data), description, extension: '' },
-    });
-  } catch (err) {
-    console.warn('[devserver] chat notice not delivered:', err && err.message);
-  }
+    }),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -270,6 +268,7 @@ module.exports = {
   parseTime,
   store,
   findOrder,
+  untouched,
   isCall,
   isText,
   isPackage,

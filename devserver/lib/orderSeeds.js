@@ -139,57 +139,29 @@ function seedOrders(db) {
     o.refundStatus = 1;
     o.refundApplyTarget = 2;
   });
-  // A text package of another consultant, in use.
-  make({ ...textPackage, professionalId: 1002, packageId: null }, 5, (o, c) => {
+  // A paid service under way, started `startedAgo` minutes back; paused `pausedAgo` minutes back
+  // when that is given.
+  const underWay = (startedAgo, pausedAgo) => (o, c) => {
     paid(o, c);
-    o.status = 2;
+    const isPaused = pausedAgo !== undefined;
+    o.status = isPaused ? 3 : 2;
     o.service = {
-      startMs: now - 5 * MIN,
-      duration: 60,
-      baseRemaining: 60,
-      baseUsed: 0,
-      isPaused: false,
-      pauseMs: null,
-      pauseCount: 0,
-      pausedDuration: 0,
-    };
-  });
-  // Paused: one with another consultant, and one that a second customer holds with 501.
-  const paused = (o) => {
-    o.status = 3;
-    o.service = {
-      startMs: now - 12 * MIN,
+      startMs: now - startedAgo * MIN,
       duration: o.duration,
       baseRemaining: o.duration,
       baseUsed: 0,
-      isPaused: true,
-      pauseMs: now - 2 * MIN,
-      pauseCount: 1,
+      isPaused,
+      pauseMs: isPaused ? now - pausedAgo * MIN : null,
+      pauseCount: isPaused ? 1 : 0,
       pausedDuration: 0,
     };
   };
-  make(text(40, { serviceTitle: '关系困惑倾诉', professionalId: 1001 }), 4, (o, c) => {
-    paid(o, c);
-    paused(o);
-  });
-  make(text(40, { serviceTitle: '关系困惑倾诉', customerId: 2 }), 4, (o, c) => {
-    paid(o, c);
-    paused(o);
-  });
-  make(text(30, { serviceTitle: '睡眠困扰咨询' }), 3, (o, c) => {
-    paid(o, c);
-    o.status = 2;
-    o.service = {
-      startMs: now - 3 * MIN,
-      duration: 30,
-      baseRemaining: 30,
-      baseUsed: 0,
-      isPaused: false,
-      pauseMs: null,
-      pauseCount: 0,
-      pausedDuration: 0,
-    };
-  });
+  // A text package of another consultant, in use.
+  make({ ...textPackage, professionalId: 1002, packageId: null }, 5, underWay(5));
+  // Paused: one with another consultant, and one that a second customer holds with 501.
+  make(text(40, { serviceTitle: '关系困惑倾诉', professionalId: 1001 }), 4, underWay(12, 2));
+  make(text(40, { serviceTitle: '关系困惑倾诉', customerId: 2 }), 4, underWay(12, 2));
+  make(text(30, { serviceTitle: '睡眠困扰咨询' }), 3, underWay(3));
   make(text(30), 2, paid);
   make(call(30, { question: '想了解如何和家人沟通。' }), 1, paid);
   make(call(30, { question: '第一次咨询，想先试试。' }), 0);

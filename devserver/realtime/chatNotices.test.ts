@@ -1,23 +1,11 @@
 // The platform's notices that the chat stand-in posts as the account "administrator".
-import http from 'http';
+import { postJson } from '@/test/devServer';
 
 import { CUSTOMER, person, server } from './chatKit';
 
 /** The notices test control: a plain POST, as a browser test sends it. */
-function postNotice(userId: number | string, body: unknown): Promise<{ code: number }> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      `${server.current.url}/__dev/notifications/${userId}`,
-      { method: 'POST', headers: { 'Content-Type': 'application/json' } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
-      },
-    );
-    req.on('error', reject);
-    req.end(JSON.stringify(body));
-  });
+function postNotice(userId: number | string, body: unknown) {
+  return postJson<{ code: number }>(`${server.current.url}/__dev/notifications/${userId}`, body);
 }
 
 describe('platform notices', () => {

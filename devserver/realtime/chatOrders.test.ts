@@ -1,5 +1,5 @@
 // What the chat stand-in tells the orders: a professional's confirmation starts a text package.
-import http from 'http';
+import { postJson } from '@/test/devServer';
 
 import { CUSTOM, CUSTOMER, PRO, person, server } from './chatKit';
 
@@ -88,18 +88,8 @@ describe('what the chat tells the orders', () => {
     await pro.call('sendMessage', confirmation(CUSTOMER, order.id));
     const { db } = server.current.state;
     db.sessions.set('token-customer', CUSTOMER);
-    const ended = await new Promise<any>((resolve, reject) => {
-      const req = http.request(
-        `${server.current.url}/api/v1/orders/${order.id}/end`,
-        { method: 'POST', headers: { Authorization: 'Bearer token-customer' } },
-        (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (c: Buffer) => chunks.push(c));
-          res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
-        },
-      );
-      req.on('error', reject);
-      req.end();
+    const ended = await postJson(`${server.current.url}/api/v1/orders/${order.id}/end`, undefined, {
+      Authorization: 'Bearer token-customer',
     });
     expect(ended.code).toBe(10000);
     expect(order.status).toBe(4);

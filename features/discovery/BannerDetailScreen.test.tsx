@@ -1,10 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import BannerDetailScreen from './BannerDetailScreen';
-import { envelope, renderPage, scriptedApi } from './pagesTestKit';
+import { envelope, setupHttpServer } from '@/test/httpServer';
+import { renderPage } from './pageChecks';
 import { expectConsole } from '@/test/console';
 
-const server = scriptedApi();
+const server = setupHttpServer();
 
 const banner = {
   id: 3,

@@ -3,21 +3,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Responder } from '@/test/httpServer';
 
 import ConsultantListScreen from './ConsultantListScreen';
-import {
-  envelope,
-  expectOpenedProfile,
-  heldReply,
-  pause,
-  renderPage,
-  requestsTo,
-  scriptedApi,
-} from './pagesTestKit';
+import { envelope, setupHttpServer } from '@/test/httpServer';
+import { expectOpenedProfile, renderPage } from './pageChecks';
+import { heldReply } from '@/test/hold';
+import { pause } from '@/test/time';
+import { requestLog } from '@/test/requests';
 import { expectConsole } from '@/test/console';
 
 const TAGS = '/api/v1/discover/tags';
 const LIST = '/api/v1/discover/consultants';
 
-const server = scriptedApi();
+const server = setupHttpServer();
+const requests = requestLog(server);
 let tags: Responder;
 let consultants: Responder;
 
@@ -53,7 +50,7 @@ describe('title, chips and queries', () => {
     open();
     expect(await screen.findByText('精选顾问')).toBeTruthy();
     expect(await screen.findByText('列表')).toBeTruthy();
-    expect(requestsTo(server, LIST)[0].rawQuery).toBe('');
+    expect(requests.at(LIST)[0].rawQuery).toBe('');
     await screen.findByText('职场');
     expect(chipSelected('chip-all')).toBe(true);
     // A tag of both lists shows once, in the followed tags' place.
@@ -67,7 +64,7 @@ describe('title, chips and queries', () => {
     expect(await screen.findByText('行业导师')).toBeTruthy();
     fireEvent.press(await screen.findByText('情感'));
     await screen.findByText('列表tagId=1&category=INDUSTRY_MENTOR');
-    expect(requestsTo(server, LIST).map((r) => r.query)).toEqual([
+    expect(requests.at(LIST).map((r) => r.query)).toEqual([
       { category: 'INDUSTRY_MENTOR' },
       { tagId: '1', category: 'INDUSTRY_MENTOR' },
     ]);
@@ -85,7 +82,7 @@ describe('title, chips and queries', () => {
   it('ignores an initial tag that is not an id', async () => {
     open('?initialTagId=1%26keyword%3Dx');
     expect(await screen.findByText('列表')).toBeTruthy();
-    expect(requestsTo(server, LIST)[0].rawQuery).toBe('');
+    expect(requests.at(LIST)[0].rawQuery).toBe('');
   });
 
   it('keeps only "全部" when the tags cannot be loaded', async () => {
@@ -101,7 +98,7 @@ describe('title, chips and queries', () => {
     await screen.findByText('列表');
     fireEvent.press(screen.getByText('全部'));
     await pause(50);
-    expect(requestsTo(server, LIST)).toHaveLength(1);
+    expect(requests.at(LIST)).toHaveLength(1);
   });
 });
 
@@ -122,7 +119,7 @@ describe('list states', () => {
     await screen.findByText('列表');
     consultants = { status: 500, body: { message: '服务器错误' } };
     fireEvent.press(await screen.findByText('情感'));
-    await waitFor(() => expect(requestsTo(server, LIST)).toHaveLength(2));
+    await waitFor(() => expect(requests.at(LIST)).toHaveLength(2));
     expect(await screen.findByText('列表')).toBeTruthy();
     expect(chipSelected('chip-1')).toBe(true);
   });
@@ -135,14 +132,14 @@ describe('list states', () => {
       screen.getByTestId('consultant-list').props.refreshControl.props.onRefresh();
     });
     expect(await screen.findByText('顾问9')).toBeTruthy();
-    expect(requestsTo(server, LIST).map((r) => r.rawQuery)).toEqual(['tagId=2', 'tagId=2']);
+    expect(requests.at(LIST).map((r) => r.rawQuery)).toEqual(['tagId=2', 'tagId=2']);
   });
 
   it('drops the reply of a chip that is no longer selected', async () => {
-    const slow = heldReply(envelope([consultant(1, '旧列表')]));
+    const slow = heldReply({ body: envelope([consultant(1, '旧列表')]) });
     consultants = slow.responder;
     open();
-    await waitFor(() => expect(requestsTo(server, LIST)).toHaveLength(1));
+    await waitFor(() => expect(requests.at(LIST)).toHaveLength(1));
     consultants = { body: envelope([consultant(2, '新列表')]) };
     fireEvent.press(await screen.findByText('情感'));
     expect(await screen.findByText('新列表')).toBeTruthy();

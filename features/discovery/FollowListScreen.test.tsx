@@ -3,19 +3,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { router } from 'expo-router';
 
 import FollowListScreen from './FollowListScreen';
-import {
-  envelope,
-  expectOpened,
-  expectOpenedProfile,
-  expectStayed,
-  pause,
-  renderPage,
-  requestsTo,
-  scriptedApi,
-} from './pagesTestKit';
+import { envelope, setupHttpServer } from '@/test/httpServer';
+import { expectOpened, expectOpenedProfile, expectStayed, renderPage } from './pageChecks';
+import { pause } from '@/test/time';
+import { requestLog } from '@/test/requests';
 import { expectConsole } from '@/test/console';
 
-const server = scriptedApi();
+const server = setupHttpServer();
+const requests = requestLog(server);
 
 function user(id: number, extra: Record<string, unknown> = {}) {
   return { userId: id, nickname: `用户${id}`, avatarUrl: '', isProfessional: 0, ...extra };
@@ -57,7 +52,7 @@ describe('paging', () => {
 
     fireEvent(list(), 'onEndReached');
     await pause();
-    const calls = requestsTo(server, '/api/v1/follow/following');
+    const calls = requests.at('/api/v1/follow/following');
     expect(calls.map((r) => r.query)).toEqual([
       { page: '1', pageSize: '20' },
       { page: '2', pageSize: '20' },
@@ -78,7 +73,7 @@ describe('paging', () => {
     await waitForRows(45);
     const ids = rowIds();
     expect(new Set(ids).size).toBe(45);
-    expect(requestsTo(server, '/api/v1/follow/following').map((r) => r.query.page)).toEqual([
+    expect(requests.at('/api/v1/follow/following').map((r) => r.query.page)).toEqual([
       '1',
       '2',
       '3',
@@ -96,14 +91,14 @@ describe('paging', () => {
     await waitForRows(20);
 
     fireEvent(list(), 'onEndReached');
-    await waitFor(() => expect(requestsTo(server, '/api/v1/follow/following')).toHaveLength(2));
+    await waitFor(() => expect(requests.at('/api/v1/follow/following')).toHaveLength(2));
     await pause();
     expect(rowIds()).toHaveLength(20);
     expect(screen.queryByText('没有更多了')).toBeNull();
 
     fireEvent(list(), 'onEndReached');
     await waitForRows(30);
-    expect(requestsTo(server, '/api/v1/follow/following').map((r) => r.query.page)).toEqual([
+    expect(requests.at('/api/v1/follow/following').map((r) => r.query.page)).toEqual([
       '1',
       '2',
       '2',
@@ -119,7 +114,7 @@ describe('list kinds', () => {
     fireEvent.press(await screen.findByText('用户5'));
     expect(screen.queryByText('›')).toBeNull();
     await expectStayed();
-    expect(requestsTo(server, '/api/v1/follow/followers/7')[0].query).toEqual({
+    expect(requests.at('/api/v1/follow/followers/7')[0].query).toEqual({
       page: '1',
       pageSize: '20',
     });
@@ -162,7 +157,7 @@ describe('list kinds', () => {
     expect(await screen.findByText('还没有粉丝')).toBeTruthy();
     expect(screen.getByText('我的粉丝')).toBeTruthy();
     expect(screen.queryByText('用户9')).toBeNull();
-    expect(requestsTo(server, '/api/v1/follow/followers/7')).toHaveLength(1);
+    expect(requests.at('/api/v1/follow/followers/7')).toHaveLength(1);
   });
 });
 

@@ -4,21 +4,18 @@ import { useUserStore } from '@/core/stores/userStore';
 import type { Responder } from '@/test/httpServer';
 
 import LeaderboardScreen from './LeaderboardScreen';
-import {
-  envelope,
-  expectOpenedProfile,
-  heldReply,
-  pause,
-  renderPage,
-  requestsTo,
-  scriptedApi,
-} from './pagesTestKit';
+import { envelope, setupHttpServer } from '@/test/httpServer';
+import { expectOpenedProfile, renderPage } from './pageChecks';
+import { heldReply } from '@/test/hold';
+import { pause } from '@/test/time';
+import { requestLog } from '@/test/requests';
 import { expectConsole } from '@/test/console';
 
 const BOARD = '/api/v1/leaderboard';
 const ME = '/api/v1/users/me';
 
-const server = scriptedApi();
+const server = setupHttpServer();
+const requests = requestLog(server);
 let boards: Record<string, Responder>;
 let me: Responder;
 
@@ -102,7 +99,7 @@ describe('podium and list', () => {
     await screen.findByTestId('podium');
     fireEvent.press(screen.getByText('综合榜'));
     expect(await screen.findByText('12345')).toBeTruthy();
-    expect(requestsTo(server, BOARD).map((r) => r.query)).toEqual([
+    expect(requests.at(BOARD).map((r) => r.query)).toEqual([
       { type: 'contribution' },
       { type: 'service' },
     ]);
@@ -142,7 +139,7 @@ describe('own bar', () => {
     await screen.findByTestId('own-bar');
     if (board === 'service') {
       fireEvent.press(screen.getByText('综合榜'));
-      await waitFor(() => expect(requestsTo(server, BOARD)).toHaveLength(2));
+      await waitFor(() => expect(requests.at(BOARD)).toHaveLength(2));
     }
     const bar = await screen.findByTestId('own-bar');
     for (const text of texts) expect(await within(bar).findByText(text)).toBeTruthy();
@@ -187,15 +184,15 @@ describe('loads', () => {
     await screen.findByTestId('podium');
     fireEvent.press(screen.getByText('实力榜'));
     await pause(50);
-    expect(requestsTo(server, BOARD)).toHaveLength(1);
+    expect(requests.at(BOARD)).toHaveLength(1);
   });
 
   it('drops a board reply that arrives after the user switched boards again', async () => {
-    const slow = heldReply(envelope({ topList: [entry(1, { nickname: '旧榜' })] }));
+    const slow = heldReply({ body: envelope({ topList: [entry(1, { nickname: '旧榜' })] }) });
     boards.contribution = slow.responder;
     boards.service = result([entry(1, { nickname: '新榜' })]);
     open();
-    await waitFor(() => expect(requestsTo(server, BOARD)).toHaveLength(1));
+    await waitFor(() => expect(requests.at(BOARD)).toHaveLength(1));
     fireEvent.press(screen.getByText('综合榜'));
     expect(await screen.findByText('新榜')).toBeTruthy();
     slow.release();

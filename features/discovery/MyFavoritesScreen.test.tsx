@@ -1,22 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import MyFavoritesScreen from './MyFavoritesScreen';
-import {
-  envelope,
-  expectOpenedProfile,
-  expectStayed,
-  heldReply,
-  pause,
-  refocus,
-  renderPage,
-  requestsTo,
-  scriptedApi,
-} from './pagesTestKit';
+import { envelope, setupHttpServer } from '@/test/httpServer';
+import { expectOpenedProfile, expectStayed, refocus, renderPage } from './pageChecks';
+import { heldReply } from '@/test/hold';
+import { pause } from '@/test/time';
+import { requestLog } from '@/test/requests';
 import { expectConsole } from '@/test/console';
 
 const LIST = '/api/v1/favorite/professional/list';
 
-const server = scriptedApi();
+const server = setupHttpServer();
+const requests = requestLog(server);
 /** The favourites the scripted server holds, in list order. */
 let favorites: Record<string, unknown>[];
 
@@ -63,8 +58,8 @@ describe('paging', () => {
     fireEvent(list(), 'onEndReached');
     await pause();
     await waitForRows(total);
-    expect(requestsTo(server, LIST).map((r) => r.query.page)).toEqual(pages);
-    expect(requestsTo(server, LIST)[0].query.pageSize).toBe('10');
+    expect(requests.at(LIST).map((r) => r.query.page)).toEqual(pages);
+    expect(requests.at(LIST)[0].query.pageSize).toBe('10');
   });
 
   it('shows page 1 only after leaving for a profile and coming back', async () => {
@@ -77,30 +72,30 @@ describe('paging', () => {
     fireEvent.press(screen.getByText('老师3'));
     // back from the profile, the page comes into view again
     await expectOpenedProfile('3');
-    await waitFor(() => expect(requestsTo(server, LIST)).toHaveLength(3));
+    await waitFor(() => expect(requests.at(LIST)).toHaveLength(3));
     await waitForRows(10);
     expect(rowIds()).toEqual(Array.from({ length: 10 }, (_, i) => i + 1));
-    expect(requestsTo(server, LIST).map((r) => r.query.page)).toEqual(['1', '2', '1']);
+    expect(requests.at(LIST).map((r) => r.query.page)).toEqual(['1', '2', '1']);
   });
   it('asks for no further page while page 1 reloads, so the reload is not overtaken', async () => {
     favorites = Array.from({ length: 11 }, (_, i) => pro(i + 1));
     open();
     await waitForRows(10);
-    const held = heldReply(
-      envelope({ records: favorites.slice(0, 10), current: 1, size: 10, total: 11 }),
-    );
+    const held = heldReply({
+      body: envelope({ records: favorites.slice(0, 10), current: 1, size: 10, total: 11 }),
+    });
     server.reply(held.responder);
     await refocus();
-    await waitFor(() => expect(requestsTo(server, LIST)).toHaveLength(2));
+    await waitFor(() => expect(requests.at(LIST)).toHaveLength(2));
     fireEvent(list(), 'onEndReached');
     await pause();
-    expect(requestsTo(server, LIST).map((r) => r.query.page)).toEqual(['1', '1']);
+    expect(requests.at(LIST).map((r) => r.query.page)).toEqual(['1', '1']);
 
     held.release();
     await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(false));
     fireEvent(list(), 'onEndReached');
     await waitForRows(11);
-    expect(requestsTo(server, LIST).map((r) => r.query.page)).toEqual(['1', '1', '2']);
+    expect(requests.at(LIST).map((r) => r.query.page)).toEqual(['1', '1', '2']);
   });
 });
 
@@ -111,11 +106,11 @@ describe('unfavourite', () => {
     await screen.findByText('老师2');
     fireEvent.press(screen.getByTestId('unfavorite-1'));
     expect(screen.queryByText('老师1')).toBeNull();
-    await waitFor(() => expect(requestsTo(server, LIST)).toHaveLength(2));
+    await waitFor(() => expect(requests.at(LIST)).toHaveLength(2));
     await pause();
     expect(screen.queryByText('老师1')).toBeNull();
     expect(screen.getByText('老师2')).toBeTruthy();
-    const removal = server.requests.find((r) => r.method === 'DELETE');
+    const [removal] = requests.to('DELETE');
     expect(removal?.path).toBe('/api/v1/favorite/professional/1');
   });
 
@@ -136,7 +131,7 @@ describe('unfavourite', () => {
     open();
     await screen.findByText('老师1');
     fireEvent.press(screen.getByTestId('unfavorite-2'));
-    await waitFor(() => expect(requestsTo(server, LIST)).toHaveLength(2));
+    await waitFor(() => expect(requests.at(LIST)).toHaveLength(2));
     await expectStayed();
   });
 });

@@ -1,13 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import ServiceDetailScreen from './ServiceDetailScreen';
-import { envelope, expectReplacedBy, renderPage, scriptedApi } from './pagesTestKit';
+import { envelope, setupHttpServer } from '@/test/httpServer';
+import { expectReplacedBy, renderPage } from './pageChecks';
 import { expectConsole } from '@/test/console';
 
 const DISCOVER = '/api/v1/discover/services/5';
 const OWN = '/api/v1/services/5';
 
-const server = scriptedApi();
+const server = setupHttpServer();
 
 const open = (query: string) => renderPage('service-detail', ServiceDetailScreen, query);
 const failure = { status: 500, body: { message: '服务器错误' } };

@@ -4,21 +4,18 @@ import type { Responder } from '@/test/httpServer';
 
 import { lowestServicePrice } from './ServiceListItem';
 import ServiceListScreen, { servicesHaveMore } from './ServiceListScreen';
-import {
-  envelope,
-  expectOpenedProfile,
-  heldReply,
-  pause,
-  renderPage,
-  requestsTo,
-  scriptedApi,
-} from './pagesTestKit';
+import { envelope, setupHttpServer } from '@/test/httpServer';
+import { expectOpenedProfile, renderPage } from './pageChecks';
+import { heldReply } from '@/test/hold';
+import { pause } from '@/test/time';
+import { requestLog } from '@/test/requests';
 import { expectConsole } from '@/test/console';
 
 const TAGS = '/api/v1/discover/tags';
 const LIST = '/api/v1/discover/services';
 
-const server = scriptedApi();
+const server = setupHttpServer();
+const requests = requestLog(server);
 let tags: Responder;
 let services: Responder;
 
@@ -99,7 +96,7 @@ describe('paging', () => {
     expect(await screen.findByText('没有更多了')).toBeTruthy();
     fireEvent(list(), 'onEndReached');
     await pause();
-    expect(requestsTo(server, LIST).map((r) => r.query)).toEqual([
+    expect(requests.at(LIST).map((r) => r.query)).toEqual([
       { page: '1', pageSize: '20' },
       { page: '2', pageSize: '20' },
     ]);
@@ -111,7 +108,7 @@ describe('paging', () => {
     await screen.findByText('服务1');
     fireEvent(list(), 'onEndReached');
     await pause();
-    expect(requestsTo(server, LIST)).toHaveLength(1);
+    expect(requests.at(LIST)).toHaveLength(1);
   });
 
   it('keeps the cards after a failed next page and asks for it again', async () => {
@@ -121,14 +118,14 @@ describe('paging', () => {
     await screen.findByText('服务1');
     services = { status: 500, body: { message: '服务器错误' } };
     fireEvent(list(), 'onEndReached');
-    await waitFor(() => expect(requestsTo(server, LIST)).toHaveLength(2));
+    await waitFor(() => expect(requests.at(LIST)).toHaveLength(2));
     services = page(21, 1, false);
     await pause();
     expect(cardIds()).toHaveLength(20);
     fireEvent(list(), 'onEndReached');
     await waitForCards(21);
     expect(cardIds()[20]).toBe(21);
-    expect(requestsTo(server, LIST).map((r) => r.query.page)).toEqual(['1', '2', '2']);
+    expect(requests.at(LIST).map((r) => r.query.page)).toEqual(['1', '2', '2']);
   });
 
   it('replaces the cards by page 1 on a pull', async () => {
@@ -143,7 +140,7 @@ describe('paging', () => {
       list().props.refreshControl.props.onRefresh();
     });
     await waitFor(() => expect(cardIds()).toEqual([50]));
-    expect(requestsTo(server, LIST).map((r) => r.query.page)).toEqual(['1', '2', '1']);
+    expect(requests.at(LIST).map((r) => r.query.page)).toEqual(['1', '2', '1']);
   });
 });
 
@@ -153,14 +150,14 @@ describe('tags', () => {
     await screen.findByText('亲子');
     expect(screen.getAllByText('学业')).toHaveLength(1);
     fireEvent.press(screen.getByText('亲子'));
-    await waitFor(() => expect(requestsTo(server, LIST)).toHaveLength(2));
-    expect(requestsTo(server, LIST)[1].query).toEqual({ page: '1', pageSize: '20', tagId: '4' });
+    await waitFor(() => expect(requests.at(LIST)).toHaveLength(2));
+    expect(requests.at(LIST)[1].query).toEqual({ page: '1', pageSize: '20', tagId: '4' });
   });
 
   it('filters by an initial tag that is not a chip, with no chip highlighted', async () => {
     open('?initialTagId=99');
     await screen.findByText('亲子');
-    expect(requestsTo(server, LIST)[0].query.tagId).toBe('99');
+    expect(requests.at(LIST)[0].query.tagId).toBe('99');
     const selected = screen
       .getAllByTestId(/^chip-/)
       .filter((n) => n.props.accessibilityState?.selected);
@@ -170,16 +167,16 @@ describe('tags', () => {
   it.each([['?initialTagId=0'], ['?initialTagId=abc']])('sends no tag for %s', async (query) => {
     open(query);
     await screen.findByText('服务1');
-    expect(requestsTo(server, LIST)[0].query.tagId).toBeUndefined();
+    expect(requests.at(LIST)[0].query.tagId).toBeUndefined();
   });
 
   it('drops a page of a tag that is no longer chosen', async () => {
-    const slow = heldReply(
-      envelope({ records: [service(1, { title: '旧服务' })], hasNext: false }),
-    );
+    const slow = heldReply({
+      body: envelope({ records: [service(1, { title: '旧服务' })], hasNext: false }),
+    });
     services = slow.responder;
     open();
-    await waitFor(() => expect(requestsTo(server, LIST)).toHaveLength(1));
+    await waitFor(() => expect(requests.at(LIST)).toHaveLength(1));
     services = { body: envelope({ records: [service(2, { title: '新服务' })], hasNext: false }) };
     fireEvent.press(await screen.findByText('亲子'));
     expect(await screen.findByText('新服务')).toBeTruthy();

@@ -17,15 +17,14 @@ import LeaderboardScreen from './LeaderboardScreen';
 import MyFavoritesScreen from './MyFavoritesScreen';
 import ServiceDetailScreen from './ServiceDetailScreen';
 import ServiceListScreen from './ServiceListScreen';
+import { envelope, setupHttpServer } from '@/test/httpServer';
 import {
-  envelope,
   expectHeaderBelowStatusBar,
   expectListClearsNavigationBar,
   renderPage,
-  scriptedApi,
-} from './pagesTestKit';
+} from './pageChecks';
 
-const server = scriptedApi();
+const server = setupHttpServer();
 
 const replies: Record<string, unknown> = {
   '/api/v1/discover/tags': { followedTags: [], hotTags: [{ id: 1, name: '情感' }] },

@@ -165,8 +165,12 @@ function pageProbe(marker) {
   }
 }
 
-/** One load of `url` in a fresh context; resolves to its timings in milliseconds. */
-async function measure(browser, url, marker, { needTab, settle }) {
+/**
+ * Opens `url` in a fresh context with the cache off, the `initScripts` (each a function and its
+ * argument) run before the page's own; resolves to what `visit` makes of the page once it has
+ * begun to load. Fails when the page asked for any other host.
+ */
+async function inFreshPage(browser, url, initScripts, visit) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     locale: 'zh-CN',
@@ -177,11 +181,22 @@ async function measure(browser, url, marker, { needTab, settle }) {
     if (!isLocal(req.url())) offHost.push(req.url());
   });
   try {
-    await context.addInitScript(pageProbe, marker);
+    for (const [script, arg] of initScripts) await context.addInitScript(script, arg);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await page.goto(url, { waitUntil: 'commit', timeout: 30000 });
+    const result = await visit(page);
+    if (offHost.length > 0) throw new Error(`the page asked for other hosts: ${offHost[0]}`);
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+/** One load of `url` in a fresh context; resolves to its timings in milliseconds. */
+async function measure(browser, url, marker, { needTab, settle }) {
+  return inFreshPage(browser, url, [[pageProbe, marker]], async (page) => {
     await page.waitForFunction(
       (tab) =>
         window.__bench.ready !== undefined &&
@@ -197,7 +212,7 @@ async function measure(browser, url, marker, { needTab, settle }) {
         polling: 100,
       });
     }
-    const result = await page.evaluate(() => {
+    return page.evaluate(() => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0];
       const m = window.__bench;
       return {
@@ -208,11 +223,7 @@ async function measure(browser, url, marker, { needTab, settle }) {
         longTasks: m.longTasks,
       };
     });
-    if (offHost.length > 0) throw new Error(`the page asked for other hosts: ${offHost[0]}`);
-    return result;
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** The first consultant card of the home's first zone. */
@@ -228,22 +239,8 @@ const READING_MS = 1500;
  * from the tap until the consultant's profile is drawn with its content.
  */
 async function measureSecondPage(browser, url, homeMarker) {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    locale: 'zh-CN',
-    serviceWorkers: 'block',
-  });
-  const offHost = [];
-  context.on('request', (req) => {
-    if (!isLocal(req.url())) offHost.push(req.url());
-  });
-  try {
-    await context.addInitScript(() => window.localStorage.setItem('PRIVACY_AGREED', 'true'));
-    await context.addInitScript(pageProbe, homeMarker);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await page.goto(url, { waitUntil: 'commit', timeout: 30000 });
+  const consent = () => window.localStorage.setItem('PRIVACY_AGREED', 'true');
+  return inFreshPage(browser, url, [[consent], [pageProbe, homeMarker]], async (page) => {
     await page.waitForFunction(() => window.__bench.ready !== undefined, null, {
       timeout: 30000,
       polling: 50,
@@ -267,14 +264,10 @@ async function measureSecondPage(browser, url, homeMarker) {
       timeout: 30000,
       polling: 50,
     });
-    const result = await page.evaluate(() => ({
+    return page.evaluate(() => ({
       secondPage: window.__bench.profile - window.__bench.tapped,
     }));
-    if (offHost.length > 0) throw new Error(`the page asked for other hosts: ${offHost[0]}`);
-    return result;
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 function quantile(values, q) {

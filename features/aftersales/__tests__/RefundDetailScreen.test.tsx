@@ -2,23 +2,17 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { screen } from 'expo-router/testing-library';
 
-import { TEST_INSETS } from '@/test/routerKit';
+import { TEST_INSETS, expectBackAtOrigin, openPage } from '@/test/routerKit';
 
 import RefundDetailScreen from '../refund/RefundDetailScreen';
-import {
-  PROFESSIONAL_ID,
-  addOrder,
-  addRefund,
-  expectBackAtOrigin,
-  findAlert,
-  openPage,
-  pause,
-  requestsTo,
-  setupAfterSales,
-  tapAlertButton,
-} from '../testKit';
+import { PROFESSIONAL_ID, findAlert, setupScreens, tapAlertButton } from '@/test/screenKit';
+import { addOrder, addRefund } from '@/test/devServer';
+import { pause } from '@/test/time';
 
-const kit = setupAfterSales(PROFESSIONAL_ID);
+const kit = setupScreens({ session: PROFESSIONAL_ID });
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
 
 function pendingRefund(
   orderFields: Record<string, unknown> = {},
@@ -55,15 +49,13 @@ function rowValue(label: string): string | null {
   return value ? String(value.props.children) : null;
 }
 
-const decisions = (id: number) => requestsTo(kit.dev, 'POST', `/api/v1/refunds/${id}/handle`);
+const decisions = (id: number) => kit.api.to('POST', `/api/v1/refunds/${id}/handle`);
 
 describe('the request', () => {
   it.each([[''], ['x1'], ['0']])('asks nothing for the id "%s"', async (id) => {
     await openDetail(id);
     expect(await screen.findByText('退款信息不存在')).toBeTruthy();
-    expect(kit.dev.state.requests.filter((r) => r.path.startsWith('/api/v1/refunds'))).toHaveLength(
-      0,
-    );
+    expect(kit.api.at(/^\/api\/v1\/refunds/)).toHaveLength(0);
   });
 
   it('alerts a request it may not read and goes back on "返回"', async () => {

@@ -6,24 +6,20 @@ import { setApiBaseUrl } from '@/core/api/client';
 import { expectConsole } from '@/test/console';
 
 import RefundHandleScreen from '../refund/RefundHandleScreen';
-import {
-  PROFESSIONAL_ID,
-  addRefund,
-  openPage,
-  pause,
-  requestsTo,
-  setupAfterSales,
-} from '../testKit';
+import { PROFESSIONAL_ID, setupScreens } from '@/test/screenKit';
+import { addRefund } from '@/test/devServer';
+import { openPage } from '@/test/routerKit';
+import { pause } from '@/test/time';
 
-const kit = setupAfterSales(PROFESSIONAL_ID);
+const kit = setupScreens({ session: PROFESSIONAL_ID });
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
 
 const LIST = '/api/v1/refunds/received';
-const asked = () => requestsTo(kit.dev, 'GET', LIST).map((r) => r.query);
+const asked = () => kit.api.to('GET', LIST).map((r) => r.query);
 /** Lets the replies in flight land. */
-const settle = () =>
-  act(async () => {
-    await pause(150);
-  });
+const settle = () => pause(150);
 
 /** A filter chip (the chips come before the cards, whose names may hold the same word). */
 const chip = (label: string) => screen.getAllByRole('button', { name: label })[0];

@@ -4,23 +4,25 @@ import { screen } from 'expo-router/testing-library';
 import { expectConsole } from '@/test/console';
 
 import RefundScreen from '../refund/RefundScreen';
+import { addOrder } from '@/test/devServer';
+import { expectBackAtOrigin, openPage } from '@/test/routerKit';
 import {
-  addOrder,
-  expectBackAtOrigin,
+  CUSTOMER_ID,
   findAlert,
   nextPick,
   nextPickCancelled,
-  openPage,
-  pause,
-  requestsTo,
-  setupAfterSales,
+  setupScreens,
   tapAlertButton,
-} from '../testKit';
+} from '@/test/screenKit';
+import { pause } from '@/test/time';
 
 // Uploads read the picked picture from the stand-in's http address, as the browser build does.
 jest.mock('@/core/api/fileParts', () => jest.requireActual('@/core/api/fileParts.ts'));
 
-const kit = setupAfterSales();
+const kit = setupScreens({ session: CUSTOMER_ID });
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
 
 const submitButton = () => screen.getByRole('button', { name: '提交退款申请' });
 
@@ -40,7 +42,7 @@ async function openRefund(orderId: number | string, extra = '&serviceTitle=语�
 }
 
 function sentRefunds() {
-  return requestsTo(kit.dev, 'POST', '/api/v1/refunds').map((r) => r.body);
+  return kit.api.to('POST', '/api/v1/refunds').map((r) => r.body);
 }
 
 describe('opening the refund request', () => {
@@ -51,7 +53,7 @@ describe('opening the refund request', () => {
   ])('asks nothing for "%s" (%s) and offers no form', async (orderId) => {
     await openRefund(orderId, '');
     expect(await screen.findByText('该订单当前不可退款')).toBeTruthy();
-    expect(requestsTo(kit.dev, 'GET', '/api/v1/refunds/refundable')).toHaveLength(0);
+    expect(kit.api.to('GET', '/api/v1/refunds/refundable')).toHaveLength(0);
     expect(screen.queryByText(/^退款方式/)).toBeNull();
     expect(submitButton()).toBeDisabled();
   });
@@ -272,7 +274,7 @@ describe('evidence pictures', () => {
     await waitFor(() => expect(screen.getByTestId('evidence-1')).toBeTruthy());
     await waitFor(() => expect(submitButton()).toBeEnabled());
 
-    const uploads = requestsTo(kit.dev, 'POST', '/api/v1/files/upload');
+    const uploads = kit.api.to('POST', '/api/v1/files/upload');
     expect(uploads.map((u) => [u.body.fields.folder, u.body.files[0].filename])).toEqual([
       ['refund', 'first.png'],
       ['refund', 'second.png'],

@@ -2,25 +2,21 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { screen } from 'expo-router/testing-library';
 
 import ReportScreen from '../report/ReportScreen';
-import {
-  expectBackAtOrigin,
-  findAlert,
-  nextPick,
-  openPage,
-  pause,
-  requestsTo,
-  setupAfterSales,
-  tapAlertButton,
-} from '../testKit';
+import { expectBackAtOrigin, openPage } from '@/test/routerKit';
+import { CUSTOMER_ID, findAlert, nextPick, setupScreens, tapAlertButton } from '@/test/screenKit';
+import { pause } from '@/test/time';
 
 // Uploads read the picked picture from the stand-in's http address, as the browser build does.
 jest.mock('@/core/api/fileParts', () => jest.requireActual('@/core/api/fileParts.ts'));
 
-const kit = setupAfterSales();
+const kit = setupScreens({ session: CUSTOMER_ID });
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
 
 const PRO = 501;
 const submitButton = () => screen.getByRole('button', { name: '提交举报' });
-const sentReports = () => requestsTo(kit.dev, 'POST', '/api/v1/reports').map((r) => r.body);
+const sentReports = () => kit.api.to('POST', '/api/v1/reports').map((r) => r.body);
 
 /** The professional's public profile carries an avatar address. */
 function giveAvatar() {
@@ -43,7 +39,7 @@ describe('the reported user', () => {
     expect(await screen.findByText('被举报对象')).toBeTruthy();
     expect(screen.getByText('周老师')).toBeTruthy();
     expect(screen.getByTestId('report-target-avatar')).toBeTruthy();
-    expect(requestsTo(kit.dev, 'GET', `/api/v1/professionals/${PRO}`)).toHaveLength(1);
+    expect(kit.api.to('GET', `/api/v1/professionals/${PRO}`)).toHaveLength(1);
   });
 
   it('shows the letter of the trimmed nickname when the avatar fails to load', async () => {
@@ -117,7 +113,7 @@ describe('sending', () => {
     nextPick(kit.dev, 'chat.png');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '添加图片' })));
     await waitFor(() => expect(submitButton()).toBeEnabled());
-    const upload = requestsTo(kit.dev, 'POST', '/api/v1/files/upload')[0];
+    const upload = kit.api.to('POST', '/api/v1/files/upload')[0];
     expect(upload.body.fields.folder).toBe('complaint');
 
     await act(async () => {

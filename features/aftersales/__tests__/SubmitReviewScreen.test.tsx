@@ -6,18 +6,15 @@ import { useUserStore } from '@/core/stores/userStore';
 
 import MyReviewsScreen from '../review/MyReviewsScreen';
 import SubmitReviewScreen from '../review/SubmitReviewScreen';
-import {
-  addOrder,
-  expectBackAtOrigin,
-  findAlert,
-  openPage,
-  pause,
-  requestsTo,
-  setupAfterSales,
-  tapAlertButton,
-} from '../testKit';
+import { addOrder } from '@/test/devServer';
+import { expectBackAtOrigin, openPage } from '@/test/routerKit';
+import { CUSTOMER_ID, findAlert, setupScreens, tapAlertButton } from '@/test/screenKit';
+import { pause } from '@/test/time';
 
-const kit = setupAfterSales();
+const kit = setupScreens({ session: CUSTOMER_ID });
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
 
 const CUSTOMER: User = { id: 1, nickname: '小林', isProfessional: 0 };
 const PROFESSIONAL: User = { id: 501, nickname: '周老师', isProfessional: 1 };
@@ -27,7 +24,7 @@ beforeEach(() => {
 });
 
 const submitButton = () => screen.getByRole('button', { name: '提交评价' });
-const sentReviews = () => requestsTo(kit.dev, 'POST', '/api/v1/reviews').map((r) => r.body);
+const sentReviews = () => kit.api.to('POST', '/api/v1/reviews').map((r) => r.body);
 
 async function openReview(
   orderId: number | string,
@@ -40,7 +37,7 @@ describe('the review form', () => {
   it('asks nothing without an order and refuses to send with "缺少订单信息"', async () => {
     await openReview('', '');
     fireEvent.press(await screen.findByRole('button', { name: '好' }));
-    expect(requestsTo(kit.dev, 'GET', '/api/v1/reviews/order/')).toHaveLength(0);
+    expect(kit.api.to('GET', '/api/v1/reviews/order/')).toHaveLength(0);
     fireEvent.press(submitButton());
     expect((await findAlert(kit.alerts, '提示')).message).toBe('缺少订单信息');
     expect(sentReviews()).toHaveLength(0);
@@ -179,7 +176,7 @@ describe('the order card', () => {
 });
 
 describe('my reviews', () => {
-  const asked = () => requestsTo(kit.dev, 'GET', '/api/v1/reviews/my').map((r) => r.query.page);
+  const asked = () => kit.api.to('GET', '/api/v1/reviews/my').map((r) => r.query.page);
   const reachEnd = () =>
     act(async () => {
       fireEvent(screen.getByTestId('my-review-list'), 'endReached');

@@ -4,7 +4,8 @@ import { TokenManager } from '@/core/api/client';
 
 import ForgotPasswordScreen, { RESET_DONE } from '../ForgotPasswordScreen';
 
-import { CUSTOMER, renderPage, sent, startTestServer } from './authTestKit';
+import { CUSTOMER, renderPage, startTestServer } from './authTestKit';
+import { requestLog } from '@/test/requests';
 
 const server = startTestServer();
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -49,7 +50,7 @@ describe('ForgotPasswordScreen', () => {
     submit();
     expect(await screen.findByText(text)).toBeTruthy();
     ALL_ERRORS.filter((t) => t !== text).forEach((t) => expect(screen.queryByText(t)).toBeNull());
-    expect(sent(server.current, 'POST', '/api/v1/auth/reset-password')).toHaveLength(0);
+    expect(requestLog(server.current).to('POST', '/api/v1/auth/reset-password')).toHaveLength(0);
   });
 
   it('asks for a reset code', async () => {
@@ -57,7 +58,7 @@ describe('ForgotPasswordScreen', () => {
     fill({ phone: CUSTOMER.phone });
     fireEvent.press(screen.getByRole('button', { name: '获取验证码' }));
     expect(await screen.findByRole('button', { name: '60s' })).toBeDisabled();
-    const [req] = sent(server.current, 'POST', '/api/v1/auth/send-code');
+    const [req] = requestLog(server.current).to('POST', '/api/v1/auth/send-code');
     expect(req.body).toEqual({ phone: CUSTOMER.phone, type: 'RESET_PASSWORD' });
   });
 
@@ -66,7 +67,7 @@ describe('ForgotPasswordScreen', () => {
     fill({ phone: CUSTOMER.phone, code: '123456', password: 'newpass1', confirm: 'newpass1' });
     submit();
     expect(await screen.findByText(RESET_DONE)).toBeTruthy();
-    const [req] = sent(server.current, 'POST', '/api/v1/auth/reset-password');
+    const [req] = requestLog(server.current).to('POST', '/api/v1/auth/reset-password');
     expect(req.body).toEqual({ phone: CUSTOMER.phone, code: '123456', newPassword: 'newpass1' });
     expect(server.current.state.db.users.get(CUSTOMER.id).password).toBe('newpass1');
     expect(screen).toHavePathname('/forgot-password');

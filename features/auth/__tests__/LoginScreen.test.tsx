@@ -7,8 +7,9 @@ import { __secureStore } from '@/test/fakes/secureStore';
 import LoginScreen from '../LoginScreen';
 import { SESSION_SAVE_FAILED } from '../useAuth';
 
-import { CUSTOMER, renderPage, sent, startTestServer } from './authTestKit';
+import { CUSTOMER, renderPage, startTestServer } from './authTestKit';
 import { expectConsole } from '@/test/console';
+import { requestLog } from '@/test/requests';
 
 const server = startTestServer();
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -37,7 +38,7 @@ describe('LoginScreen field checks', () => {
       (t) => t !== text,
     );
     others.forEach((t) => expect(screen.queryByText(t)).toBeNull());
-    expect(sent(server.current, 'POST', '/api/v1/auth/login')).toHaveLength(0);
+    expect(requestLog(server.current).to('POST', '/api/v1/auth/login')).toHaveLength(0);
   });
 
   it('keeps the sign-in button disabled until both fields hold text', () => {
@@ -78,7 +79,7 @@ describe('LoginScreen field checks', () => {
     fireEvent.press(screen.getByText('用户协议'));
     expect(await screen.findByText('用户服务协议')).toBeTruthy();
     expect(screen.getByRole('checkbox')).not.toBeChecked();
-    expect(sent(server.current, 'GET', '/api/v1/agreements/USER_SERVICE')).toHaveLength(1);
+    expect(requestLog(server.current).to('GET', '/api/v1/agreements/USER_SERVICE')).toHaveLength(1);
   });
 });
 
@@ -89,7 +90,7 @@ describe('LoginScreen sign-in', () => {
     tickConsent();
     submit();
     await waitFor(() => expect(useUserStore.getState().user?.id).toBe(CUSTOMER.id));
-    const [login] = sent(server.current, 'POST', '/api/v1/auth/login');
+    const [login] = requestLog(server.current).to('POST', '/api/v1/auth/login');
     expect(login.body).toEqual({ phone: CUSTOMER.phone, password: CUSTOMER.password });
     const token = await TokenManager.getToken();
     expect(token).toMatch(/^Bearer [0-9a-f]+$/);
@@ -110,7 +111,7 @@ describe('LoginScreen sign-in', () => {
     expect(screen.queryByText('手机号或密码错误')).toBeNull();
     submit();
     expect(await screen.findByText('手机号或密码错误')).toBeTruthy();
-    expect(sent(server.current, 'POST', '/api/v1/auth/login')).toHaveLength(2);
+    expect(requestLog(server.current).to('POST', '/api/v1/auth/login')).toHaveLength(2);
     expect(useUserStore.getState().user).toBeNull();
   });
 
@@ -121,13 +122,15 @@ describe('LoginScreen sign-in', () => {
     tickConsent();
     submit();
     submit();
-    await waitFor(() => expect(sent(server.current, 'POST', '/api/v1/auth/login')).toHaveLength(1));
+    await waitFor(() =>
+      expect(requestLog(server.current).to('POST', '/api/v1/auth/login')).toHaveLength(1),
+    );
     expect(screen.getByRole('button', { name: '登录' })).toBeDisabled();
     expect(screen.getByLabelText('请输入手机号').props.editable).toBe(false);
     submit();
     await act(async () => release());
     await waitFor(() => expect(useUserStore.getState().user).not.toBeNull());
-    expect(sent(server.current, 'POST', '/api/v1/auth/login')).toHaveLength(1);
+    expect(requestLog(server.current).to('POST', '/api/v1/auth/login')).toHaveLength(1);
   });
 
   it('reports a token that could not be stored as a failure and keeps no session', async () => {

@@ -7,8 +7,9 @@ import { createDevServer } from '@/test/devServer';
 
 import ProfileSetupScreen from '../ProfileSetupScreen';
 
-import { renderPage, sent, startTestServer } from './authTestKit';
+import { renderPage, startTestServer } from './authTestKit';
 import { expectConsole } from '@/test/console';
+import { requestLog } from '@/test/requests';
 
 const server = startTestServer();
 const NEW_PHONE = '13712345678';
@@ -78,7 +79,7 @@ describe('ProfileSetupScreen field checks', () => {
     submit();
     expect(await screen.findByText(text)).toBeTruthy();
     ALL_ERRORS.filter((t) => t !== text).forEach((t) => expect(screen.queryByText(t)).toBeNull());
-    expect(sent(server.current, 'POST', '/api/v1/auth/register')).toHaveLength(0);
+    expect(requestLog(server.current).to('POST', '/api/v1/auth/register')).toHaveLength(0);
   });
 
   it('clears an earlier error once that check passes and keeps later ones', async () => {
@@ -99,7 +100,7 @@ describe('ProfileSetupScreen field checks', () => {
     tickConsent();
     submit();
     expect(await screen.findByText('page:(onboarding)/tag-selection')).toBeTruthy();
-    const [reg] = sent(server.current, 'POST', '/api/v1/auth/register');
+    const [reg] = requestLog(server.current).to('POST', '/api/v1/auth/register');
     expect(reg.body).toEqual({ phone: NEW_PHONE, code: '123456', password: ' abcdef ' });
   });
 });
@@ -112,7 +113,7 @@ describe('ProfileSetupScreen code button', () => {
     fill({ phone: '1371234567' });
     fireEvent.press(screen.getByRole('button', { name: '获取验证码' }));
     expect(await screen.findByText('请输入正确的手机号')).toBeTruthy();
-    expect(sent(server.current, 'POST', '/api/v1/auth/send-code')).toHaveLength(0);
+    expect(requestLog(server.current).to('POST', '/api/v1/auth/send-code')).toHaveLength(0);
   });
 
   it('counts down from 60s to 1s after a sent code, then offers the button again', async () => {
@@ -142,7 +143,7 @@ describe('ProfileSetupScreen code button', () => {
     }
     const button = screen.getByRole('button', { name: '60s' });
     expect(button).toBeDisabled();
-    const [req] = sent(server.current, 'POST', '/api/v1/auth/send-code');
+    const [req] = requestLog(server.current).to('POST', '/api/v1/auth/send-code');
     expect(req.body).toEqual({ phone: NEW_PHONE });
 
     act(() => jest.advanceTimersByTime(1000));
@@ -175,7 +176,7 @@ describe('ProfileSetupScreen code button', () => {
     fill({ phone: NEW_PHONE, code: '1', password: 'abcdef' });
     fireEvent.press(screen.getByRole('button', { name: '获取验证码' }));
     await waitFor(() =>
-      expect(sent(server.current, 'POST', '/api/v1/auth/send-code')).toHaveLength(1),
+      expect(requestLog(server.current).to('POST', '/api/v1/auth/send-code')).toHaveLength(1),
     );
     expect(screen.getByRole('button', { name: '完成注册' })).toBeDisabled();
     expect(screen.getByRole('button', { name: '获取验证码' })).toBeDisabled();
@@ -184,7 +185,7 @@ describe('ProfileSetupScreen code button', () => {
     fireEvent.press(screen.getByRole('button', { name: '获取验证码' }));
     await act(async () => release());
     expect(await screen.findByRole('button', { name: '60s' })).toBeTruthy();
-    expect(sent(server.current, 'POST', '/api/v1/auth/send-code')).toHaveLength(1);
+    expect(requestLog(server.current).to('POST', '/api/v1/auth/send-code')).toHaveLength(1);
   });
 });
 

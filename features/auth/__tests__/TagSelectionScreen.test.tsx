@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import TagSelectionScreen from '../TagSelectionScreen';
 
-import { CUSTOMER, renderPage, sent, signInCustomer, startTestServer } from './authTestKit';
+import { CUSTOMER, renderPage, signInCustomer, startTestServer } from './authTestKit';
 import { expectConsole } from '@/test/console';
+import { requestLog } from '@/test/requests';
 
 const server = startTestServer();
 
@@ -15,7 +16,7 @@ describe('TagSelectionScreen', () => {
   it('loads every preset tag and sends the chosen ids in the order chosen', async () => {
     renderPage(<TagSelectionScreen />, '(onboarding)/tag-selection');
     expect(await screen.findByText('职场发展')).toBeTruthy();
-    const [load] = sent(server.current, 'GET', '/api/v1/tags/preset');
+    const [load] = requestLog(server.current).to('GET', '/api/v1/tags/preset');
     expect(load.query).toEqual({});
     expect(screen.getByText('认知行为')).toBeTruthy(); // another group's tag
 
@@ -25,7 +26,7 @@ describe('TagSelectionScreen', () => {
     done();
     expect(await screen.findByText('page:(app)/index')).toBeTruthy();
     expect(screen).toHavePathname('/');
-    const [follow] = sent(server.current, 'POST', '/api/v1/users/follow-tags');
+    const [follow] = requestLog(server.current).to('POST', '/api/v1/users/follow-tags');
     expect(follow.body).toEqual({ tagIds: [3, 1] });
     expect(server.current.state.db.followedTags.get(CUSTOMER.id)).toEqual([3, 1]);
   });
@@ -58,13 +59,13 @@ describe('TagSelectionScreen', () => {
     done();
     done();
     await waitFor(() =>
-      expect(sent(server.current, 'POST', '/api/v1/users/follow-tags')).toHaveLength(1),
+      expect(requestLog(server.current).to('POST', '/api/v1/users/follow-tags')).toHaveLength(1),
     );
     expect(screen.getByText('亲密关系')).toBeTruthy(); // chips stay, no big spinner
     expect(screen.queryByText('加载标签中...')).toBeNull();
     await act(async () => release());
     expect(await screen.findByText('page:(app)/index')).toBeTruthy();
-    expect(sent(server.current, 'POST', '/api/v1/users/follow-tags')).toHaveLength(1);
+    expect(requestLog(server.current).to('POST', '/api/v1/users/follow-tags')).toHaveLength(1);
   });
 
   it('offers a retry after a failed load instead of a dead end', async () => {

@@ -10,8 +10,8 @@ import { authApi } from '@/core/api';
 import { TokenManager } from '@/core/api/client';
 import { useUserStore } from '@/core/stores/userStore';
 import { paperTheme } from '@/core/theme';
-import { setupDevServer, type DevRequest, type DevServer } from '@/test/devServer';
-import { renderInRouter, stubPage, TestSafeArea } from '@/test/routerKit';
+import { setupDevServer, type DevServer } from '@/test/devServer';
+import { renderRoutes, stubPage, TestSafeArea } from '@/test/routerKit';
 
 export type { DevRequest, DevServer } from '@/test/devServer';
 
@@ -28,11 +28,6 @@ export function startTestServer(): { readonly current: DevServer } {
     useUserStore.setState({ user: null, isLoading: false, viewMode: 'user' });
   });
   return ref;
-}
-
-/** The requests of one method and path the server received. */
-export function sent(server: DevServer, method: string, path: string): DevRequest[] {
-  return server.state.requests.filter((r) => r.method === method && r.path === path);
 }
 
 /** Signs the customer in on the server and keeps the session as the app would. */
@@ -73,5 +68,5 @@ export function renderPage(page: ReactElement, file: (typeof NEIGHBOURS)[number]
     return page;
   };
   const url = `/${file.replace(/^\([a-z]+\)\/?/, '').replace(/^index$/, '')}`;
-  return renderInRouter(routes, url);
+  return renderRoutes(routes, url);
 }

@@ -6,8 +6,9 @@ import { useUserStore } from '@/core/stores/userStore';
 
 import { useAuth } from '../useAuth';
 
-import { CUSTOMER, sent, signInCustomer, startTestServer } from './authTestKit';
+import { CUSTOMER, signInCustomer, startTestServer } from './authTestKit';
 import { expectConsole } from '@/test/console';
+import { requestLog } from '@/test/requests';
 
 const server = startTestServer();
 
@@ -18,7 +19,7 @@ describe('useAuth logout', () => {
     const { result } = renderHook(() => useAuth());
     const token = await TokenManager.getToken();
     await act(() => result.current.logout());
-    const [logout] = sent(server.current, 'POST', '/api/v1/auth/logout');
+    const [logout] = requestLog(server.current).to('POST', '/api/v1/auth/logout');
     expect(logout.headers.authorization).toBe(token);
     expect(server.current.state.db.sessions.size).toBe(0);
     expect(useUserStore.getState().user).toBeNull();

@@ -5,7 +5,8 @@ import { screen } from 'expo-router/testing-library';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { expectConsole } from '@/test/console';
 
-import { renderCert, setupCertKit } from './certTestKit';
+import { renderCert } from './certTestKit';
+import { setupScreens, lastAlert, tapAlertButton } from '@/test/screenKit';
 
 jest.mock('@/core/api/fileParts', () => jest.requireActual('@/core/api/fileParts.ts'));
 // The gallery is the native seam: it answers with the pictures the test names.
@@ -25,12 +26,12 @@ const pick = {
   mockReset: () => gallery.mockReset(),
 };
 
-const kit = setupCertKit();
+const kit = setupScreens({ guest: true });
 const PRO = 501;
 
 beforeEach(() => pick.mockReset());
 
-const profile = () => kit.dev.current.state.db.certProfiles.get(PRO);
+const profile = () => kit.dev.state.db.certProfiles.get(PRO);
 
 /** Opens the change from the in-force view, as a professional does. */
 async function openChange() {
@@ -61,7 +62,10 @@ describe('a change of the certification in force', () => {
 
     fireEvent.press(screen.getByLabelText('咨询师'));
     await press('下一步');
-    expect(kit.lastAlert()).toMatchObject({ title: '提示', message: '请至少选择一个入驻类别' });
+    expect(lastAlert(kit.alerts)).toMatchObject({
+      title: '提示',
+      message: '请至少选择一个入驻类别',
+    });
     fireEvent.press(screen.getByLabelText('咨询师'));
     fireEvent.press(screen.getByLabelText('行业导师'));
     await press('下一步');
@@ -78,22 +82,22 @@ describe('a change of the certification in force', () => {
     fireEvent.changeText(screen.getByLabelText('帮助人数'), '');
     fireEvent.changeText(screen.getByLabelText('其他数据'), '');
     await press('提交审核');
-    expect(kit.lastAlert()?.message).toBe(
+    expect(lastAlert(kit.alerts)?.message).toBe(
       '选择「行业导师/专项导师」类别，请填写履历与背景或从业数据中的至少一项',
     );
     fireEvent.changeText(screen.getByLabelText('其他数据'), ' 线下咨询 ');
     fireEvent.changeText(screen.getByLabelText('帮助人数'), 'x');
     await press('提交审核');
-    expect(kit.lastAlert()?.message).toBe('帮助人数请填写数字');
+    expect(lastAlert(kit.alerts)?.message).toBe('帮助人数请填写数字');
     fireEvent.changeText(screen.getByLabelText('帮助人数'), '500');
     pick.mockResolvedValueOnce([kit.picture('new.png')]);
     await press('教育背景添加材料');
     await press('提交审核');
 
-    await waitFor(() => expect(kit.lastAlert()?.title).toBe('已提交审核'));
-    expect(kit.lastAlert()?.message).toBe('认证信息修改已提交，通过后生效。');
-    const [upload] = [...kit.dev.current.state.db.uploads.values()];
-    expect(kit.lastBody('PUT', '/api/v1/professional/cert-change')).toEqual({
+    await waitFor(() => expect(lastAlert(kit.alerts)?.title).toBe('已提交审核'));
+    expect(lastAlert(kit.alerts)?.message).toBe('认证信息修改已提交，通过后生效。');
+    const [upload] = [...kit.dev.state.db.uploads.values()];
+    expect(kit.api.lastBody('PUT', '/api/v1/professional/cert-change')).toEqual({
       categories: ['COUNSELOR', 'INDUSTRY_MENTOR'],
       realName: '周明',
       idCardNumber: '110101198509011234',
@@ -117,18 +121,20 @@ describe('a change of the certification in force', () => {
     expect(profile().certChangeAudit.auditStatus).toBe(0);
     expect(profile().careerText).toBe('三甲医院心理科 5 年\n高校心理中心 3 年');
 
-    await kit.pressAlertButton('知道了');
+    await tapAlertButton(lastAlert(kit.alerts), '知道了');
     await waitFor(() => expect(screen).toHavePathname('/pro-profile-settings'));
     // The in-force view tells of the review at once, without a reload, and still shows the
     // data in force.
-    const loads = kit.calls().filter((c) => c === 'GET /api/v1/professional/profile-info').length;
+    const loads = kit.api
+      .calls()
+      .filter((c) => c === 'GET /api/v1/professional/profile-info').length;
     expect(
       await screen.findByText('认证信息修改审核中，通过前将维持当前已生效信息。'),
     ).toBeTruthy();
     expect(screen.getByText('三甲医院心理科 5 年')).toBeTruthy();
-    expect(kit.calls().filter((c) => c === 'GET /api/v1/professional/profile-info')).toHaveLength(
-      loads,
-    );
+    expect(
+      kit.api.calls().filter((c) => c === 'GET /api/v1/professional/profile-info'),
+    ).toHaveLength(loads);
   });
 
   it('continues a pending draft: warns once, shows stored tiles and sends them without uploading', async () => {
@@ -163,9 +169,9 @@ describe('a change of the certification in force', () => {
     expect(screen.getByText('精神动力学取向系统培训')).toBeTruthy();
     await press('提交审核');
 
-    await waitFor(() => expect(kit.lastAlert()?.title).toBe('已提交审核'));
-    expect(kit.calls().filter((c) => c.includes('/files/'))).toEqual([]);
-    expect(kit.lastBody('PUT', '/api/v1/professional/cert-change')).toMatchObject({
+    await waitFor(() => expect(lastAlert(kit.alerts)?.title).toBe('已提交审核'));
+    expect(kit.api.calls().filter((c) => c.includes('/files/'))).toEqual([]);
+    expect(kit.api.lastBody('PUT', '/api/v1/professional/cert-change')).toMatchObject({
       categories: ['LISTENER'],
       careerText: '',
       trainingText: '精神动力学取向系统培训',
@@ -178,19 +184,19 @@ describe('a change of the certification in force', () => {
     await openChange();
     await press('下一步');
     await screen.findByText('教育背景');
-    const release = kit.dev.current.state.hold('/api/v1/professional/cert-change');
+    const release = kit.dev.state.hold('/api/v1/professional/cert-change');
     act(() => {
       fireEvent.press(screen.getByLabelText('提交审核'));
     });
-    await waitFor(() => expect(kit.calls()).toContain('PUT /api/v1/professional/cert-change'));
+    await waitFor(() => expect(kit.api.calls()).toContain('PUT /api/v1/professional/cert-change'));
     expect(screen.getByLabelText('提交审核').props.accessibilityState).toMatchObject({
       disabled: true,
     });
     await act(async () => router.back());
     await waitFor(() => expect(screen).toHavePathname('/pro-profile-settings'));
     release();
-    await waitFor(() => expect(kit.lastAlert()?.title).toBe('已提交审核'));
-    await kit.pressAlertButton('知道了');
+    await waitFor(() => expect(lastAlert(kit.alerts)?.title).toBe('已提交审核'));
+    await tapAlertButton(lastAlert(kit.alerts), '知道了');
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(screen).toHavePathname('/pro-profile-settings');
   });
@@ -202,11 +208,11 @@ describe('a change of the certification in force', () => {
     pick.mockResolvedValueOnce([kit.picture('new.png')]);
     await press('教育背景添加材料');
     await press('提交审核');
-    expect(kit.lastAlert()).toMatchObject({
+    expect(lastAlert(kit.alerts)).toMatchObject({
       title: '提示',
       message: '已生效资料缺少身份信息，请联系客服处理',
     });
-    expect(kit.calls().filter((c) => !c.startsWith('GET'))).toEqual([]);
+    expect(kit.api.calls().filter((c) => !c.startsWith('GET'))).toEqual([]);
   });
 
   it('reports a failed picker and keeps the pictures', async () => {
@@ -216,7 +222,7 @@ describe('a change of the certification in force', () => {
     expectConsole('warn', '选择图片失败: no access');
     pick.mockRejectedValueOnce(new Error('no access'));
     await press('教育背景添加材料');
-    expect(kit.lastAlert()).toMatchObject({ title: '提示', message: '选择图片失败，请重试' });
+    expect(lastAlert(kit.alerts)).toMatchObject({ title: '提示', message: '选择图片失败，请重试' });
     expect(screen.getByLabelText('教育背景图片1')).toBeTruthy();
     expect(screen.queryByLabelText('教育背景图片2')).toBeNull();
   });
@@ -226,7 +232,7 @@ describe('a change of the certification in force', () => {
     await kit.signIn(1);
     renderCert('/cert-change');
     await screen.findByText('暂无专业人士资料，无法变更认证信息');
-    kit.dev.current.state.db.certProfiles.set(1, { ...profile(), certChangeAudit: null });
+    kit.dev.state.db.certProfiles.set(1, { ...profile(), certChangeAudit: null });
     fireEvent.press(screen.getByText('重试'));
     await screen.findByText('变更入驻类别');
   });

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { theme } from '@/core/theme';
+import { pause } from '@/test/time';
 
 import { MaterialImages } from '../components/MaterialImages';
 
@@ -20,7 +21,7 @@ describe('a stored picture without a display address', () => {
       />,
     );
     // The icons draw once their font is loaded.
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    await pause(0);
     const tile = screen.getByLabelText('教育背景图片1');
     const style = StyleSheet.flatten(tile.props.style) as { backgroundColor?: string };
     expect(style.backgroundColor).toBe(ground);

@@ -6,11 +6,12 @@ import { AuditBanner } from '@/components/AuditBanner';
 
 import { expectConsole } from '@/test/console';
 
-import { renderCert, setupCertKit } from './certTestKit';
+import { renderCert } from './certTestKit';
+import { setupScreens } from '@/test/screenKit';
 
-const kit = setupCertKit();
+const kit = setupScreens({ guest: true });
 const PRO = 501;
-const profile = () => kit.dev.current.state.db.certProfiles.get(PRO);
+const profile = () => kit.dev.state.db.certProfiles.get(PRO);
 
 async function openView() {
   await kit.signIn(PRO);
@@ -47,7 +48,7 @@ describe('the in-force certification view', () => {
     await act(async () => router.back());
     // back from the change: the page is as it was, without a reload
     await screen.findByText('认证信息');
-    const loads = kit.calls().filter((c) => c === 'GET /api/v1/professional/profile-info');
+    const loads = kit.api.calls().filter((c) => c === 'GET /api/v1/professional/profile-info');
     expect(loads).toHaveLength(2);
 
     fireEvent.press(screen.getByLabelText('返回'));
@@ -55,7 +56,7 @@ describe('the in-force certification view', () => {
   });
 
   it('shows "暂无认证信息" with the banner and the button when nothing is in force', async () => {
-    kit.dev.current.state.db.certProfiles.set(PRO, {
+    kit.dev.state.db.certProfiles.set(PRO, {
       certChangeAudit: { auditStatus: 0, payload: {} },
     });
     await openView();
@@ -86,7 +87,7 @@ describe('the in-force certification view', () => {
     await kit.signIn(1);
     renderCert('/pro-profile-settings');
     await screen.findByText('暂无专业人士资料，无法编辑');
-    kit.dev.current.state.db.certProfiles.set(1, { realName: '张三' });
+    kit.dev.state.db.certProfiles.set(1, { realName: '张三' });
     fireEvent.press(screen.getByText('重试'));
     await screen.findByText('张三');
   });

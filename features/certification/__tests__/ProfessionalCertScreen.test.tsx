@@ -4,7 +4,9 @@ import { screen } from 'expo-router/testing-library';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { expectConsole } from '@/test/console';
 
-import { pause, renderCert, setupCertKit } from './certTestKit';
+import { pause } from '@/test/time';
+import { renderCert, lostPicture } from './certTestKit';
+import { setupScreens, lastAlert } from '@/test/screenKit';
 
 // Node cannot stream a phone file address: uploads read the picked image as the browser does.
 jest.mock('@/core/api/fileParts', () => jest.requireActual('@/core/api/fileParts.ts'));
@@ -25,7 +27,7 @@ const pick = {
   mockReset: () => gallery.mockReset(),
 };
 
-const kit = setupCertKit();
+const kit = setupScreens({ guest: true });
 const ID_NUMBER = '11010119900101123x';
 
 beforeEach(() => pick.mockReset());
@@ -39,7 +41,7 @@ async function fillToDisplayStep() {
   fireEvent.press(await screen.findByText('申请成为专业人士'));
   await screen.findByText('欢迎您加入我们');
   await pressMain('下一步');
-  expect(kit.lastAlert()).toMatchObject({ title: '提示', message: '请至少选择一个入驻类别' });
+  expect(lastAlert(kit.alerts)).toMatchObject({ title: '提示', message: '请至少选择一个入驻类别' });
 
   fireEvent.press(screen.getByLabelText('咨询师'));
   fireEvent.press(screen.getByLabelText('倾听师'));
@@ -52,11 +54,11 @@ async function fillToDisplayStep() {
   pick.mockResolvedValueOnce([kit.picture('back.png')]);
   await act(async () => fireEvent.press(screen.getByLabelText('身份证反面')));
   await pressMain('下一步');
-  expect(kit.lastAlert()?.message).toBe('请上传身份证正面照片');
+  expect(lastAlert(kit.alerts)?.message).toBe('请上传身份证正面照片');
   pick.mockResolvedValueOnce(null);
   await act(async () => fireEvent.press(screen.getByLabelText('身份证正面')));
   await pressMain('下一步');
-  expect(kit.lastAlert()?.message).toBe('请上传身份证正面照片');
+  expect(lastAlert(kit.alerts)?.message).toBe('请上传身份证正面照片');
   pick.mockResolvedValueOnce([kit.picture('front.png')]);
   await act(async () => fireEvent.press(screen.getByLabelText('身份证正面')));
   expect(gallery).toHaveBeenLastCalledWith(
@@ -66,7 +68,7 @@ async function fillToDisplayStep() {
 
   await screen.findByText('申请「咨询师」类别，「职业资格与专业技能证书」为必填项');
   await pressMain('下一步');
-  expect(kit.lastAlert()?.message).toBe('申请「咨询师」类别，请填写职业资格与专业技能证书');
+  expect(lastAlert(kit.alerts)?.message).toBe('申请「咨询师」类别，请填写职业资格与专业技能证书');
   fireEvent.changeText(screen.getByLabelText('职业资格与专业技能证书'), '国家二级心理咨询师');
   fireEvent(screen.getByLabelText('职业资格与专业技能证书'), 'submitEditing');
   pick.mockResolvedValueOnce([kit.picture('q1.png'), kit.picture('q2.png')]);
@@ -94,10 +96,10 @@ describe('a new application', () => {
     await screen.findByLabelText('情绪管理');
     fireEvent.changeText(screen.getByLabelText('个人简介'), '   ');
     await pressMain('提交申请');
-    expect(kit.lastAlert()?.message).toBe('请填写个人简介');
+    expect(lastAlert(kit.alerts)?.message).toBe('请填写个人简介');
     fireEvent.changeText(screen.getByLabelText('个人简介'), ' 十年咨询经验 ');
     await pressMain('提交申请');
-    expect(kit.lastAlert()?.message).toBe('请至少选择一个擅长主题');
+    expect(lastAlert(kit.alerts)?.message).toBe('请至少选择一个擅长主题');
     fireEvent.press(screen.getByLabelText('亲密关系'));
     // an own tag equal to a preset name is that preset, sent once
     fireEvent.changeText(screen.getByLabelText('自定义擅长主题'), ' 亲密关系 ');
@@ -109,19 +111,19 @@ describe('a new application', () => {
     await pressMain('提交申请');
 
     await screen.findByText('审核中');
-    expect(kit.lastAlert()).toMatchObject({
+    expect(lastAlert(kit.alerts)).toMatchObject({
       title: '提交成功',
       message: '您的认证申请已提交，我们将在1-3个工作日内完成审核。',
     });
-    expect(kit.calls().filter((c) => c.startsWith('POST'))).toEqual([
+    expect(kit.api.calls().filter((c) => c.startsWith('POST'))).toEqual([
       'POST /api/v1/files/upload/id-card',
       'POST /api/v1/files/upload/id-card',
       'POST /api/v1/files/upload/qualification',
       'POST /api/v1/files/upload/qualification',
       'POST /api/v1/professional/certification/apply',
     ]);
-    const uploads = [...kit.dev.current.state.db.uploads.keys()];
-    const body = kit.lastBody('POST', '/api/v1/professional/certification/apply');
+    const uploads = [...kit.dev.state.db.uploads.keys()];
+    const body = kit.api.lastBody('POST', '/api/v1/professional/certification/apply');
     expect(body).toEqual({
       realName: '张三',
       idCardNumber: ID_NUMBER,
@@ -164,15 +166,15 @@ describe('a new application', () => {
     // step back to the background and replace the second picture by one that cannot be read
     await act(async () => fireEvent.press(screen.getByText('上一步')));
     fireEvent.press(screen.getByLabelText('删除职业资格与专业技能证书图片2'));
-    pick.mockResolvedValueOnce([kit.lostPicture('lost.png'), kit.picture('q3.png')]);
+    pick.mockResolvedValueOnce([lostPicture(kit.dev, 'lost.png'), kit.picture('q3.png')]);
     await act(async () => fireEvent.press(screen.getByLabelText('职业资格与专业技能证书添加材料')));
     await pressMain('下一步');
     await pressMain('提交申请');
 
     await waitFor(() =>
-      expect(kit.lastAlert()).toMatchObject({ title: '提交失败', message: '读取图片失败' }),
+      expect(lastAlert(kit.alerts)).toMatchObject({ title: '提交失败', message: '读取图片失败' }),
     );
-    expect(kit.calls().filter((c) => c.startsWith('POST'))).toEqual([
+    expect(kit.api.calls().filter((c) => c.startsWith('POST'))).toEqual([
       'POST /api/v1/files/upload/id-card',
       'POST /api/v1/files/upload/id-card',
       'POST /api/v1/files/upload/qualification',
@@ -184,14 +186,14 @@ describe('a new application', () => {
   it('offers only own tags when the preset tags fail, and does not ask again', async () => {
     expectConsole('error', '[devserver] handler failed');
     expectConsole('warn', '获取预设标签失败: 服务器内部错误');
-    kit.dev.current.state.db.presetTags = null; // the stand-in's tag route now fails
+    kit.dev.state.db.presetTags = null; // the stand-in's tag route now fails
     await kit.signIn(1);
     renderCert('/professional-cert');
     await fillToDisplayStep();
     await waitFor(() =>
-      expect(kit.calls().filter((c) => c === 'GET /api/v1/tags/preset')).toHaveLength(3),
+      expect(kit.api.calls().filter((c) => c === 'GET /api/v1/tags/preset')).toHaveLength(3),
     );
-    await pause();
+    await pause(100);
     expect(screen.queryByLabelText('情绪管理')).toBeNull();
     fireEvent.changeText(screen.getByLabelText('自定义擅长主题'), '情绪管理');
     fireEvent.press(screen.getByLabelText('添加擅长主题'));
@@ -200,13 +202,13 @@ describe('a new application', () => {
     await act(async () => fireEvent.press(screen.getByText('上一步')));
     await pressMain('下一步');
     await screen.findByText('专业的资料展示能显著提高您的咨询转化率');
-    const tagRequests = kit.calls().filter((c) => c === 'GET /api/v1/tags/preset');
+    const tagRequests = kit.api.calls().filter((c) => c === 'GET /api/v1/tags/preset');
     expect(tagRequests).toHaveLength(3);
   });
 });
 
 function seedApplication(userId: number, application: Record<string, unknown>) {
-  kit.dev.current.state.db.certApplications.set(userId, {
+  kit.dev.state.db.certApplications.set(userId, {
     id: 90,
     realName: '张三',
     idCardNumber: '110101199001011234',
@@ -261,10 +263,10 @@ describe('an application on record', () => {
     await pressMain('提交申请');
 
     await screen.findByText('审核中');
-    expect(kit.calls().filter((c) => c.startsWith('POST'))).toEqual([
+    expect(kit.api.calls().filter((c) => c.startsWith('POST'))).toEqual([
       'POST /api/v1/professional/certification/apply',
     ]);
-    expect(kit.lastBody('POST', '/api/v1/professional/certification/apply')).toMatchObject({
+    expect(kit.api.lastBody('POST', '/api/v1/professional/certification/apply')).toMatchObject({
       idCardFrontUrl: 'id-card/f.jpg',
       idCardBackUrl: 'id-card/b.jpg',
       categories: ['COUNSELOR', 'LISTENER'],
@@ -306,6 +308,6 @@ describe('an application on record', () => {
     await kit.signIn(2);
     renderCert('/professional-cert');
     await screen.findByText('认证后您将获得');
-    await pause();
+    await pause(100);
   });
 });

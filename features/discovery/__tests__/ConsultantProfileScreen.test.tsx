@@ -3,13 +3,15 @@ import { act, configure, fireEvent, waitFor } from '@testing-library/react-nativ
 import { router } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
 
-import { TokenManager, setApiBaseUrl } from '@/core/api/client';
+import { setApiBaseUrl } from '@/core/api/client';
 import { useUserStore } from '@/core/stores/userStore';
 import { envelope, startHttpServer, type TestHttpServer } from '@/test/httpServer';
-import { renderInRouter, stubPage } from '@/test/routerKit';
+import { renderRoutes, stubPage } from '@/test/routerKit';
 
 import ConsultantProfileScreen from '../ConsultantProfileScreen';
 import { setupDevServer } from '@/test/devServer';
+import { startSession } from '@/test/screenKit';
+import { requestLog } from '@/test/requests';
 
 // Real HTTP on a busy machine: allow the screens time to settle.
 configure({ asyncUtilTimeout: 5000 });
@@ -26,8 +28,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function signIn(id: number, nickname = '小林') {
-  dev.current.state.db.sessions.set(`token-${id}`, id);
-  await TokenManager.saveToken(`Bearer token-${id}`);
+  await startSession(dev.current, id);
   useUserStore.setState({ user: { id, nickname }, isLoading: false });
 }
 
@@ -35,7 +36,7 @@ async function signIn(id: number, nickname = '小林') {
 function renderProfile(consultantId: string | undefined) {
   const query =
     consultantId === undefined ? '' : `?consultantId=${encodeURIComponent(consultantId)}`;
-  return renderInRouter(
+  return renderRoutes(
     {
       '(app)/index': stubPage('home'),
       'consultant-profile': ConsultantProfileScreen,
@@ -53,7 +54,7 @@ async function backToProfile() {
   await waitFor(() => expect(screen).toHavePathname('/consultant-profile'));
 }
 
-const apiRequests = () => dev.current.state.requests.filter((r) => r.path.startsWith('/api/'));
+const apiRequests = () => requestLog(dev).all();
 
 async function settled() {
   // the four loads run one after another; wait until the last check has been asked
@@ -274,7 +275,7 @@ describe('ConsultantProfileScreen toggles', () => {
     fireEvent.press(screen.getByLabelText('已关注'));
     expect(screen.getByText('已关注')).toBeTruthy();
     await screen.findByText('关注');
-    expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(requestLog(server).to('POST')).toHaveLength(1);
     expect(console.warn).toHaveBeenCalledWith('关注操作失败:', '操作太频繁');
     fireEvent.press(screen.getByLabelText('收藏'));
     expect(screen.getByText('已收藏')).toBeTruthy();

@@ -1,17 +1,13 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { screen as routerScreen } from 'expo-router/testing-library';
 
-import { renderInRouter, stubPage } from '@/test/routerKit';
+import { renderRoutes, stubPage } from '@/test/routerKit';
 import { setApiBaseUrl } from '@/core/api/client';
-import {
-  envelope,
-  startHttpServer,
-  type RecordedRequest,
-  type TestHttpServer,
-} from '@/test/httpServer';
+import { envelope, startHttpServer, type TestHttpServer } from '@/test/httpServer';
 
 import { ConsultantBioSheet } from '../components/ConsultantBioSheet';
 import { ConsultantReviewsSheet } from '../components/ConsultantReviewsSheet';
+import { requestLog } from '@/test/requests';
 
 // Real HTTP on a busy machine: allow the screens time to settle.
 configure({ asyncUtilTimeout: 5000 });
@@ -65,8 +61,7 @@ function summary(
   };
 }
 
-const reviewRequests = () =>
-  server.requests.filter((r: RecordedRequest) => r.path.includes('/reviews'));
+const reviewRequests = () => requestLog(server).at(/\/reviews/);
 
 describe('ConsultantReviewsSheet', () => {
   it('loads page 1 of 20, shows the aggregate row and appends further pages', async () => {
@@ -181,7 +176,7 @@ describe('ConsultantReviewsSheet', () => {
       }),
     });
     const onClose = jest.fn();
-    renderInRouter(
+    renderRoutes(
       {
         index: () => <ConsultantReviewsSheet visible consultantId={1001} onClose={onClose} />,
         chat: stubPage('chat'),

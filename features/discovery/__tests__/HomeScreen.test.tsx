@@ -12,8 +12,9 @@ import {
   type ScriptedReply,
   type TestHttpServer,
 } from '@/test/httpServer';
-import { renderInRouter, stubPage } from '@/test/routerKit';
-
+import { requestLog } from '@/test/requests';
+import { renderRoutes, stubPage } from '@/test/routerKit';
+import { pause } from '@/test/time';
 import { Suspense, use, useState } from 'react';
 
 import HomeScreen from '../HomeScreen';
@@ -73,8 +74,7 @@ function defaultRoutes(): typeof routes {
   };
 }
 
-const consultantRequests = () =>
-  server.requests.filter((r) => r.path === '/api/v1/discover/consultants');
+const consultantRequests = () => requestLog(server).at('/api/v1/discover/consultants');
 
 beforeAll(async () => {
   server = await startHttpServer();
@@ -96,7 +96,7 @@ afterEach(() => jest.restoreAllMocks());
 
 /** The home page in the real router, with stand-ins for the pages it leads to. */
 function renderHome() {
-  return renderInRouter(
+  return renderRoutes(
     {
       index: HomeScreen,
       leaderboard: stubPage('leaderboard'),
@@ -142,7 +142,7 @@ function scrollToEnd() {
 }
 
 /** Every request of the home, one entry per path and query. */
-const requestLog = () =>
+const sentQueries = () =>
   server.requests.map((r) => (r.rawQuery ? `${r.path}?${r.rawQuery}` : r.path)).sort();
 
 const FIRST_LOAD = [
@@ -155,14 +155,12 @@ const FIRST_LOAD = [
   '/api/v1/discover/tags',
 ].sort();
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 describe('HomeScreen first load', () => {
   it('sends the banners and the first load on view once as the page opens', async () => {
     renderHome();
     await screen.findByText('热门话题');
-    await act(() => pause(100));
-    expect(requestLog()).toEqual(FIRST_LOAD);
+    await pause(100);
+    expect(sentQueries()).toEqual(FIRST_LOAD);
   });
 
   it('sends its requests once when React throws away and restarts its render', async () => {
@@ -187,14 +185,14 @@ describe('HomeScreen first load', () => {
         </Suspense>
       ) : null;
     }
-    renderInRouter({ index: RestartingHome }, '/');
+    renderRoutes({ index: RestartingHome }, '/');
     await act(async () => show());
-    await act(() => pause(100));
+    await pause(100);
     expect(server.requests).toHaveLength(0);
     await act(async () => release());
     await screen.findByText('热门话题');
-    await act(() => pause(100));
-    expect(requestLog()).toEqual(FIRST_LOAD);
+    await pause(100);
+    expect(sentQueries()).toEqual(FIRST_LOAD);
   });
 });
 
@@ -209,21 +207,21 @@ describe('HomeScreen requests started ahead of the page', () => {
     await startHomeFirstLoad();
     renderHome();
     await screen.findByText('热门话题');
-    await act(() => pause(100));
-    expect(requestLog()).toEqual(FIRST_LOAD);
+    await pause(100);
+    expect(sentQueries()).toEqual(FIRST_LOAD);
   });
 
   it('draws its first frame from replies already in, and asks for nothing more', async () => {
     await startHomeFirstLoad();
     await waitFor(() => expect(server.requests).toHaveLength(FIRST_LOAD.length));
-    await act(() => pause(100));
+    await pause(100);
     renderHome();
     expect(screen.queryByTestId('home-loading')).toBeNull();
     expect(screen.getByText('咨询师专区')).toBeTruthy();
     expect(screen.getByText('区0_100')).toBeTruthy();
     await screen.findByText('热门话题');
-    await act(() => pause(100));
-    expect(requestLog()).toEqual(FIRST_LOAD);
+    await pause(100);
+    expect(sentQueries()).toEqual(FIRST_LOAD);
   });
 
   it.each([
@@ -233,7 +231,7 @@ describe('HomeScreen requests started ahead of the page', () => {
     await storage.setUserInfo({ id: 7, nickname: '老师', isProfessional: 1 });
     if (viewMode) await storage.setViewMode(viewMode);
     await startHomeFirstLoad();
-    await act(() => pause(100));
+    await pause(100);
     expect(server.requests).toHaveLength(count);
   });
 });

@@ -5,12 +5,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useUserStore } from '@/core/stores/userStore';
-import { renderInRouter, stubPage } from '@/test/routerKit';
+import { renderRoutes, stubPage } from '@/test/routerKit';
 
 import ConsultantProfileScreen from '../ConsultantProfileScreen';
-import { envelope, requestsTo, scriptedApi } from '../pagesTestKit';
+import { envelope, setupHttpServer } from '@/test/httpServer';
+import { requestLog } from '@/test/requests';
 
-const server = scriptedApi();
+const server = setupHttpServer();
+const requests = requestLog(server);
 const FOLLOW_CHECK = '/api/v1/follow/check/1001';
 const FAVOURITE_CHECK = '/api/v1/favorite/professional/check/1001';
 
@@ -25,7 +27,7 @@ function serveChecks(check: unknown) {
 }
 
 function open() {
-  renderInRouter(
+  renderRoutes(
     { 'consultant-profile': ConsultantProfileScreen, '(app)/index': stubPage('home') },
     '/consultant-profile?consultantId=1001',
   );
@@ -43,7 +45,7 @@ it.each([
 ])('shows "关注" and "收藏" for %s, and the next tap follows', async (_name, check) => {
   serveChecks(check);
   open();
-  await waitFor(() => expect(requestsTo(server, FAVOURITE_CHECK)).toHaveLength(1));
+  await waitFor(() => expect(requests.at(FAVOURITE_CHECK)).toHaveLength(1));
   await screen.findByText('起步价(元)');
   expect(screen.getByLabelText('关注')).toBeTruthy();
   expect(screen.getByLabelText('收藏')).toBeTruthy();

@@ -13,7 +13,6 @@ import {
   callApi,
   envelope,
   happen,
-  held,
   onChatPage,
   openCall,
   peerEntersRoom,
@@ -25,6 +24,7 @@ import {
   startFresh,
   until,
 } from './callTestKit';
+import { heldReply } from '@/test/hold';
 
 const api = callApi();
 const FAIL = { body: envelope(null, 50000, '服务繁忙') };
@@ -106,8 +106,8 @@ describe('answering a call', () => {
   });
 
   it('a call ended while the start is under way sends end-call when the start succeeds, and starts nothing', async () => {
-    const reply = held({ body: envelope({ remainingMinutes: 5 }) });
-    api.script('/start-service', reply.handler);
+    const reply = heldReply({ body: envelope({ remainingMinutes: 5 }) });
+    api.script('/start-service', reply.responder);
     await openCall({ caller: false });
     await peerEntersRoom();
     await until(() => api.to('/start-service').length === 1, 'the start');

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { Alert } from 'react-native';
 
 import { useUserStore } from '@/core/stores/userStore';
-import { renderInRouter, stubPage } from '@/test/routerKit';
+import { renderRoutes, stubPage } from '@/test/routerKit';
 
 import { answerCallInvite, startCallFromOrder } from '../callActions';
 import { useCallStore } from '../callStore';
@@ -39,7 +39,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
   useUserStore.setState({ user: { id: ME, nickname: '我' } as never, isLoading: false });
-  renderInRouter({ chat: stubPage('chat'), call: stubPage('call') }, '/chat');
+  renderRoutes({ chat: stubPage('chat'), call: stubPage('call') }, '/chat');
 });
 
 afterEach(() => {

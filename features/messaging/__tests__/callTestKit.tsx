@@ -7,16 +7,12 @@
 import { act } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 import { PermissionsAndroid } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setApiBaseUrl } from '@/core/api/client';
 import { loginIM, logoutIM } from '@/core/im';
 import { leaveCallRoom } from '@/core/rtc/audioRoom';
 import { stopCallSound } from '@/core/sound/callSound';
-import { paperTheme } from '@/core/theme';
 import { __chat } from '@/test/fakes/chatSdk';
 import { __audio } from '@/test/fakes/expoAudio';
 import { __trtc } from '@/test/fakes/trtc';
@@ -24,9 +20,11 @@ import {
   envelope,
   startHttpServer,
   type RecordedRequest,
+  type ScriptedReply,
   type TestHttpServer,
 } from '@/test/httpServer';
-import { renderInRouter, stubPage } from '@/test/routerKit';
+import { requestLog } from '@/test/requests';
+import { renderRoutes, stubPage } from '@/test/routerKit';
 
 import CallRoute from '@/app/call';
 
@@ -42,7 +40,7 @@ export const CALL = { callId: `${ORDER}-1767088800000`, roomId: ORDER, orderId: 
 const NOW = new Date('2026-12-30T10:00:00');
 
 type Reply = { body: unknown } | { status: number; body: unknown } | { hang: true };
-type Handler = (req: RecordedRequest) => Reply | Promise<Reply>;
+type Handler = (req: RecordedRequest) => ScriptedReply | Promise<ScriptedReply>;
 
 /** The scripted server: per path a queue of replies, then its default. */
 export interface CallApi {
@@ -93,18 +91,11 @@ export function callApi(): CallApi {
       queues.set(suffix, [...(queues.get(suffix) ?? []), ...replies]);
     },
     to(suffix) {
-      return live().requests.filter((r) => r.path.endsWith(suffix));
+      return requestLog(live())
+        .all()
+        .filter((r) => r.path.endsWith(suffix));
     },
   };
-}
-
-/** A reply held back until `release()`. */
-export function held(reply: Reply) {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  return { handler: async () => (await gate, reply), release: () => release() };
 }
 
 /** The fresh state every call test starts from: signed in to chat, microphone granted. */
@@ -119,19 +110,6 @@ export async function startFresh(): Promise<void> {
   __audio.reset();
   await loginIM();
   useCallStore.getState().reset();
-}
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 393, height: 852 },
-  insets: { top: 24, left: 0, right: 0, bottom: 16 },
-};
-
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider theme={paperTheme}>{children}</PaperProvider>
-    </SafeAreaProvider>
-  );
 }
 
 /** Lets loopback replies and promise chains run, without moving the fake clock. */
@@ -162,9 +140,7 @@ export async function until(condition: () => boolean, what = 'condition'): Promi
 
 /** The stand-in chat page in the router, with the call page to open above it; the clock fake. */
 export function renderChatPage() {
-  const rendered = renderInRouter({ chat: stubPage('chat'), call: CallRoute }, '/chat', {
-    wrapper: Providers,
-  });
+  const rendered = renderRoutes({ chat: stubPage('chat'), call: CallRoute }, '/chat');
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], now: NOW });
   return rendered;
 }

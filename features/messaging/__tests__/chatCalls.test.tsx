@@ -13,7 +13,7 @@ import { useImStore } from '@/core/stores/imStore';
 import { useUserStore } from '@/core/stores/userStore';
 import { paperTheme } from '@/core/theme';
 import { __chat } from '@/test/fakes/chatSdk';
-import { renderInRouter, stubPage } from '@/test/routerKit';
+import { renderRoutes, stubPage } from '@/test/routerKit';
 
 import { useCallStore } from '../callStore';
 
@@ -64,7 +64,7 @@ async function openChatWithInvitation(orderId: number, roomId = orderId) {
   __chat.messages[`C2C${CUSTOMER}`] = [
     __chat.customMessage(CUSTOMER, { type: 'CALL_INVITE', callId: CALL_ID, roomId, orderId }),
   ];
-  renderInRouter({ chat: ChatRoute, call: stubPage('call') }, `/chat?consultantId=${CUSTOMER}`, {
+  renderRoutes({ chat: ChatRoute, call: stubPage('call') }, `/chat?consultantId=${CUSTOMER}`, {
     wrapper: Providers,
   });
   return screen.findByText(/请求与你语音通话，点击接听/);

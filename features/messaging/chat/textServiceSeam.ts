@@ -60,40 +60,21 @@ export function useChatTextService(conversation: ConversationData, me: number): 
     return () => setListener(null);
   }, [handleMessages, restoreFromDetail, scanHistory, setListener]);
 
-  // Made again only when the service changes, so that the memoised bars above them keep still.
-  const topBar = useMemo(() => createElement(TextServiceTopBar, { textService }), [textService]);
-  const confirmBar = useMemo(
-    () => createElement(TextServiceConfirmBar, { textService }),
-    [textService],
-  );
-  const actionButton = useMemo(
-    () => createElement(TextServicePauseButton, { textService }),
-    [textService],
-  );
   const { sendServiceRequest: send } = textService;
   const sendServiceRequest = useCallback((orderId: number) => void send(orderId), [send]);
 
-  const { activeService, serviceRequest, requestToMe, requestByMe } = textService;
-  return useMemo(
-    () => ({
+  // Made again only when the service changes, so that the memoised bars above them keep still.
+  return useMemo(() => {
+    const { activeService, serviceRequest, requestToMe, requestByMe } = textService;
+    return {
       activeService,
       serviceRequest,
       requestToMe,
       requestByMe,
-      topBar,
-      confirmBar,
-      actionButton,
+      topBar: createElement(TextServiceTopBar, { textService }),
+      confirmBar: createElement(TextServiceConfirmBar, { textService }),
+      actionButton: createElement(TextServicePauseButton, { textService }),
       sendServiceRequest,
-    }),
-    [
-      activeService,
-      serviceRequest,
-      requestToMe,
-      requestByMe,
-      topBar,
-      confirmBar,
-      actionButton,
-      sendServiceRequest,
-    ],
-  );
+    };
+  }, [textService, sendServiceRequest]);
 }

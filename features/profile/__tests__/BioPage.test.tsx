@@ -5,14 +5,15 @@ import { gallerySaver } from '@/core/media';
 import { expectConsole } from '@/test/console';
 
 import { accountLine } from '../MyBioScreen';
-import { CUSTOMER, renderProfile, setupProfileKit } from './profileKit';
+import { CUSTOMER_ID, setupScreens, lastAlert } from '@/test/screenKit';
+import { renderProfile } from './profileKit';
 
-const kit = setupProfileKit();
+const kit = setupScreens({ guest: true });
 
 async function openViewer() {
-  await kit.signIn(CUSTOMER);
-  kit.userRecord(CUSTOMER).avatar = 'avatars/me.png';
-  kit.userRecord(CUSTOMER).bio = '   ';
+  await kit.signIn(CUSTOMER_ID);
+  kit.db.users.get(CUSTOMER_ID).avatar = 'avatars/me.png';
+  kit.db.users.get(CUSTOMER_ID).bio = '   ';
   renderProfile('/my-bio');
   await screen.findByText('这个人很懒，还没有写个人简介~');
   fireEvent.press(screen.getByLabelText('查看头像'));
@@ -30,8 +31,8 @@ describe('the bio page', () => {
   });
 
   it('cannot open the viewer without an avatar', async () => {
-    await kit.signIn(CUSTOMER);
-    Object.assign(kit.userRecord(CUSTOMER), { avatar: '', avatarUrl: '' });
+    await kit.signIn(CUSTOMER_ID);
+    Object.assign(kit.db.users.get(CUSTOMER_ID), { avatar: '', avatarUrl: '' });
     renderProfile('/my-bio');
     fireEvent.press(await screen.findByLabelText('查看头像'));
     expect(screen.queryByTestId('avatar-viewer')).toBeNull();
@@ -49,7 +50,7 @@ describe('saving the avatar', () => {
     fireEvent.press(screen.getByLabelText('保存到相册'));
     await act(async () => finish({ status: 'saved' }));
     await waitFor(() =>
-      expect(kit.lastAlert()).toMatchObject({ title: '已保存', message: '头像已保存到相册' }),
+      expect(lastAlert(kit.alerts)).toMatchObject({ title: '已保存', message: '头像已保存到相册' }),
     );
     expect(save).toHaveBeenCalledTimes(1);
     expect(save.mock.calls[0][0]).toMatch(/\/__dev\/files\/avatars%2Fme\.png$/);
@@ -74,7 +75,7 @@ describe('saving the avatar', () => {
     jest.spyOn(gallerySaver, 'saveImage').mockResolvedValue(result);
     await openViewer();
     fireEvent.press(screen.getByLabelText('保存到相册'));
-    await waitFor(() => expect(kit.lastAlert()).toMatchObject({ title, message }));
+    await waitFor(() => expect(lastAlert(kit.alerts)).toMatchObject({ title, message }));
     expect(screen.getByText('保存到相册')).toBeTruthy();
   });
 
@@ -86,7 +87,7 @@ describe('saving the avatar', () => {
     await openViewer();
     fireEvent.press(screen.getByLabelText('保存到相册'));
     await waitFor(() =>
-      expect(kit.lastAlert()).toMatchObject({ title: '保存失败', message: '请稍后重试' }),
+      expect(lastAlert(kit.alerts)).toMatchObject({ title: '保存失败', message: '请稍后重试' }),
     );
     expect(screen.getByText('保存到相册')).toBeTruthy();
   });

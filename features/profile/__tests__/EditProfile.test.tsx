@@ -7,13 +7,14 @@ import { screen } from 'expo-router/testing-library';
 import { formatDate } from '../rules';
 import { expectConsole } from '@/test/console';
 
-import { CUSTOMER, renderProfile, setupProfileKit } from './profileKit';
+import { CUSTOMER_ID, setupScreens, lastAlert, tapAlertButton } from '@/test/screenKit';
+import { renderProfile } from './profileKit';
 
 // The browser's reading of a picked image, over the stand-in's placeholder pictures.
 jest.mock('@/core/api/fileParts', () => jest.requireActual('@/core/api/fileParts.ts'));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const gallery = launchImageLibraryAsync as jest.Mock;
-const kit = setupProfileKit();
+const kit = setupScreens({ guest: true });
 
 // The phone's image manipulator hands back the picture itself as its copy.
 beforeEach(() => {
@@ -36,7 +37,7 @@ function pick(uri: string) {
 }
 
 async function openEdit() {
-  await kit.signIn(CUSTOMER);
+  await kit.signIn(CUSTOMER_ID);
   renderProfile('/profile');
   await screen.findByText('用户资料设置');
   fireEvent.press(screen.getByLabelText('用户资料设置'));
@@ -53,7 +54,7 @@ const badge = (field: string) =>
 
 describe('profile editing under review', () => {
   it('edits a change under review further, with its badges', async () => {
-    kit.userRecord(CUSTOMER).profileAudit = {
+    kit.db.users.get(CUSTOMER_ID).profileAudit = {
       auditStatus: 0,
       nickname: '审核中的名字',
       bio: null,
@@ -76,7 +77,7 @@ describe('profile editing under review', () => {
   ])('shows a rejection %s old only within the day', async (_n, hours, shown) => {
     const at = new Date(Date.now() - hours * 3600 * 1000);
     const p = (n: number) => String(n).padStart(2, '0');
-    kit.userRecord(CUSTOMER).profileAudit = {
+    kit.db.users.get(CUSTOMER_ID).profileAudit = {
       auditStatus: 2,
       nickname: '被拒的名字',
       bio: null,
@@ -98,18 +99,18 @@ describe('profile editing under review', () => {
     fireEvent.changeText(screen.getByLabelText('昵称'), '新名字');
     fireEvent.press(screen.getByLabelText('女'));
 
-    const release = kit.dev.current.state.hold('/api/v1/files/upload/avatar');
+    const release = kit.dev.state.hold('/api/v1/files/upload/avatar');
     pick(kit.picture('me.png'));
     fireEvent.press(screen.getByLabelText('更换头像'));
     fireEvent.press(screen.getByText('从相册上传'));
-    await waitFor(() => expect(kit.calls()).toContain('POST /api/v1/files/upload/avatar'));
+    await waitFor(() => expect(kit.api.calls()).toContain('POST /api/v1/files/upload/avatar'));
     fireEvent.press(screen.getByLabelText('保存'));
     await act(() => new Promise((r) => setTimeout(r, 150)));
-    expect(kit.calls()).not.toContain('PUT /api/v1/users/me');
+    expect(kit.api.calls()).not.toContain('PUT /api/v1/users/me');
     release();
 
-    await waitFor(() => expect(kit.lastAlert()?.title).toBe('已提交审核'));
-    const body = kit.lastBody('PUT', '/api/v1/users/me');
+    await waitFor(() => expect(lastAlert(kit.alerts)?.title).toBe('已提交审核'));
+    const body = kit.api.lastBody('PUT', '/api/v1/users/me');
     expect(body).toEqual({
       nickname: '新名字',
       bio: '喜欢读书和散步。',
@@ -117,11 +118,11 @@ describe('profile editing under review', () => {
       birthday: '1996-05-12',
       avatar: expect.stringMatching(/^avatar\//),
     });
-    expect(kit.userRecord(CUSTOMER).profileAudit).toMatchObject({
+    expect(kit.db.users.get(CUSTOMER_ID).profileAudit).toMatchObject({
       auditStatus: 0,
       nickname: '新名字',
     });
-    await kit.pressAlertButton('知道了');
+    await tapAlertButton(lastAlert(kit.alerts), '知道了');
     await screen.findByText('用户资料设置');
   });
 
@@ -132,12 +133,12 @@ describe('profile editing under review', () => {
     fireEvent.press(await screen.findByLabelText('默认头像 2'));
     fireEvent.press(screen.getByLabelText('完成'));
 
-    kit.db().uploadFailure = '文件过大';
+    kit.db.uploadFailure = '文件过大';
     pick(kit.picture('big.png'));
     fireEvent.press(screen.getByLabelText('更换头像'));
     fireEvent.press(screen.getByText('从相册上传'));
     await waitFor(() =>
-      expect(kit.lastAlert()).toMatchObject({ title: '提示', message: '文件过大' }),
+      expect(lastAlert(kit.alerts)).toMatchObject({ title: '提示', message: '文件过大' }),
     );
     // The preview is the default avatar again, the one the save sends.
     await waitFor(() =>
@@ -145,8 +146,8 @@ describe('profile editing under review', () => {
     );
 
     fireEvent.press(screen.getByLabelText('保存'));
-    await waitFor(() => expect(kit.lastAlert()?.title).toBe('已提交审核'));
-    expect(kit.lastBody('PUT', '/api/v1/users/me')).toMatchObject({
+    await waitFor(() => expect(lastAlert(kit.alerts)?.title).toBe('已提交审核'));
+    expect(kit.api.lastBody('PUT', '/api/v1/users/me')).toMatchObject({
       avatar: 'avatars/default-2.png',
     });
   });
@@ -159,17 +160,20 @@ describe('profile editing under review', () => {
     fireEvent.press(screen.getByLabelText('更换头像'));
     fireEvent.press(screen.getByText('从相册上传'));
     await waitFor(() =>
-      expect(kit.lastAlert()).toMatchObject({ title: '提示', message: '选择图片失败，请重试' }),
+      expect(lastAlert(kit.alerts)).toMatchObject({
+        title: '提示',
+        message: '选择图片失败，请重试',
+      }),
     );
     expect(JSON.stringify(screen.getByLabelText('头像预览').props)).toBe(before);
-    expect(kit.calls()).not.toContain('POST /api/v1/files/upload/avatar');
+    expect(kit.api.calls()).not.toContain('POST /api/v1/files/upload/avatar');
     fireEvent.press(screen.getByLabelText('保存'));
-    await waitFor(() => expect(kit.lastAlert()?.title).toBe('已提交审核'));
-    expect(kit.lastBody('PUT', '/api/v1/users/me')).not.toHaveProperty('avatar');
+    await waitFor(() => expect(lastAlert(kit.alerts)?.title).toBe('已提交审核'));
+    expect(kit.api.lastBody('PUT', '/api/v1/users/me')).not.toHaveProperty('avatar');
   });
 
   it('writes the tag difference: one follow in tick order, then each removal', async () => {
-    kit.db().followedTags.set(CUSTOMER, [1, 2]);
+    kit.db.followedTags.set(CUSTOMER_ID, [1, 2]);
     await openEdit();
     await screen.findByText('情绪管理');
     fireEvent.press(screen.getByLabelText('编辑兴趣标签'));
@@ -177,9 +181,9 @@ describe('profile editing under review', () => {
     fireEvent.press(screen.getByLabelText('职场发展'));
     fireEvent.press(screen.getByLabelText('亲密关系'));
     fireEvent.press(screen.getByLabelText('完成'));
-    await waitFor(() => expect(kit.db().followedTags.get(CUSTOMER)).toEqual([1, 5, 3]));
-    const writes = kit
-      .requests()
+    await waitFor(() => expect(kit.db.followedTags.get(CUSTOMER_ID)).toEqual([1, 5, 3]));
+    const writes = kit.api
+      .all()
       .filter((r) => r.path.startsWith('/api/v1/users/follow-tags') && r.method !== 'GET');
     expect(writes.map((r) => [r.method, r.path, r.body])).toEqual([
       ['POST', '/api/v1/users/follow-tags', { tagIds: [5, 3] }],
@@ -202,9 +206,9 @@ describe('profile editing under review', () => {
     expect(screen.getByLabelText('情绪管理').props.accessibilityState).toMatchObject({
       checked: true,
     });
-    setApiBaseUrl(kit.dev.current.url);
+    setApiBaseUrl(kit.dev.url);
     fireEvent.press(screen.getByLabelText('完成'));
     await waitFor(() => expect(screen.queryByText('选择兴趣标签')).toBeNull());
-    expect(kit.db().followedTags.get(CUSTOMER)).toEqual([1]);
+    expect(kit.db.followedTags.get(CUSTOMER_ID)).toEqual([1]);
   });
 });

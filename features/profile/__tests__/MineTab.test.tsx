@@ -7,14 +7,15 @@ import { useUserStore } from '@/core/stores/userStore';
 import { expectConsole } from '@/test/console';
 import { envelope, startHttpServer } from '@/test/httpServer';
 
-import { CUSTOMER, PRO, renderProfile, setupProfileKit } from './profileKit';
+import { CUSTOMER_ID, PROFESSIONAL_ID, setupScreens } from '@/test/screenKit';
+import { renderProfile } from './profileKit';
 
-const kit = setupProfileKit();
+const kit = setupScreens({ guest: true });
 
 describe('the Mine tab', () => {
   it('stores the loaded user on every focus and leads to the counts and settings', async () => {
-    await kit.signIn(CUSTOMER);
-    kit.userRecord(CUSTOMER).nickname = '服务器上的新名字';
+    await kit.signIn(CUSTOMER_ID);
+    kit.db.users.get(CUSTOMER_ID).nickname = '服务器上的新名字';
     renderProfile('/profile');
     await screen.findByText('服务器上的新名字');
     await waitFor(() => expect(useUserStore.getState().user?.nickname).toBe('服务器上的新名字'));
@@ -24,8 +25,8 @@ describe('the Mine tab', () => {
 
     fireEvent.press(screen.getByLabelText('关注'));
     await screen.findByText('page:follow-list');
-    expect(screen).toHaveSearchParams({ type: 'following', userId: String(CUSTOMER) });
-    kit.userRecord(CUSTOMER).nickname = '又改了';
+    expect(screen).toHaveSearchParams({ type: 'following', userId: String(CUSTOMER_ID) });
+    kit.db.users.get(CUSTOMER_ID).nickname = '又改了';
     await act(async () => router.back());
     // Coming back into view loads and stores the user again.
     await screen.findByText('又改了');
@@ -43,8 +44,8 @@ describe('the Mine tab', () => {
   ])(
     'shows certification state %p as %s, and every state opens the application',
     async (status, title, button) => {
-      kit.userRecord(CUSTOMER).certAuditStatus = status;
-      await kit.signIn(CUSTOMER);
+      kit.db.users.get(CUSTOMER_ID).certAuditStatus = status;
+      await kit.signIn(CUSTOMER_ID);
       renderProfile('/profile');
       await screen.findByText(title);
       expect(screen.getByText(button)).toBeTruthy();
@@ -54,8 +55,8 @@ describe('the Mine tab', () => {
   );
 
   it('switches a professional between the views, and puts a refused work status back', async () => {
-    kit.userRecord(PRO).workStatus = 3;
-    await kit.signIn(PRO);
+    kit.db.users.get(PROFESSIONAL_ID).workStatus = 3;
+    await kit.signIn(PROFESSIONAL_ID);
     renderProfile('/profile');
     await screen.findByText('切换为专业人士模式');
     // In a consultation counts as online.
@@ -68,11 +69,11 @@ describe('the Mine tab', () => {
 
     fireEvent(screen.getByLabelText('工作状态'), 'valueChange', false);
     await screen.findByText('当前状态：休息中，暂不接入新咨询');
-    await waitFor(() => expect(kit.userRecord(PRO).workStatus).toBe(2));
+    await waitFor(() => expect(kit.db.users.get(PROFESSIONAL_ID).workStatus).toBe(2));
 
     // The server refuses the next change: the switch goes back and nothing is shown.
     expectConsole('warn', /更新工作状态失败:/);
-    kit.userRecord(PRO).isProfessional = 0;
+    kit.db.users.get(PROFESSIONAL_ID).isProfessional = 0;
     fireEvent(screen.getByLabelText('工作状态'), 'valueChange', true);
     await screen.findByText('当前状态：在线，可随时接入咨询');
     await screen.findByText('当前状态：休息中，暂不接入新咨询');
@@ -81,27 +82,27 @@ describe('the Mine tab', () => {
 
   it('offers a retry after a failed first load', async () => {
     expectConsole('warn', /获取用户信息失败:/);
-    await kit.signIn(CUSTOMER);
+    await kit.signIn(CUSTOMER_ID);
     setApiBaseUrl('http://127.0.0.1:9');
     renderProfile('/profile');
     await screen.findByText('加载失败，请重试');
-    setApiBaseUrl(kit.dev.current.url);
+    setApiBaseUrl(kit.dev.url);
     fireEvent.press(screen.getByText('重试'));
     await screen.findByText('小林');
   });
 
   it('treats a reply without a user as a failed load and stores nothing', async () => {
     expectConsole('warn', /获取用户信息失败: 用户数据无效/);
-    await kit.signIn(CUSTOMER);
+    await kit.signIn(CUSTOMER_ID);
     const empty = await startHttpServer();
     empty.setDefault({ body: envelope(null) });
     setApiBaseUrl(empty.url);
     try {
       renderProfile('/profile');
       await screen.findByText('加载失败，请重试');
-      expect(useUserStore.getState().user?.id).toBe(CUSTOMER);
+      expect(useUserStore.getState().user?.id).toBe(CUSTOMER_ID);
     } finally {
-      setApiBaseUrl(kit.dev.current.url);
+      setApiBaseUrl(kit.dev.url);
       await empty.close();
     }
   });

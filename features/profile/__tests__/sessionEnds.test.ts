@@ -10,12 +10,10 @@ import { useUserStore } from '@/core/stores/userStore';
 import { registerPush } from '@/core/push';
 import { installPushNative } from '@/test/fakes/pushNative';
 import { __secureStore } from '@/test/fakes/secureStore';
-import {
-  envelope,
-  startHttpServer,
-  type ScriptedReply,
-  type TestHttpServer,
-} from '@/test/httpServer';
+import { deferred } from '@/test/hold';
+import { envelope, setupHttpServer, type ScriptedReply } from '@/test/httpServer';
+import { requestLog } from '@/test/requests';
+import { until } from '@/test/time';
 
 import { cancelAccount, performLogout } from '../account';
 
@@ -27,29 +25,24 @@ const B: User = { id: 8, nickname: '乙', isProfessional: 0 };
 const A_TOKEN = 'Bearer token-a';
 const B_TOKEN = 'Bearer token-b';
 
-let server: TestHttpServer;
+const server = setupHttpServer();
+const requests = requestLog(server);
 /** Replies held back per path until the test lets them go. */
-let held: Map<string, { reply: ScriptedReply; release: () => void; arrived: boolean }>;
+let held: Map<
+  string,
+  { reply: ScriptedReply; gate: Promise<void>; release: () => void; arrived: boolean }
+>;
 
-beforeAll(async () => {
-  server = await startHttpServer();
-});
-afterAll(async () => {
-  setApiBaseUrl(undefined);
-  await server.close();
-});
+afterAll(() => setApiBaseUrl(undefined));
 
 beforeEach(async () => {
   setApiBaseUrl(server.url);
-  server.requests.length = 0;
   held = new Map();
   server.setDefault(async (req) => {
     const entry = held.get(req.path);
     if (!entry) return { body: envelope(null) };
     entry.arrived = true;
-    await new Promise<void>((resolve) => {
-      entry.release = resolve;
-    });
+    await entry.gate;
     return entry.reply;
   });
   __secureStore.reset();
@@ -58,15 +51,12 @@ beforeEach(async () => {
 });
 
 function hold(path: string, reply: ScriptedReply) {
-  held.set(path, { reply, release: () => undefined, arrived: false });
+  const gate = deferred();
+  held.set(path, { reply, gate: gate.promise, release: gate.resolve, arrived: false });
 }
 
 async function arrived(path: string) {
-  const start = Date.now();
-  while (!held.get(path)?.arrived && Date.now() - start < 10000) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  expect(held.get(path)?.arrived).toBe(true);
+  await until(() => expect(held.get(path)?.arrived).toBe(true), { timeout: 10000 });
 }
 
 /** Sends A's request and waits until the server holds it; gives the pending reply. */
@@ -77,7 +67,7 @@ async function sendHeld(path: string) {
 }
 
 function authOf(path: string) {
-  return server.requests.filter((r) => r.path === path).map((r) => r.headers.authorization);
+  return requests.at(path).map((r) => r.headers.authorization);
 }
 
 const ends: [string, () => Promise<unknown>][] = [
@@ -152,7 +142,7 @@ describe('account cancellation', () => {
       await registerPush(1400000001);
       server.requests.length = 0;
       await expect(cancelAccount('123456')).resolves.toEqual({ done: true });
-      expect(server.requests.map((r) => [r.method, r.path, r.headers.authorization])).toEqual([
+      expect(requests.all().map((r) => [r.method, r.path, r.headers.authorization])).toEqual([
         ['POST', '/api/v1/users/me/cancel', A_TOKEN],
         ['DELETE', '/api/v1/push/devices', A_TOKEN],
       ]);

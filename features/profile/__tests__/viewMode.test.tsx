@@ -16,15 +16,14 @@ import { beginSession } from '@/core/session/lifecycle';
 import { storage } from '@/core/storage';
 import { useUserStore } from '@/core/stores/userStore';
 import { envelope } from '@/test/httpServer';
+import { pause, until } from '@/test/time';
 import {
-  settle,
   setupShellServer,
   shellResponder,
   shellRoutes,
   storeConsent,
   storeSession,
-  until,
-} from '@/test/shellKit';
+} from '@/__tests__/shell/shellKit';
 
 /** Which home each render of the home tab drew, in order. */
 const homes: string[] = [];
@@ -102,7 +101,7 @@ describe('one view mode for the home tab and the Mine tab', () => {
     renderTabs();
     await until(() => expect(useUserStore.getState().isLoading).toBe(false));
     await act(async () => beginSession('Bearer token-501', pro));
-    await settle();
+    await pause(160);
     await act(async () => router.replace('/'));
     await until(() => expect(screen.getByText('user-home')).toBeTruthy());
     await openMine();

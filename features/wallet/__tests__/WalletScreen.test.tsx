@@ -1,19 +1,15 @@
 import { fireEvent } from '@testing-library/react-native';
 import { screen } from 'expo-router/testing-library';
 
-import {
-  CUSTOMER_ID,
-  PROFESSIONAL_ID,
-  openPage,
-  setupProKit,
-} from '@/features/workbench/__tests__/kit';
+import { CUSTOMER_ID, PROFESSIONAL_ID, setupScreens } from '@/test/screenKit';
+import { openPage } from '@/test/routerKit';
 import { useUserStore } from '@/core/stores/userStore';
 import { expectConsole } from '@/test/console';
 
 import WalletScreen from '../WalletScreen';
 
 describe('the wallet of a professional', () => {
-  const kit = setupProKit(PROFESSIONAL_ID);
+  const kit = setupScreens({ session: PROFESSIONAL_ID });
 
   it('shows the withdrawable, frozen and total amounts with two decimals, and a withdrawal that never reacts', async () => {
     await openPage('wallet', WalletScreen);
@@ -41,7 +37,7 @@ describe('the wallet of a professional', () => {
 });
 
 describe('the wallet of a customer', () => {
-  const kit = setupProKit(CUSTOMER_ID);
+  const kit = setupScreens({ session: CUSTOMER_ID });
 
   it.each([
     ['isProfessional 0', 0],

@@ -2,14 +2,10 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
-import {
-  CUSTOMER_ID,
-  PROFESSIONAL_ID,
-  deferred,
-  openPage,
-  pause,
-  setupProKit,
-} from '@/features/workbench/__tests__/kit';
+import { CUSTOMER_ID, PROFESSIONAL_ID, setupScreens } from '@/test/screenKit';
+import { deferred } from '@/test/hold';
+import { openPage } from '@/test/routerKit';
+import { pause } from '@/test/time';
 import { expectConsole } from '@/test/console';
 
 import WalletTransactionsScreen from '../WalletTransactionsScreen';
@@ -22,9 +18,9 @@ const wallet = require('../../../devserver/areas/wallet') as {
 const LEDGER = '/api/v1/wallet/transactions';
 
 describe('the ledger of a professional', () => {
-  const kit = setupProKit(PROFESSIONAL_ID);
+  const kit = setupScreens({ session: PROFESSIONAL_ID });
   const open = () => openPage('wallet-transactions', WalletTransactionsScreen);
-  const ledgerQueries = () => kit.requests('GET', LEDGER).map((r) => r.query);
+  const ledgerQueries = () => kit.api.to('GET', LEDGER).map((r) => r.query);
   const list = () => screen.getByTestId('ledger-list');
   const shownRows = () => list().props.data as { id: number; accountTypeDesc: string }[];
   const endReached = () => act(async () => list().props.onEndReached());
@@ -217,7 +213,7 @@ describe('the ledger of a professional', () => {
 });
 
 describe('the rows of the ledger', () => {
-  const kit = setupProKit(CUSTOMER_ID);
+  const kit = setupScreens({ session: CUSTOMER_ID });
 
   it('signs, colours and groups each amount and names the order when there is no remark', async () => {
     kit.db.walletTransactions.set(CUSTOMER_ID, []);

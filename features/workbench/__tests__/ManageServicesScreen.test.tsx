@@ -5,19 +5,24 @@ import { screen } from 'expo-router/testing-library';
 
 import ManageServicesScreen from '../ManageServicesScreen';
 import PricingSettingsScreen from '../PricingSettingsScreen';
-import { findAlert, nextPick, openPage, pause, PRO, requestsTo, setupWorkbench } from '../testKit';
+import { findAlert, nextPick, PROFESSIONAL_ID, setupScreens } from '@/test/screenKit';
+import { openPage } from '@/test/routerKit';
+import { pause } from '@/test/time';
 
 // Uploads read the picked picture from the stand-in's http address, as the browser build does.
 jest.mock('@/core/api/fileParts', () => jest.requireActual('@/core/api/fileParts.ts'));
 
-const kit = setupWorkbench();
+const kit = setupScreens({ session: PROFESSIONAL_ID });
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
 const db = () => kit.dev.state.db;
 
 function addPackage(fields: Record<string, unknown>) {
   const id = db().nextId('package', 9101);
   const record = {
     id,
-    professionalId: PRO,
+    professionalId: PROFESSIONAL_ID,
     packageName: `套餐${id}`,
     packageType: 1,
     price: 100,
@@ -46,7 +51,7 @@ function compressTo(name: string) {
 }
 
 async function openServices() {
-  await openPage('manage-services', ManageServicesScreen, {
+  await openPage('manage-services', ManageServicesScreen, '', {
     'pricing-settings': PricingSettingsScreen,
   });
   await screen.findByText('套餐管理');
@@ -58,7 +63,7 @@ const drawerClosed = () =>
 const section = (type: 1 | 2) => within(screen.getByTestId(`package-section-${type}`));
 const drawer = () => within(screen.getByTestId('package-drawer'));
 const sentPackages = (method: string, path = '/api/v1/packages') =>
-  requestsTo(kit.dev, method, path).map((r) => r.body);
+  kit.api.to(method, path).map((r) => r.body);
 
 describe('the overview', () => {
   it('summarises the pricing and lists packages by place in their two sections', async () => {
@@ -89,8 +94,12 @@ describe('the overview', () => {
 
   it('shows unpriced lines, the default text minimum, a bare rejection and empty sections', async () => {
     db().packages.clear();
-    db().professionals.get(PRO).pricing = { textPrice: 3 };
-    db().pricingReviews.set(PRO, { payload: { textPrice: 3 }, auditStatus: 2, auditComment: '' });
+    db().professionals.get(PROFESSIONAL_ID).pricing = { textPrice: 3 };
+    db().pricingReviews.set(PROFESSIONAL_ID, {
+      payload: { textPrice: 3 },
+      auditStatus: 2,
+      auditComment: '',
+    });
     await openServices();
     expect(screen.getByText('未设置')).toBeTruthy();
     expect(screen.getByText('¥3/分钟 · 最低30分钟')).toBeTruthy();
@@ -103,7 +112,7 @@ describe('the overview', () => {
     await openServices();
     fireEvent.press(screen.getByRole('button', { name: '通话服务设置' }));
     await screen.findByText('定价设置');
-    db().professionals.get(PRO).pricing.callPrice = 9;
+    db().professionals.get(PROFESSIONAL_ID).pricing.callPrice = 9;
     await act(async () => fireEvent.press(screen.getByLabelText('返回')));
     expect(await screen.findByText('¥9/分钟 · 最低15分钟')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByLabelText('返回')));
@@ -138,7 +147,7 @@ describe('the package editor', () => {
       fireEvent.press(drawer().getByRole('button', { name: '点击添加套餐封面' })),
     );
     await waitFor(() => expect(drawer().getByRole('button', { name: '保存' })).toBeEnabled());
-    const upload = requestsTo(kit.dev, 'POST', '/api/v1/files/upload')[0];
+    const upload = kit.api.to('POST', '/api/v1/files/upload')[0];
     expect(upload.body.fields).toEqual({ folder: 'packages' });
     expect(upload.body.files[0].filename).toBe('packages-cover.jpg');
 
@@ -192,7 +201,10 @@ describe('the package editor', () => {
     });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const pkg = addPackage({ packageName: '有封面', sortOrder: 0, coverImage: 'packages/old.jpg' });
-    db().uploads.set('packages/old.jpg', { objectName: 'packages/old.jpg', ownerId: PRO });
+    db().uploads.set('packages/old.jpg', {
+      objectName: 'packages/old.jpg',
+      ownerId: PROFESSIONAL_ID,
+    });
     await openServices();
     fireEvent.press(section(1).getByRole('button', { name: '套餐有封面' }));
     expect(drawer().getByTestId('package-cover')).toBeTruthy();
@@ -231,7 +243,7 @@ describe('the package editor', () => {
       release();
       await pause(200);
     });
-    expect(requestsTo(kit.dev, 'POST', '/api/v1/files/upload')).toHaveLength(1);
+    expect(kit.api.to('POST', '/api/v1/files/upload')).toHaveLength(1);
     expect(drawer().getByRole('button', { name: '点击添加套餐封面' })).toBeTruthy();
 
     fireEvent.changeText(drawer().getByLabelText('套餐名称'), '月度套餐');
@@ -289,7 +301,7 @@ describe('the package editor', () => {
     expect(sentPackages('POST')).toHaveLength(0);
 
     fireEvent.changeText(drawer().getByLabelText('套餐价格'), '43.93');
-    db().users.get(PRO).isProfessional = 0;
+    db().users.get(PROFESSIONAL_ID).isProfessional = 0;
     await act(async () => fireEvent.press(drawer().getByRole('button', { name: '保存' })));
     expect((await findAlert(kit.alerts, '操作失败')).message).toBe('仅专业人士可管理套餐');
     expect(drawer().getByLabelText('套餐名称')).toHaveDisplayValue('月度套餐');

@@ -3,12 +3,16 @@ import { screen } from 'expo-router/testing-library';
 
 import PricingSettingsScreen from '../PricingSettingsScreen';
 import { expectOneLineField } from './fieldLayout';
-import { findAlert, openPage, PRO, requestsTo, setupWorkbench, tapAlertButton } from '../testKit';
+import { findAlert, PROFESSIONAL_ID, setupScreens, tapAlertButton } from '@/test/screenKit';
+import { openPage } from '@/test/routerKit';
 
-const kit = setupWorkbench();
+const kit = setupScreens({ session: PROFESSIONAL_ID });
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
 
 const db = () => kit.dev.state.db;
-const saved = () => requestsTo(kit.dev, 'PUT', '/api/v1/pricing/my').map((r) => r.body);
+const saved = () => kit.api.to('PUT', '/api/v1/pricing/my').map((r) => r.body);
 const saveButton = () => screen.getByRole('button', { name: '保存' });
 
 async function openPricing() {
@@ -58,14 +62,14 @@ describe('a professional with prices in force', () => {
     expect(done.message).toBe('首次设置即时生效，修改需审核通过后生效');
     expect(saved()).toEqual([{ callPrice: 6.5, callMinDuration: 30 }]);
     // A later change waits for review; the price in force stays.
-    expect(db().professionals.get(PRO).pricing.callPrice).toBe(5);
+    expect(db().professionals.get(PROFESSIONAL_ID).pricing.callPrice).toBe(5);
     await tapAlertButton(done, '确定');
     await screen.findByText('page:origin');
   });
 
   it('shows a pending change as a banner over the submitted prices', async () => {
     const payload = { callPrice: 8, callMinDuration: 15, textPrice: null, textMinDuration: null };
-    db().pricingReviews.set(PRO, { payload, auditStatus: 0, auditComment: '' });
+    db().pricingReviews.set(PROFESSIONAL_ID, { payload, auditStatus: 0, auditComment: '' });
     await openPricing();
     expect(screen.getByText('定价修改审核中，审核通过后生效')).toBeTruthy();
     expect(screen.getByLabelText('通话服务单价')).toHaveDisplayValue('8');
@@ -74,7 +78,7 @@ describe('a professional with prices in force', () => {
 
   it('reads a rejection without a comment straight into the resubmit hint', async () => {
     const payload = { callPrice: 8, callMinDuration: 15, textPrice: null, textMinDuration: null };
-    db().pricingReviews.set(PRO, { payload, auditStatus: 2, auditComment: '' });
+    db().pricingReviews.set(PROFESSIONAL_ID, { payload, auditStatus: 2, auditComment: '' });
     await openPricing();
     expect(screen.getByText('定价审核被拒绝，可修改后重新提交')).toBeTruthy();
   });
@@ -82,7 +86,7 @@ describe('a professional with prices in force', () => {
 
 describe('a professional without prices', () => {
   beforeEach(() => {
-    delete db().professionals.get(PRO).pricing;
+    delete db().professionals.get(PROFESSIONAL_ID).pricing;
   });
 
   it('starts switched off, asks for one kind, and puts the first pricing in force at once', async () => {
@@ -97,14 +101,17 @@ describe('a professional without prices', () => {
     await save();
     await findAlert(kit.alerts, '保存成功');
     expect(saved()).toEqual([{ textPrice: 1.15, textMinDuration: 30 }]);
-    expect(db().professionals.get(PRO).pricing).toMatchObject({ textPrice: 1.15, callPrice: null });
+    expect(db().professionals.get(PROFESSIONAL_ID).pricing).toMatchObject({
+      textPrice: 1.15,
+      callPrice: null,
+    });
   });
 });
 
 describe('failures', () => {
   it('keeps saving off for good after a failed load', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    db().users.get(PRO).isProfessional = 0;
+    db().users.get(PROFESSIONAL_ID).isProfessional = 0;
     await openPricing();
     const alert = await findAlert(kit.alerts, '加载失败');
     expect(alert.message).toBe('无法获取定价信息，请重试');
@@ -128,7 +135,7 @@ describe('failures', () => {
 
   it('shows the server’s refusal of a save and keeps the form', async () => {
     await openPricing();
-    db().users.get(PRO).isProfessional = 0;
+    db().users.get(PROFESSIONAL_ID).isProfessional = 0;
     fireEvent.changeText(screen.getByLabelText('通话服务单价'), '7');
     await save();
     expect((await findAlert(kit.alerts, '保存失败')).message).toBe('仅专业人士可设置定价');

@@ -1,41 +1,32 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import HomeRoute from '@/app/(app)/index';
 import type { User } from '@/core/api/types';
 import { useImStore } from '@/core/stores/imStore';
 import { useUserStore } from '@/core/stores/userStore';
-import { paperTheme } from '@/core/theme';
-import { renderInRouter, stubPage, TEST_METRICS } from '@/test/routerKit';
+import { renderRoutes, stubPage } from '@/test/routerKit';
 
 import { formatAmount, formatRank } from '../home/homeFormat';
-import { PRO, setupWorkbench } from '../testKit';
+import { PROFESSIONAL_ID, setupScreens } from '@/test/screenKit';
 
-const kit = setupWorkbench();
+const kit = setupScreens({ session: PROFESSIONAL_ID });
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
 const db = () => kit.dev.state.db;
-
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={TEST_METRICS}>
-      <PaperProvider theme={paperTheme}>{children}</PaperProvider>
-    </SafeAreaProvider>
-  );
-}
 
 /** The sample professional's home tab in the professional view; the ranking is the test's. */
 async function openHome(nickname: string | null = '周老师', ranking = BASE) {
   db().orders.clear();
   db().dashboardBase = ranking;
   useUserStore.setState({
-    user: { id: PRO, nickname, isProfessional: 1 } as unknown as User,
+    user: { id: PROFESSIONAL_ID, nickname, isProfessional: 1 } as unknown as User,
     viewMode: 'professional',
     isLoading: false,
   });
-  renderInRouter(
+  renderRoutes(
     {
       '(app)/index': HomeRoute,
       notifications: stubPage('notifications'),
@@ -45,12 +36,14 @@ async function openHome(nickname: string | null = '周老师', ranking = BASE) {
       leaderboard: stubPage('leaderboard'),
     },
     '/',
-    { wrapper: Providers },
   );
   await screen.findByTestId('workbench-scroll');
 }
 
-const BASE = [1001, 1002, 1003, 1004, PRO].map((userId, i) => ({ userId, amount: 500 - i * 100 }));
+const BASE = [1001, 1002, 1003, 1004, PROFESSIONAL_ID].map((userId, i) => ({
+  userId,
+  amount: 500 - i * 100,
+}));
 
 afterEach(() => {
   useImStore.getState().reset();
@@ -77,7 +70,7 @@ describe('the workbench home', () => {
 
   it('reloads behind the spinner on a return, and keeps every figure after a failed dashboard', async () => {
     await openHome();
-    db().users.get(PRO).walletBalance = 2000;
+    db().users.get(PROFESSIONAL_ID).walletBalance = 2000;
     fireEvent.press(screen.getByRole('button', { name: '钱包明细' }));
     await screen.findByText('page:wallet-transactions');
     const release = kit.dev.state.hold('/api/v1/dashboard');
@@ -90,8 +83,8 @@ describe('the workbench home', () => {
     );
 
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    db().users.get(PRO).walletBalance = 3000;
-    db().users.get(PRO).isProfessional = 0;
+    db().users.get(PROFESSIONAL_ID).walletBalance = 3000;
+    db().users.get(PROFESSIONAL_ID).isProfessional = 0;
     await act(async () => {
       screen.getByTestId('workbench-scroll').props.refreshControl.props.onRefresh();
     });
@@ -104,7 +97,7 @@ describe('the workbench home', () => {
 
   it('greets a professional without a nickname and follows the bell’s unread count live', async () => {
     await openHome(null, [
-      { userId: PRO, amount: 1500000 },
+      { userId: PROFESSIONAL_ID, amount: 1500000 },
       { userId: 1001, amount: 0 },
     ]);
     expect(screen.getByText('专业人士，今天也加油')).toBeTruthy();

@@ -2,16 +2,12 @@
 // arrive out of order.
 import { act, configure, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { screen } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import HomeRoute from '@/app/(app)/index';
 import { setApiBaseUrl } from '@/core/api/client';
 import type { User } from '@/core/api/types';
 import { useImStore } from '@/core/stores/imStore';
 import { useUserStore } from '@/core/stores/userStore';
-import { paperTheme } from '@/core/theme';
 import {
   envelope,
   startHttpServer,
@@ -19,7 +15,7 @@ import {
   type ScriptedReply,
   type TestHttpServer,
 } from '@/test/httpServer';
-import { renderInRouter, stubPage, TEST_METRICS } from '@/test/routerKit';
+import { renderRoutes, stubPage } from '@/test/routerKit';
 
 import ManageServicesScreen from '../ManageServicesScreen';
 
@@ -47,14 +43,6 @@ afterEach(() => {
   useUserStore.setState({ user: null, viewMode: 'user' });
 });
 
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={TEST_METRICS}>
-      <PaperProvider theme={paperTheme}>{children}</PaperProvider>
-    </SafeAreaProvider>
-  );
-}
-
 describe('the workbench home', () => {
   it('shows the usable rows of a ranking that holds gaps and odd fields', async () => {
     routes['/api/v1/dashboard/my-consulting'] = () => ({
@@ -69,7 +57,7 @@ describe('the workbench home', () => {
       viewMode: 'professional',
       isLoading: false,
     });
-    renderInRouter({ '(app)/index': HomeRoute }, '/', { wrapper: Providers });
+    renderRoutes({ '(app)/index': HomeRoute }, '/');
     await screen.findByTestId('workbench-scroll');
     const rows = screen.getAllByTestId('top24h-row');
     expect(rows).toHaveLength(2);
@@ -89,7 +77,7 @@ describe('the workbench home', () => {
       viewMode: 'professional',
       isLoading: false,
     });
-    renderInRouter({ '(app)/index': HomeRoute }, '/', { wrapper: Providers });
+    renderRoutes({ '(app)/index': HomeRoute }, '/');
     await screen.findByTestId('workbench-scroll');
     expect(screen.getByTestId('today-figures')).toHaveTextContent('今日 3 单');
     expect(screen.getByTestId('today-rank')).toHaveTextContent('第 2 名');
@@ -113,14 +101,13 @@ describe('the services page', () => {
   });
 
   async function openServices() {
-    renderInRouter(
+    renderRoutes(
       {
         origin: stubPage('origin'),
         '(app)/profile': stubPage('profile'),
         'manage-services': ManageServicesScreen,
       },
       '/manage-services',
-      { wrapper: Providers },
     );
     await screen.findByText('套餐管理');
   }

@@ -7,7 +7,6 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import WebSocket from 'ws';
 
 import ChatRoute from '@/app/chat';
-import { TokenManager } from '@/core/api/client';
 import { getChatInstance, loginIM, logoutIM } from '@/core/im';
 import { configureRealtime, resetRealtime } from '@/core/realtime/socket';
 import { useImStore } from '@/core/stores/imStore';
@@ -16,7 +15,11 @@ import { useCallStore } from '@/features/messaging/callStore';
 import { ChatActionBar } from '@/features/messaging/chat/ChatActionBar';
 import { ChatTopBar } from '@/features/messaging/chat/ChatTopBar';
 import { setupDevServer } from '@/test/devServer';
-import { TEST_INSETS, renderInRouter, stubPage } from '@/test/routerKit';
+import { TEST_INSETS, renderRoutes, stubPage } from '@/test/routerKit';
+import { deferred } from '@/test/hold';
+import { requestLog } from '@/test/requests';
+import { startSession } from '@/test/screenKit';
+import { pause } from '@/test/time';
 
 // The web build's chat client against the stand-in's chat service, in place of the phone's SDK.
 jest.mock('@/core/im/chatSdk', () => jest.requireActual('@/core/im/chatSdk.ts'));
@@ -39,20 +42,19 @@ const CUSTOM = 'TIMCustomElem';
 const db = () => dev.current.state.db;
 const post = (message: Record<string, unknown>) =>
   deliverMessage(db(), dev.current.state.realtime, message);
-const requests = (path: string) =>
-  dev.current.state.requests.filter((r) => r.path === path).map((r) => r.body);
+const api = requestLog(dev);
+const requests = (path: string) => api.at(path).map((r) => r.body);
 
 /** Signs a user in to the REST server and the chat service, as the root layout does. */
 async function signIn(id: number) {
-  db().sessions.set(`token-${id}`, id);
-  await TokenManager.saveToken(`Bearer token-${id}`);
+  await startSession(dev.current, id);
   useUserStore.setState({ user: { id, nickname: `u${id}` }, isLoading: false });
   await loginIM();
   useImStore.setState({ loggedIn: true });
 }
 
 function renderChat(consultantId: string) {
-  return renderInRouter(
+  return renderRoutes(
     {
       chat: ChatRoute,
       call: stubPage('call'),
@@ -292,14 +294,14 @@ describe('chat with a professional', () => {
     const chat = getChatInstance();
     jest.spyOn(chat, 'getMessageList');
     renderChat(String(PRO));
-    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    await pause(100);
     expect(requests('/api/v1/conversations/501/detail')).toHaveLength(0);
 
     await act(async () => {
       useImStore.setState({ loggedIn: true });
     });
     await screen.findByTestId('quota-bar');
-    await act(async () => new Promise((r) => setTimeout(r, 200)));
+    await pause(200);
     expect(requests('/api/v1/conversations/501/detail')).toHaveLength(1);
     expect(chat.getMessageList).toHaveBeenCalledTimes(1);
   });
@@ -504,10 +506,10 @@ describe("the professional's side", () => {
     await signIn(PRO);
     const chat = getChatInstance();
     const history = chat.getMessageList.bind(chat);
-    let land: () => void = () => undefined;
+    const landing = deferred();
     jest.spyOn(chat, 'getMessageList').mockImplementationOnce(async (options) => {
       const reply = await history(options);
-      await new Promise<void>((resolve) => (land = resolve));
+      await landing.promise;
       return reply;
     });
     renderChat(String(CUSTOMER));
@@ -528,7 +530,7 @@ describe("the professional's side", () => {
       },
     });
     expect(await screen.findByText('确认开始服务')).toBeTruthy();
-    await act(async () => land());
+    await act(async () => landing.resolve());
     await waitFor(() => expect(screen.queryByTestId('quota-bar')).toBeTruthy());
     expect(screen.getByText('确认开始服务')).toBeTruthy();
   });
@@ -659,7 +661,7 @@ describe('buying from the purchase drawer', () => {
     });
     await waitFor(() => expect(alert).toHaveBeenCalledWith('下单失败', '请稍后重试', undefined));
     expect(requests('/api/v1/orders')).toHaveLength(1);
-    expect(dev.current.state.requests.filter((r) => r.path.includes('/payments/'))).toEqual([]);
+    expect(api.at(/\/payments\//)).toEqual([]);
     expect(screen).toHavePathname('/chat');
     expect(screen.getByTestId('order-drawer')).toBeTruthy();
   });

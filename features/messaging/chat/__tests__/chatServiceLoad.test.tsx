@@ -4,16 +4,14 @@
  */
 import { configure } from '@testing-library/react-native';
 import { screen } from 'expo-router/testing-library';
-import WebSocket from 'ws';
 
 import ChatRoute from '@/app/chat';
-import { TokenManager } from '@/core/api/client';
-import { getChatInstance, loginIM, logoutIM } from '@/core/im';
-import { configureRealtime, resetRealtime } from '@/core/realtime/socket';
+import { getChatInstance, loginIM } from '@/core/im';
 import { useImStore } from '@/core/stores/imStore';
 import { useUserStore } from '@/core/stores/userStore';
-import { setupDevServer } from '@/test/devServer';
-import { renderInRouter } from '@/test/routerKit';
+import { setupChatStandIn } from '@/test/chatStandIn';
+import { renderRoutes } from '@/test/routerKit';
+import { startSession } from '@/test/screenKit';
 
 // The web build's chat client against the stand-in's chat service, in place of the phone's SDK.
 jest.mock('@/core/im/chatSdk', () => jest.requireActual('@/core/im/chatSdk.ts'));
@@ -21,7 +19,7 @@ jest.mock('@/core/im/chatSdk', () => jest.requireActual('@/core/im/chatSdk.ts'))
 configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(30000);
 
-const dev = setupDevServer();
+const { dev, db } = setupChatStandIn();
 
 const CUSTOMER = 1;
 const PRO = 501;
@@ -37,11 +35,8 @@ type Order = {
   service: null | Record<string, unknown>;
 };
 
-const db = () => dev.current.state.db;
-
 async function signIn(id: number) {
-  db().sessions.set(`token-${id}`, id);
-  await TokenManager.saveToken(`Bearer token-${id}`);
+  await startSession(dev.current, id);
   useUserStore.setState({ user: { id, nickname: `u${id}` }, isLoading: false });
   await loginIM();
   useImStore.setState({ loggedIn: true });
@@ -79,15 +74,7 @@ function runTextService() {
   };
 }
 
-beforeEach(() => {
-  configureRealtime({ baseUrl: dev.current.url, factory: (url) => new WebSocket(url) as never });
-});
-afterEach(async () => {
-  useImStore.getState().reset();
-  await logoutIM().catch(() => undefined);
-  resetRealtime();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('loading the chat with a running text service', () => {
   it('shows the service from the detail even when the history cannot be fetched', async () => {
@@ -98,7 +85,7 @@ describe('loading the chat with a running text service', () => {
       .spyOn(getChatInstance(), 'getMessageList')
       .mockRejectedValueOnce(new Error('history unavailable'));
 
-    renderInRouter({ chat: ChatRoute }, `/chat?consultantId=${PRO}`);
+    renderRoutes({ chat: ChatRoute }, `/chat?consultantId=${PRO}`);
 
     expect(await screen.findByText('服务进行中')).toBeTruthy();
     expect(screen.getByTestId('serviceCountdown')).toHaveTextContent(/^(20:00|19:5\d)$/);

@@ -6,13 +6,13 @@ import { act, configure, fireEvent, waitFor, within } from '@testing-library/rea
 import { screen } from 'expo-router/testing-library';
 
 import MessagesRoute from '@/app/(app)/messages';
-import { TokenManager } from '@/core/api/client';
 import type { ChatConversation } from '@/core/im';
 import { loginIM, logoutIM } from '@/core/im';
 import { useImStore } from '@/core/stores/imStore';
 import { setupDevServer } from '@/test/devServer';
 import { __chat } from '@/test/fakes/chatSdk';
-import { renderInRouter, stubPage } from '@/test/routerKit';
+import { renderRoutes, stubPage } from '@/test/routerKit';
+import { startSession, CUSTOMER_ID } from '@/test/screenKit';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -35,14 +35,13 @@ const conv = (id: string, extra: Partial<ChatConversation> = {}): ChatConversati
 });
 
 async function signIn() {
-  dev.current.state.db.sessions.set('token-1', 1);
-  await TokenManager.saveToken('Bearer token-1');
+  await startSession(dev.current, CUSTOMER_ID);
   await loginIM();
   useImStore.setState({ loggedIn: true });
 }
 
 function renderMessages() {
-  return renderInRouter(
+  return renderRoutes(
     { '(app)/messages': MessagesRoute, chat: stubPage('chat'), notifications: stubPage('n') },
     '/messages',
   );

@@ -12,7 +12,7 @@ import { loginIM, logoutIM } from '@/core/im';
 import { useImStore } from '@/core/stores/imStore';
 import { setupDevServer } from '@/test/devServer';
 import { __chat } from '@/test/fakes/chatSdk';
-import { renderInRouter, stubPage } from '@/test/routerKit';
+import { renderRoutes, stubPage } from '@/test/routerKit';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -53,7 +53,7 @@ describe('the notifications page over the phone SDK', () => {
       });
     });
     useImStore.setState({ loggedIn: true });
-    renderInRouter({ index: stubPage('home'), notifications: NotificationsRoute }, '/');
+    renderRoutes({ index: stubPage('home'), notifications: NotificationsRoute }, '/');
     await act(async () => router.push('/notifications'));
     await waitFor(() => expect(chat.getMessageList).toHaveBeenCalled());
 

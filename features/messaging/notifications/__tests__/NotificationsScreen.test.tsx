@@ -6,9 +6,10 @@ import { StyleSheet } from 'react-native';
 import NotificationsRoute from '@/app/notifications';
 import { theme } from '@/core/theme';
 import { useImStore } from '@/core/stores/imStore';
-import { renderInRouter, stubPage } from '@/test/routerKit';
+import { renderRoutes, stubPage } from '@/test/routerKit';
 
-import { CUSTOMER, OTHER_CUSTOMER, PRO, setupChatStandIn } from '../../conversations/testKit';
+import { CUSTOMER_ID, OTHER_CUSTOMER_ID, PROFESSIONAL_ID } from '@/test/screenKit';
+import { setupChatStandIn } from '@/test/chatStandIn';
 
 // The web build's chat client against the stand-in's chat service, in place of the phone's SDK.
 jest.mock('@/core/im/chatSdk', () => jest.requireActual('@/core/im/chatSdk.ts'));
@@ -20,7 +21,7 @@ const kit = setupChatStandIn();
 
 /** Opens the page over a first page, as the bell does. */
 async function renderNotifications() {
-  renderInRouter({ index: stubPage('home'), notifications: NotificationsRoute }, '/');
+  renderRoutes({ index: stubPage('home'), notifications: NotificationsRoute }, '/');
   await act(async () => router.push('/notifications'));
 }
 
@@ -29,13 +30,13 @@ const titles = () =>
 
 describe('the notifications page', () => {
   it('waits for the chat login, then lists the notices newest first and marks them read', async () => {
-    await kit.notify(CUSTOMER, 'PURCHASE_SUCCESS', { title: '未读的购买通知' });
-    expect(kit.unread(CUSTOMER, 'administrator')).toBe(1);
+    await kit.notify(CUSTOMER_ID, 'PURCHASE_SUCCESS', { title: '未读的购买通知' });
+    expect(kit.unread(CUSTOMER_ID, 'administrator')).toBe(1);
     await renderNotifications();
     expect(screen.getByText('通知')).toBeTruthy();
     expect(screen.getByLabelText('加载中')).toBeTruthy();
 
-    await act(() => kit.signIn(CUSTOMER));
+    await act(() => kit.signIn(CUSTOMER_ID));
     await waitFor(() =>
       expect(titles().map((t) => t.props.children)).toEqual([
         '未读的购买通知',
@@ -44,7 +45,7 @@ describe('the notifications page', () => {
         '平台公告',
       ]),
     );
-    await waitFor(() => expect(kit.unread(CUSTOMER, 'administrator')).toBe(0));
+    await waitFor(() => expect(kit.unread(CUSTOMER_ID, 'administrator')).toBe(0));
 
     const refund = within(screen.getAllByTestId(/^notification-/)[1]);
     expect(refund.getByText('退款金额')).toBeTruthy();
@@ -61,12 +62,12 @@ describe('the notifications page', () => {
   });
 
   it('puts a live notice in front, a rejected report in the error colour, and marks it read', async () => {
-    await kit.signIn(PRO);
+    await kit.signIn(PROFESSIONAL_ID);
     await renderNotifications();
     await waitFor(() => expect(titles()).toHaveLength(3));
 
     await act(() =>
-      kit.notify(PRO, 'REPORT_RESULT', {
+      kit.notify(PROFESSIONAL_ID, 'REPORT_RESULT', {
         title: '举报结果',
         message: '举报未成立',
         data: { status: '已驳回' },
@@ -78,18 +79,18 @@ describe('the notifications page', () => {
     expect(StyleSheet.flatten(card.getByText('举报未成立').props.style).color).toBe(
       theme.colors.functional.error.main,
     );
-    await waitFor(() => expect(kit.unread(PRO, 'administrator')).toBe(0));
+    await waitFor(() => expect(kit.unread(PROFESSIONAL_ID, 'administrator')).toBe(0));
 
     // A message of another conversation changes nothing.
     await act(async () => {
-      kit.post(CUSTOMER, PRO, { text: '你好' });
+      kit.post(CUSTOMER_ID, PROFESSIONAL_ID, { text: '你好' });
     });
-    await waitFor(() => expect(kit.unread(PRO, CUSTOMER)).toBe(1));
+    await waitFor(() => expect(kit.unread(PROFESSIONAL_ID, CUSTOMER_ID)).toBe(1));
     expect(titles()).toHaveLength(4);
   });
 
   it('says so when there is no notice, and goes back from the arrow', async () => {
-    await kit.signIn(OTHER_CUSTOMER);
+    await kit.signIn(OTHER_CUSTOMER_ID);
     await renderNotifications();
     expect(await screen.findByText('暂无通知')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('返回'));

@@ -110,6 +110,11 @@ function fromPeer(peer: number, data: object, extra: Record<string, unknown> = {
   return __chat.customMessage(peer, data, extra) as unknown as ChatMessage;
 }
 
+/** A service request of the professional `professionalId` to start `orderId`. */
+function serviceRequest(orderId: number, requestedAt = NOW, professionalId = PRO) {
+  return { type: 'SERVICE_REQUEST', orderId, requestedAt, professionalId };
+}
+
 // ----------------------------------------------------------------------------------- the page
 
 const probe: {
@@ -278,12 +283,7 @@ describe('the request', () => {
   it('reaches the professional, who may confirm it until it lapses', async () => {
     const order = paidTextOrder();
     await openChat('pro');
-    const request = {
-      type: 'SERVICE_REQUEST',
-      orderId: order.id,
-      requestedAt: NOW,
-      professionalId: PRO,
-    };
+    const request = serviceRequest(order.id);
 
     act(() => ts().handleMessages([fromPeer(CUSTOMER, request)]));
     // Two blanks between the text and the countdown, kept as written.
@@ -300,12 +300,7 @@ describe('the request', () => {
     const order = paidTextOrder();
     await openChat('pro');
     // The customer's phone runs five minutes behind; the message itself was sent 20 s ago.
-    const request = {
-      type: 'SERVICE_REQUEST',
-      orderId: order.id,
-      requestedAt: NOW - 300000,
-      professionalId: PRO,
-    };
+    const request = serviceRequest(order.id, NOW - 300000);
     act(() =>
       ts().handleMessages([
         fromPeer(CUSTOMER, request, { time: Math.floor((NOW - 20000) / 1000) }),
@@ -314,61 +309,43 @@ describe('the request', () => {
     expect(screen.getByText('01:40')).toBeTruthy();
   });
 
-  it('is ignored when it names an order that is not between the two', async () => {
-    paidTextOrder();
-    const foreign = orders().find((o) => o.customerId !== CUSTOMER && o.professionalId === PRO);
-    if (!foreign) throw new Error('the seed has no order of another customer');
-    await openChat('pro');
-    const request = {
-      type: 'SERVICE_REQUEST',
-      orderId: foreign.id,
-      requestedAt: NOW,
-      professionalId: PRO,
-    };
-
-    act(() => ts().handleMessages([fromPeer(CUSTOMER, request)]));
+  it.each([
+    {
+      what: 'names an order that is not between the two',
+      as: 'pro' as const,
+      request: () => {
+        paidTextOrder();
+        const foreign = orders().find((o) => o.customerId !== CUSTOMER && o.professionalId === PRO);
+        if (!foreign) throw new Error('the seed has no order of another customer');
+        return { from: CUSTOMER, request: serviceRequest(foreign.id) };
+      },
+    },
+    {
+      // The professional names the customer as the one to confirm the customer's own order.
+      what: "is the customer's own order, sent to the customer's page by the professional",
+      as: 'customer' as const,
+      request: () => ({ from: PRO, request: serviceRequest(paidTextOrder().id, NOW, CUSTOMER) }),
+      fromHistory: true,
+    },
+    {
+      what: 'names a call order of the pair',
+      as: 'pro' as const,
+      request: () => ({ from: CUSTOMER, request: serviceRequest(paidTextOrder(30, 1).id) }),
+    },
+  ])('is ignored when it $what', async ({ as, request: make, fromHistory }) => {
+    const { from, request } = make();
+    await openChat(as);
+    act(() => ts().handleMessages([fromPeer(from, request)]));
     // The page asks the server once in case its lists are old, then ignores the request.
     await until(() => expect(detailRequests()).toHaveLength(1));
     await flush();
     expect(screen.queryByText('确认开始服务')).toBeNull();
     expect(ts().serviceRequest).toBeNull();
-  });
 
-  it("is ignored on the customer's page when the professional sends the customer's order", async () => {
-    const order = paidTextOrder();
-    await openChat('customer');
-    // The professional names the customer as the one to confirm the customer's own order.
-    const request = {
-      type: 'SERVICE_REQUEST',
-      orderId: order.id,
-      requestedAt: NOW,
-      professionalId: CUSTOMER,
-    };
-    act(() => ts().handleMessages([fromPeer(PRO, request)]));
-    await until(() => expect(detailRequests()).toHaveLength(1));
-    await flush();
-    expect(screen.queryByText('确认开始服务')).toBeNull();
-    expect(ts().serviceRequest).toBeNull();
-
+    if (!fromHistory) return;
     // Nor is it taken from the history.
     cleanup();
-    await openChat('customer', [fromPeer(PRO, request, { time: Math.floor(NOW / 1000) })]);
-    expect(screen.queryByText('确认开始服务')).toBeNull();
-    expect(ts().serviceRequest).toBeNull();
-  });
-
-  it('is ignored when it names a call order of the pair', async () => {
-    const order = paidTextOrder(30, 1);
-    await openChat('pro');
-    const request = {
-      type: 'SERVICE_REQUEST',
-      orderId: order.id,
-      requestedAt: NOW,
-      professionalId: PRO,
-    };
-    act(() => ts().handleMessages([fromPeer(CUSTOMER, request)]));
-    await until(() => expect(detailRequests()).toHaveLength(1));
-    await flush();
+    await openChat(as, [fromPeer(from, request, { time: Math.floor(NOW / 1000) })]);
     expect(screen.queryByText('确认开始服务')).toBeNull();
     expect(ts().serviceRequest).toBeNull();
   });
@@ -378,12 +355,7 @@ describe('the request', () => {
     await signIn('13900000501', 'pro12345');
     const detail = await imApi.getConversationDetail(CUSTOMER);
     render(<Page peerId={CUSTOMER} me={PRO} initial={{ pendingOrders: [], activePackages: [] }} />);
-    const request = {
-      type: 'SERVICE_REQUEST',
-      orderId: order.id,
-      requestedAt: NOW,
-      professionalId: PRO,
-    };
+    const request = serviceRequest(order.id);
     // Live, before the load's detail and history are in (the history was fetched before it).
     act(() => ts().handleMessages([fromPeer(CUSTOMER, request)]));
     await until(() => expect(screen.getByText('确认开始服务')).toBeTruthy());
@@ -408,16 +380,9 @@ describe('the request', () => {
   it('is found in the history on load, unless confirmed later or lapsed', async () => {
     const order = paidTextOrder();
     const request = (agoMs: number) =>
-      fromPeer(
-        CUSTOMER,
-        {
-          type: 'SERVICE_REQUEST',
-          orderId: order.id,
-          requestedAt: NOW - agoMs,
-          professionalId: PRO,
-        },
-        { time: Math.floor((NOW - agoMs) / 1000) },
-      );
+      fromPeer(CUSTOMER, serviceRequest(order.id, NOW - agoMs), {
+        time: Math.floor((NOW - agoMs) / 1000),
+      });
     await openChat('pro', [request(30000)]);
     expect(screen.getByText('确认开始服务')).toBeTruthy();
     expect(screen.getByText('01:30')).toBeTruthy();
@@ -445,16 +410,7 @@ describe('the request', () => {
 describe('the confirmation', () => {
   async function requestedOf(order: Order) {
     await openChat('pro');
-    act(() =>
-      ts().handleMessages([
-        fromPeer(CUSTOMER, {
-          type: 'SERVICE_REQUEST',
-          orderId: order.id,
-          requestedAt: NOW,
-          professionalId: PRO,
-        }),
-      ]),
-    );
+    act(() => ts().handleMessages([fromPeer(CUSTOMER, serviceRequest(order.id))]));
     await advance(5000);
   }
 
@@ -529,16 +485,7 @@ describe('the confirmation', () => {
     expect(screen.getByText('服务进行中')).toBeTruthy();
 
     // The request arriving again (a re-delivery) never offers a second start.
-    act(() =>
-      ts().handleMessages([
-        fromPeer(CUSTOMER, {
-          type: 'SERVICE_REQUEST',
-          orderId: order.id,
-          requestedAt: Date.now(),
-          professionalId: PRO,
-        }),
-      ]),
-    );
+    act(() => ts().handleMessages([fromPeer(CUSTOMER, serviceRequest(order.id, Date.now()))]));
     await flush();
     expect(screen.queryByText('确认开始服务')).toBeNull();
     expect(

@@ -4,7 +4,9 @@ import { screen } from 'expo-router/testing-library';
 
 import { expectConsole } from '@/test/console';
 
-import { CUSTOMER_ID, PROFESSIONAL_ID, openPage, pause, setupProKit } from '../../__tests__/kit';
+import { CUSTOMER_ID, PROFESSIONAL_ID, setupScreens, findAlert } from '@/test/screenKit';
+import { openPage } from '@/test/routerKit';
+import { pause } from '@/test/time';
 import DisplayProfileSettingsScreen from '../DisplayProfileSettingsScreen';
 
 const PATH = '/api/v1/professional/profile-info';
@@ -18,7 +20,7 @@ async function addCustom(title: string, text: string) {
 }
 
 describe('the display profile of a professional', () => {
-  const kit = setupProKit(PROFESSIONAL_ID);
+  const kit = setupScreens({ session: PROFESSIONAL_ID });
 
   it('edits the data in force and submits it, then shows the submission under review', async () => {
     await open();
@@ -36,9 +38,9 @@ describe('the display profile of a professional', () => {
     fireEvent.changeText(screen.getByLabelText('MBTI'), ' entp ');
     fireEvent.press(screen.getByLabelText('提交审核'));
 
-    const alert = await kit.findAlert('已提交审核');
+    const alert = await findAlert(kit.alerts, '已提交审核');
     expect(alert.message).toBe('展示资料修改已提交，通过后生效。');
-    expect(kit.requests('PUT', PATH).map((r) => r.body)).toEqual([
+    expect(kit.api.to('PUT', PATH).map((r) => r.body)).toEqual([
       {
         proBio: '新的简介',
         topicTags: ['情感困惑', '情绪管理'],
@@ -49,7 +51,7 @@ describe('the display profile of a professional', () => {
       },
     ]);
     // Reloaded from the server: the submission now under review fills the form.
-    await waitFor(() => expect(kit.requests('GET', PATH)).toHaveLength(2));
+    await waitFor(() => expect(kit.api.to('GET', PATH)).toHaveLength(2));
     expect(
       await screen.findByText(
         '展示资料修改审核中，通过前将维持当前已生效内容；期间你仍可继续修改并重新提交。',
@@ -71,8 +73,8 @@ describe('the display profile of a professional', () => {
     fireEvent.press(screen.getByLabelText('删除擅长主题：情感困惑'));
     fireEvent.press(screen.getByLabelText('删除擅长主题：职场压力'));
     fireEvent.press(screen.getByLabelText('提交审核'));
-    await kit.findAlert('已提交审核');
-    expect(kit.requests('PUT', PATH)[0].body).toEqual({
+    await findAlert(kit.alerts, '已提交审核');
+    expect(kit.api.to('PUT', PATH)[0].body).toEqual({
       proBio: '',
       topicTags: [],
       schoolStyles: [],
@@ -122,7 +124,7 @@ describe('the display profile of a professional', () => {
     fireEvent.changeText(screen.getByLabelText('服务风格'), '结构化分析');
     kit.db.certProfiles.delete(PROFESSIONAL_ID);
     fireEvent.press(screen.getByLabelText('提交审核'));
-    const alert = await kit.findAlert('提交失败');
+    const alert = await findAlert(kit.alerts, '提交失败');
     expect(alert.message).toBe('暂无专业人士资料');
     expect(screen.getByDisplayValue('结构化分析')).toBeTruthy();
     await waitFor(() =>
@@ -139,7 +141,7 @@ describe('the display profile of a professional', () => {
     expect(screen.getAllByText('暂无预设标签，可在下方自定义添加')).toHaveLength(3);
     expect(screen.getByLabelText('删除擅长主题：情感困惑')).toBeTruthy();
     await pause(100);
-    expect(kit.requests('GET', '/api/v1/tags/preset')).toHaveLength(3);
+    expect(kit.api.to('GET', '/api/v1/tags/preset')).toHaveLength(3);
   });
 
   it('goes to the Mine tab from its back arrow', async () => {
@@ -154,16 +156,16 @@ describe('the display profile of a professional', () => {
 });
 
 describe('the display profile of a user without a professional profile', () => {
-  const kit = setupProKit(CUSTOMER_ID);
+  const kit = setupScreens({ session: CUSTOMER_ID });
 
   it('says it cannot be edited and tries again on "重试" without asking the presets again', async () => {
     expectConsole('warn', /获取专业人士资料失败: 暂无专业人士资料/);
     await open();
     expect(await screen.findByText('暂无专业人士资料，无法编辑')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('重试')));
-    await waitFor(() => expect(kit.requests('GET', PATH)).toHaveLength(2));
+    await waitFor(() => expect(kit.api.to('GET', PATH)).toHaveLength(2));
     expect(await screen.findByText('暂无专业人士资料，无法编辑')).toBeTruthy();
-    expect(kit.requests('GET', '/api/v1/tags/preset')).toHaveLength(3);
-    expect(kit.requests('PUT', PATH)).toHaveLength(0);
+    expect(kit.api.to('GET', '/api/v1/tags/preset')).toHaveLength(3);
+    expect(kit.api.to('PUT', PATH)).toHaveLength(0);
   });
 });

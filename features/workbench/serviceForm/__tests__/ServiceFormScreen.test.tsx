@@ -5,17 +5,25 @@ import { StyleSheet } from 'react-native';
 
 import { expectConsole } from '@/test/console';
 
-import { PROFESSIONAL_ID, openPage, pause, setupProKit } from '../../__tests__/kit';
+import {
+  PROFESSIONAL_ID,
+  setupScreens,
+  findAlert,
+  nextPick,
+  tapAlertButton,
+} from '@/test/screenKit';
+import { openPage } from '@/test/routerKit';
+import { pause } from '@/test/time';
 import { expectOneLineField } from '../../__tests__/fieldLayout';
 import ServiceFormScreen from '../ServiceFormScreen';
 
 jest.mock('@/core/api/fileParts', () => jest.requireActual('@/core/api/fileParts.ts'));
 
-const kit = setupProKit(PROFESSIONAL_ID);
+const kit = setupScreens({ session: PROFESSIONAL_ID });
 const open = (query = '') => openPage('service-form', ServiceFormScreen, query);
 
 async function pickPicture(name: string) {
-  kit.nextPick(name);
+  nextPick(kit.dev, name);
   const add = screen.queryByLabelText('点击添加服务图片') ?? screen.getByText(/^添加图片 \(/);
   await act(async () => fireEvent.press(add));
 }
@@ -73,7 +81,7 @@ describe('a new service', () => {
     expect(screen.getByText('填写以下信息，审核通过后即可上线')).toBeTruthy();
     await fillNewService();
     await pickPicture('cover.png');
-    await waitFor(() => expect(kit.requests('POST', '/api/v1/files/upload')).toHaveLength(1));
+    await waitFor(() => expect(kit.api.to('POST', '/api/v1/files/upload')).toHaveLength(1));
     expect(ExponentImagePicker.launchImageLibraryAsync).toHaveBeenCalledWith(
       expect.objectContaining({ mediaTypes: ['images'], allowsEditing: true, quality: 0.8 }),
     );
@@ -83,9 +91,9 @@ describe('a new service', () => {
 
     await waitFor(() => expect(screen.queryByText('上传中...')).toBeNull());
     fireEvent.press(submitButton());
-    const done = await kit.findAlert('提交成功');
+    const done = await findAlert(kit.alerts, '提交成功');
     expect(done.message).toBe('服务申请已提交，等待审核');
-    const [sent] = kit.requests('POST', '/api/v1/services');
+    const [sent] = kit.api.to('POST', '/api/v1/services');
     expect(sent.body).toEqual({
       title: '职场压力疏导',
       description: '面向职场人的一对一疏导',
@@ -95,7 +103,7 @@ describe('a new service', () => {
       callPrice: 0.8,
       callMinDuration: 30,
     });
-    await kit.tapAlertButton(done, '确定');
+    await tapAlertButton(done, '确定');
     expect(await screen.findByText('page:manage-services')).toBeTruthy();
   });
 
@@ -107,18 +115,18 @@ describe('a new service', () => {
     turnOnCalls('1', '15');
     const release = kit.dev.state.hold('/api/v1/files/upload');
     await pickPicture('slow.png');
-    await waitFor(() => expect(kit.requests('POST', '/api/v1/files/upload')).toHaveLength(1));
+    await waitFor(() => expect(kit.api.to('POST', '/api/v1/files/upload')).toHaveLength(1));
     expect(screen.getByText('上传中...')).toBeTruthy();
 
     fireEvent.press(submitButton());
-    expect((await kit.findAlert('提示')).message).toBe('图片正在上传中，请稍候');
-    expect(kit.requests('POST', '/api/v1/services')).toHaveLength(0);
+    expect((await findAlert(kit.alerts, '提示')).message).toBe('图片正在上传中，请稍候');
+    expect(kit.api.to('POST', '/api/v1/services')).toHaveLength(0);
 
     release();
     await waitFor(() => expect(screen.queryByText('上传中...')).toBeNull());
     fireEvent.press(submitButton());
-    await kit.findAlert('提交成功');
-    expect(kit.requests('POST', '/api/v1/services')).toHaveLength(1);
+    await findAlert(kit.alerts, '提交成功');
+    expect(kit.api.to('POST', '/api/v1/services')).toHaveLength(1);
   });
 
   it('drops only the picture whose upload fails, and holds at most six', async () => {
@@ -129,7 +137,7 @@ describe('a new service', () => {
     await waitFor(() => expect(screen.getByText('添加图片 (1/6)')).toBeTruthy());
     kit.db.uploadFailure = '存储服务不可用';
     await pickPicture('two.png');
-    const failed = await kit.findAlert('上传失败');
+    const failed = await findAlert(kit.alerts, '上传失败');
     expect(failed.message).toBe('图片上传失败，请重试');
     await waitFor(() => expect(screen.getByText('添加图片 (1/6)')).toBeTruthy());
     for (const name of ['3.png', '4.png', '5.png', '6.png', '7.png']) {
@@ -196,9 +204,9 @@ describe('editing a service', () => {
     fireEvent.press(screen.getByLabelText('移除标签：深夜陪伴'));
     fireEvent.press(submitButton());
 
-    const done = await kit.findAlert('提交成功');
+    const done = await findAlert(kit.alerts, '提交成功');
     expect(done.message).toBe('服务修改已提交，需重新审核');
-    expect(kit.requests('PUT', '/api/v1/services/902').map((r) => r.body)).toEqual([
+    expect(kit.api.to('PUT', '/api/v1/services/902').map((r) => r.body)).toEqual([
       {
         title: '情绪疏导咨询',
         description: '针对焦虑、低落等情绪困扰的一对一疏导。',
@@ -223,7 +231,7 @@ describe('editing a service', () => {
     fireEvent.press(screen.getByText('重试'));
     expect(await screen.findByDisplayValue('情绪疏导咨询')).toBeTruthy();
     await pause();
-    expect(kit.requests('PUT', '/api/v1/services/902')).toHaveLength(0);
+    expect(kit.api.to('PUT', '/api/v1/services/902')).toHaveLength(0);
   });
 
   it('keeps what was typed when the change is refused', async () => {
@@ -232,7 +240,7 @@ describe('editing a service', () => {
     kit.db.services.unlisted.find((s: { id: number }) => s.id === 902).professionalId = 1003;
     fireEvent.changeText(screen.getByLabelText('服务描述'), '新的说明');
     fireEvent.press(submitButton());
-    expect((await kit.findAlert('提交失败')).message).toBe('服务不存在');
+    expect((await findAlert(kit.alerts, '提交失败')).message).toBe('服务不存在');
     expect(screen.getByDisplayValue('新的说明')).toBeTruthy();
     await waitFor(() => expect(submitButton().props.accessibilityState.disabled).toBe(false));
   });

@@ -1,7 +1,7 @@
 /**
- * Test kit of the discovery list and detail pages: a scripted REST server on 127.0.0.1 and the
- * page rendered in the real router, opened at its own route with the query of a given address,
- * beside stand-ins for the pages it leads to.
+ * The discovery list and detail pages in the real router, opened at their own route with the
+ * query of a given address beside stand-ins for the pages they lead to, and the checks of where
+ * a tap led.
  */
 import { act, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
@@ -9,50 +9,8 @@ import { screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { setApiBaseUrl } from '@/core/api/client';
-import { envelope, startHttpServer, type TestHttpServer } from '@/test/httpServer';
-import { TEST_INSETS, renderInRouter, stubPage } from '@/test/routerKit';
-import { ScreenProviders } from '@/test/screenKit';
-
-export { envelope };
-
-/** Starts the scripted server and points the REST client at it. */
-export async function startApi(): Promise<TestHttpServer> {
-  const server = await startHttpServer();
-  setApiBaseUrl(server.url);
-  return server;
-}
-
-/** Clears the recorded requests and sets the server's default reply. */
-export function resetKit(server: TestHttpServer) {
-  server.requests.length = 0;
-  server.setDefault({ body: envelope(null) });
-}
-
-/**
- * The scripted server of a whole test file: started before the first test, cleared before each one and closed after the last. Call it once at the top of the file; the
- * handle it returns stands for the running server.
- */
-export function scriptedApi(): TestHttpServer {
-  let live: TestHttpServer | null = null;
-  const current = (): TestHttpServer => {
-    if (!live) throw new Error('the scripted server is not running');
-    return live;
-  };
-  beforeAll(async () => {
-    live = await startApi();
-  });
-  afterAll(() => live?.close());
-  beforeEach(() => resetKit(current()));
-  return new Proxy({} as TestHttpServer, {
-    get: (_target, key) => Reflect.get(current(), key) as unknown,
-    set: (_target, key, value) => Reflect.set(current(), key, value),
-  });
-}
-
-/** Real time passing, with every update it brings (replies, list batches) applied inside act. */
-export const pause = (ms = 50) =>
-  act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+import { TEST_INSETS, renderRoutes, stubPage } from '@/test/routerKit';
+import { pause } from '@/test/time';
 
 const INSETS = TEST_INSETS;
 
@@ -65,7 +23,7 @@ let pagePathname = '/';
  */
 export function renderPage(route: string, Screen: ComponentType, query = '') {
   pagePathname = `/${route}`;
-  return renderInRouter(
+  return renderRoutes(
     {
       [route]: Screen,
       '(app)/index': stubPage('home'),
@@ -73,7 +31,6 @@ export function renderPage(route: string, Screen: ComponentType, query = '') {
       'consultant-profile': stubPage('consultant-profile'),
     },
     `/${route}${query}`,
-    { wrapper: ScreenProviders },
   );
 }
 
@@ -126,24 +83,4 @@ export function expectListClearsNavigationBar(testID: string) {
   const list = screen.getByTestId(testID);
   const padding = StyleSheet.flatten(list.props.contentContainerStyle)?.paddingBottom;
   expect(typeof padding === 'number' && padding >= INSETS.bottom).toBe(true);
-}
-
-/** The requests that reached one path. */
-export function requestsTo(server: TestHttpServer, path: string) {
-  return server.requests.filter((r) => r.path === path);
-}
-
-/** A reply that answers only after `release()` is called, to let a later request overtake it. */
-export function heldReply(body: unknown) {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  return {
-    responder: async () => {
-      await gate;
-      return { body };
-    },
-    release: () => release(),
-  };
 }

@@ -1,10 +1,10 @@
 /**
  * Shared pieces of the app-shell tests: the real root, tab, auth and onboarding layouts with a
  * stand-in page for every other route file, a loopback REST server that answers what the shell
- * asks at start-up, and helpers that put a session or the consent into storage.
+ * asks at start-up, and helpers that put a session or the consent into storage. Time passes with
+ * `pause`/`until` of `test/time`.
  */
-import { act, type ComponentType } from 'react';
-import { Text } from 'react-native';
+import type { ComponentType } from 'react';
 
 import NotFoundScreen from '@/app/+not-found';
 import AppLayout from '@/app/(app)/_layout';
@@ -18,7 +18,7 @@ import { useImStore } from '@/core/stores/imStore';
 import { useUserStore } from '@/core/stores/userStore';
 import { useCallStore } from '@/features/messaging/callStore';
 import { __push } from '@/test/fakes/push';
-import { TestSafeArea } from '@/test/routerKit';
+import { TestSafeArea, stubPage } from '@/test/routerKit';
 import {
   envelope,
   startHttpServer,
@@ -78,13 +78,6 @@ export const PAGE_FILES = [
   'cancel-account',
   'about',
 ] as const;
-
-function stubPage(name: string): ComponentType {
-  function StubPage() {
-    return <Text>{`page:${name}`}</Text>;
-  }
-  return StubPage;
-}
 
 /** The real root layout inside the test safe-area frame (what a phone's window gives it). */
 function RootInFrame() {
@@ -169,43 +162,4 @@ export async function storeSession(user: User = customer, token = 'Bearer token-
 
 export async function storeConsent(): Promise<void> {
   await storage.set(STORAGE_KEYS.PRIVACY_AGREED, true);
-}
-
-// renderRouter turns on jest's fake timers; loopback replies still need real time to arrive.
-const realSetTimeout = global.setTimeout;
-
-/** Real milliseconds, whatever the fake clock does. */
-export function realDelay(ms: number): Promise<void> {
-  return new Promise((resolve) => realSetTimeout(resolve, ms));
-}
-
-/**
- * Lets storage reads, loopback replies, zero-delay timers and the navigation they cause finish:
- * a few rounds of real waiting and advancing the fake clock, each inside act.
- */
-export async function settle(rounds = 8, stepMs = 20): Promise<void> {
-  for (let i = 0; i < rounds; i += 1) {
-    await act(async () => {
-      await realDelay(5);
-      jest.advanceTimersByTime(stepMs);
-    });
-  }
-}
-
-/**
- * Settles again and again until `check` stops throwing, for results that wait on loopback
- * replies; gives up after about `rounds` rounds with the last failure.
- */
-export async function until(check: () => void, rounds = 150): Promise<void> {
-  let failure: unknown;
-  for (let i = 0; i < rounds; i += 1) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      failure = error;
-    }
-    await settle(1);
-  }
-  throw failure;
 }

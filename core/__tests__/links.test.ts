@@ -1,7 +1,7 @@
 import { redirectSystemPath } from '@/app/+native-intent';
 import { expectConsole } from '@/test/console';
 
-import { linkTarget } from './links';
+import { linkTarget } from '../links';
 
 describe('links into the app', () => {
   it.each([

@@ -1,31 +1,27 @@
 /**
- * Test kit of the messages tab and the notifications page: the stand-in server with its chat
- * service, the web build's chat client signed in over a real socket, and posting messages as
- * another user or as the platform.
+ * The stand-in's chat service for the messages tab and notification tests: the stand-in server,
+ * the web build's chat client signed in over a real socket, and posting messages as another user
+ * or as the platform.
  *
  * A test file using it maps the chat adapter to the web client at its top:
  *   jest.mock('@/core/im/chatSdk', () => jest.requireActual('@/core/im/chatSdk.ts'));
  */
-import http from 'http';
 import WebSocket from 'ws';
 
-import { TokenManager } from '@/core/api/client';
 import { loginIM, logoutIM } from '@/core/im';
 import { configureRealtime, resetRealtime } from '@/core/realtime/socket';
 import { useImStore } from '@/core/stores/imStore';
-import { useUserStore } from '@/core/stores/userStore';
-import { setupDevServer } from '@/test/devServer';
+import { postJson, setupDevServer } from '@/test/devServer';
+import { requestLog } from '@/test/requests';
+import { signIn } from '@/test/screenKit';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const chat = require('../../../devserver/realtime/chat') as {
+const chat = require('../devserver/realtime/chat') as {
   deliverMessage(db: unknown, hub: unknown, message: Record<string, unknown>): { ID: string };
 };
 
-export const CUSTOMER = 1;
-export const OTHER_CUSTOMER = 2;
-export const PRO = 501;
-export const TEXT = 'TIMTextElem';
-export const CUSTOM = 'TIMCustomElem';
+const TEXT = 'TIMTextElem';
+const CUSTOM = 'TIMCustomElem';
 
 /** The stand-in for the whole file, the chat socket set up and torn down around each test. */
 export function setupChatStandIn() {
@@ -42,13 +38,13 @@ export function setupChatStandIn() {
   const db = () => dev.current.state.db;
 
   return {
+    /** The holder of the running stand-in. */
     dev,
+    /** The stand-in's data. */
     db,
     /** Signs a user in to the REST server and the chat service, as the root layout does. */
     async signIn(id: number) {
-      db().sessions.set(`token-${id}`, id);
-      await TokenManager.saveToken(`Bearer token-${id}`);
-      useUserStore.setState({ user: { id, nickname: `u${id}` }, isLoading: false });
+      await signIn(dev.current, id);
       await loginIM();
       useImStore.setState({ loggedIn: true });
     },
@@ -64,26 +60,16 @@ export function setupChatStandIn() {
     },
     /** A platform notice through the stand-in's test control. */
     notify(userId: number, kind: string, fields: Record<string, unknown> = {}) {
-      return new Promise<{ code: number }>((resolve, reject) => {
-        const req = http.request(
-          `${dev.current.url}/__dev/notifications/${userId}`,
-          { method: 'POST', headers: { 'Content-Type': 'application/json' } },
-          (res) => {
-            const chunks: Buffer[] = [];
-            res.on('data', (c: Buffer) => chunks.push(c));
-            res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
-          },
-        );
-        req.on('error', reject);
-        req.end(JSON.stringify({ kind, fields }));
+      return postJson<{ code: number }>(`${dev.current.url}/__dev/notifications/${userId}`, {
+        kind,
+        fields,
       });
     },
     /** The user's unread count of a conversation with `peer`, as the chat service holds it. */
     unread(owner: number, peer: number | string) {
       return db().chat.conversations.get(String(owner))?.get(String(peer))?.unread ?? 0;
     },
-    requests(path: string) {
-      return dev.current.state.requests.filter((r) => r.path === path);
-    },
+    /** What the app asked of the stand-in. */
+    api: requestLog(dev),
   };
 }

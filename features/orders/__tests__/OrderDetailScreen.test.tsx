@@ -5,30 +5,28 @@ import { StyleSheet } from 'react-native';
 
 import { expectConsole } from '@/test/console';
 import { __wechat } from '@/test/fakes/wechat';
-import { TEST_INSETS } from '@/test/routerKit';
+import { TEST_INSETS, renderRoutes } from '@/test/routerKit';
 import { theme } from '@/core/theme';
 
-import {
-  CUSTOMER,
-  PRO,
-  openAt,
-  ordersServer,
-  requests,
-  settle,
-  until,
-  signIn,
-  watchAlerts,
-} from './ordersTestKit';
+import { pause, until } from '@/test/time';
 
-const dev = ordersServer();
-const db = () => dev.current.state.db;
+import {
+  CUSTOMER_ID,
+  ORDER_ROUTES,
+  PROFESSIONAL_ID,
+  lastAlert,
+  setupOrderScreens,
+  tapAlertButton,
+} from './orderRoutes';
+
+const { kit, db } = setupOrderScreens();
 
 type Rec = Record<string, any>;
 const seeded = (test: (o: Rec) => boolean): Rec => [...db().orders.values()].find(test);
 
-async function openDetail(id: number | string, userId = CUSTOMER) {
-  await signIn(dev, userId);
-  openAt(`/order-detail?orderId=${id}`);
+async function openDetail(id: number | string, userId = CUSTOMER_ID) {
+  await kit.signIn(userId);
+  renderRoutes(ORDER_ROUTES, `/order-detail?orderId=${id}`);
 }
 
 const bar = () => within(screen.getByTestId('order-action-bar'));
@@ -36,7 +34,7 @@ const bar = () => within(screen.getByTestId('order-action-bar'));
 describe('texts of the wrong type', () => {
   it('leaves out what is no text, on the detail and on the card, instead of failing', async () => {
     // The newest order, so that its card is drawn at the top of the list.
-    const order = [...db().orders.values()].filter((o) => o.customerId === CUSTOMER).at(-1);
+    const order = [...db().orders.values()].filter((o) => o.customerId === CUSTOMER_ID).at(-1);
     Object.assign(order, {
       serviceTitle: { zh: '套餐' },
       packageName: ['60分钟'],
@@ -49,7 +47,7 @@ describe('texts of the wrong type', () => {
     expect(screen.queryByText('咨询问题')).toBeNull();
     await act(async () => router.replace('/orders'));
     await until(() => expect(screen.getByTestId(`order-card-${order.id}`)).toBeTruthy());
-    await settle();
+    await pause(100);
   });
 });
 
@@ -60,8 +58,8 @@ describe('reading the order id', () => {
       await openDetail(encodeURIComponent(id));
       expect(await screen.findByText('订单不存在或已被删除')).toBeTruthy();
       fireEvent.press(screen.getByText('重试'));
-      await settle();
-      expect(requests(dev, 'GET', /^\/api\/v1\/orders/)).toHaveLength(0);
+      await pause(100);
+      expect(kit.api.to('GET', /^\/api\/v1\/orders/)).toHaveLength(0);
     },
   );
 
@@ -70,21 +68,21 @@ describe('reading the order id', () => {
     await openDetail(424242);
     expect(await screen.findByText('订单不存在或已被删除')).toBeTruthy();
     fireEvent.press(screen.getByText('重试'));
-    await until(() => expect(requests(dev, 'GET', '/api/v1/orders/424242')).toHaveLength(2));
-    await settle();
+    await until(() => expect(kit.api.to('GET', '/api/v1/orders/424242')).toHaveLength(2));
+    await pause(100);
   });
   it('shows no order of another id when the id changes and the new one fails to load', async () => {
-    const pkg = seeded((o) => o.serviceType === 3 && o.customerId === CUSTOMER);
+    const pkg = seeded((o) => o.serviceType === 3 && o.customerId === CUSTOMER_ID);
     await openDetail(pkg.id);
     expect(await screen.findByText('通话明细')).toBeTruthy();
     expectConsole('warn', '获取订单详情失败: 订单不存在');
     await act(async () => router.setParams({ orderId: '424242' }));
     expect(await screen.findByText('订单不存在或已被删除')).toBeTruthy();
-    await settle();
+    await pause(100);
   });
 
   it('keeps the order shown when a later load fails', async () => {
-    const pkg = seeded((o) => o.serviceType === 3 && o.customerId === CUSTOMER);
+    const pkg = seeded((o) => o.serviceType === 3 && o.customerId === CUSTOMER_ID);
     await openDetail(pkg.id);
     expect(await screen.findByText('通话明细')).toBeTruthy();
     db().orders.delete(pkg.id);
@@ -93,15 +91,15 @@ describe('reading the order id', () => {
     fireEvent.press(screen.getByRole('button', { name: '去使用' }));
     await until(() => expect(screen).toHavePathname('/chat'));
     await act(async () => router.back());
-    await until(() => expect(requests(dev, 'GET', `/api/v1/orders/${pkg.id}`)).toHaveLength(2));
-    await settle();
+    await until(() => expect(kit.api.to('GET', `/api/v1/orders/${pkg.id}`)).toHaveLength(2));
+    await pause(100);
     expect(screen.getByText('通话明细')).toBeTruthy();
   });
 });
 
 describe('what the detail shows', () => {
   it('a call package in full: fee, times, minutes and the call records', async () => {
-    const pkg = seeded((o) => o.serviceType === 3 && o.customerId === CUSTOMER);
+    const pkg = seeded((o) => o.serviceType === 3 && o.customerId === CUSTOMER_ID);
     await openDetail(pkg.id);
     // The head and the service type both read 通话套餐.
     expect(await screen.findAllByText('通话套餐')).toHaveLength(2);
@@ -125,7 +123,7 @@ describe('what the detail shows', () => {
   });
 
   it('lays each value beside its label, and the buttons inside the padding and insets', async () => {
-    const pkg = seeded((o) => o.serviceType === 3 && o.customerId === CUSTOMER);
+    const pkg = seeded((o) => o.serviceType === 3 && o.customerId === CUSTOMER_ID);
     await openDetail(pkg.id);
     await screen.findByTestId('info-订单号');
     for (const label of ['订单号', '套餐分钟', '已用时长', '剩余分钟', '创建时间']) {
@@ -167,8 +165,8 @@ describe('what the detail shows', () => {
   });
 
   it.each([
-    ['the buyer', CUSTOMER, '退款审核中'],
-    ['the seller', PRO, '退款待处理'],
+    ['the buyer', CUSTOMER_ID, '退款审核中'],
+    ['the seller', PROFESSIONAL_ID, '退款待处理'],
   ])(
     'a refund addressed to the professional shows %s (user %i) %s',
     async (_who, userId, label) => {
@@ -187,8 +185,10 @@ describe('what the detail shows', () => {
   });
 
   it('keeps the seller’s 暂无评价 as a disabled button in the bar', async () => {
-    const done = seeded((o) => o.status === 4 && !o.reviewed && o.professionalId === PRO);
-    await openDetail(done.id, PRO);
+    const done = seeded(
+      (o) => o.status === 4 && !o.reviewed && o.professionalId === PROFESSIONAL_ID,
+    );
+    await openDetail(done.id, PROFESSIONAL_ID);
     const button = await screen.findByRole('button', { name: '暂无评价' });
     expect(button).toBeDisabled();
   });
@@ -196,15 +196,14 @@ describe('what the detail shows', () => {
 
 describe('actions in the bar', () => {
   it('cancels after the confirmation, says so and goes back to the list', async () => {
-    const alerts = watchAlerts();
-    const unpaid = seeded((o) => o.status === 0 && o.customerId === CUSTOMER);
-    await signIn(dev, CUSTOMER);
-    openAt('/orders');
+    const unpaid = seeded((o) => o.status === 0 && o.customerId === CUSTOMER_ID);
+    await kit.signIn(CUSTOMER_ID);
+    renderRoutes(ORDER_ROUTES, '/orders');
     fireEvent.press(await screen.findByTestId(`order-card-${unpaid.id}`));
     fireEvent.press(await screen.findByRole('button', { name: '取消' }));
-    await alerts.press('取消订单', '确定取消');
-    await until(() => expect(alerts.titles()).toContain('取消成功'));
-    expect(alerts.shown.at(-1)?.message).toBe('订单已取消');
+    await tapAlertButton(lastAlert(kit.alerts, '取消订单'), '确定取消');
+    await until(() => expect(kit.alerts.map((a) => a.title)).toContain('取消成功'));
+    expect(kit.alerts.at(-1)?.message).toBe('订单已取消');
     await until(() => expect(screen).toHavePathname('/orders'));
     // Back on the list, which loads again and shows the order cancelled.
     await until(() =>
@@ -212,27 +211,26 @@ describe('actions in the bar', () => {
         within(screen.getByTestId(`order-card-${unpaid.id}`)).getByText('已取消'),
       ).toBeTruthy(),
     );
-    expect(requests(dev, 'GET', `/api/v1/orders/${unpaid.id}`)).toHaveLength(1);
+    expect(kit.api.to('GET', `/api/v1/orders/${unpaid.id}`)).toHaveLength(1);
   });
 
   it('ends a running text order after the confirmation and shows it completed', async () => {
-    const alerts = watchAlerts();
     const running = seeded(
-      (o) => o.status === 2 && o.serviceType === 2 && o.customerId === CUSTOMER,
+      (o) => o.status === 2 && o.serviceType === 2 && o.customerId === CUSTOMER_ID,
     );
     await openDetail(running.id);
     fireEvent.press(await screen.findByRole('button', { name: '结单' }));
     fireEvent.press(screen.getByRole('button', { name: '结单' }));
-    expect(alerts.titles()).toEqual(['确认结单', '确认结单']);
-    await alerts.press('确认结单', '确认结单');
+    expect(kit.alerts.map((a) => a.title)).toEqual(['确认结单', '确认结单']);
+    await tapAlertButton(lastAlert(kit.alerts, '确认结单'), '确认结单');
     expect(await screen.findByText('已完成')).toBeTruthy();
-    expect(requests(dev, 'POST', `/api/v1/orders/${running.id}/end`)).toHaveLength(1);
+    expect(kit.api.to('POST', `/api/v1/orders/${running.id}/end`)).toHaveLength(1);
     expect(screen.getByRole('button', { name: '去评价' })).toBeTruthy();
   });
 
   it('pauses a running text order and resumes it', async () => {
     const running = seeded(
-      (o) => o.status === 2 && o.serviceType === 2 && o.customerId === CUSTOMER,
+      (o) => o.status === 2 && o.serviceType === 2 && o.customerId === CUSTOMER_ID,
     );
     await openDetail(running.id);
     fireEvent.press(await screen.findByRole('button', { name: '暂停' }));
@@ -240,19 +238,18 @@ describe('actions in the bar', () => {
     fireEvent.press(screen.getByRole('button', { name: '继续' }));
     expect(await screen.findByText('进行中')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '暂停' })).toBeTruthy();
-    await settle();
+    await pause(100);
   });
 
   it('shows the server’s message when a second pause is refused', async () => {
-    const alerts = watchAlerts();
     const running = seeded(
-      (o) => o.status === 2 && o.serviceType === 2 && o.customerId === CUSTOMER,
+      (o) => o.status === 2 && o.serviceType === 2 && o.customerId === CUSTOMER_ID,
     );
     running.service.pauseCount = 1;
     await openDetail(running.id);
     fireEvent.press(await screen.findByRole('button', { name: '暂停' }));
     await until(() =>
-      expect(alerts.shown.at(-1)).toMatchObject({
+      expect(kit.alerts.at(-1)).toMatchObject({
         title: '暂停失败',
         message: '每个订单仅可暂停一次',
       }),
@@ -260,19 +257,18 @@ describe('actions in the bar', () => {
   });
 
   it('counts an order as paid only once the server says so', async () => {
-    const alerts = watchAlerts();
-    const unpaid = seeded((o) => o.status === 0 && o.customerId === CUSTOMER);
+    const unpaid = seeded((o) => o.status === 0 && o.customerId === CUSTOMER_ID);
     await openDetail(unpaid.id);
     fireEvent.press(await screen.findByRole('button', { name: '去支付' }));
     await until(() => expect(__wechat.pendingPayments).toBe(1));
     // WeChat reports success; the page shows 已支付 only from the server's reload.
     const { markPaid } = jest.requireActual('@/devserver/areas/orders');
     await act(async () => __wechat.finishPayment(0));
-    await settle(200);
+    await pause(200);
     expect(screen.getByText('待支付')).toBeTruthy();
     markPaid(db(), unpaid.id);
     expect(await screen.findByText('已支付', {}, { timeout: 4000 })).toBeTruthy();
-    expect(alerts.titles()).toEqual([]);
+    expect(kit.alerts.map((a) => a.title)).toEqual([]);
     expect(router.canGoBack()).toBe(false);
   });
 });
