@@ -23,14 +23,20 @@ export type LoadMode = 'reset' | 'refresh' | 'more';
 /** A load that starts page 1 again. */
 export type ResetMode = Exclude<LoadMode, 'more'>;
 
+/** Requests page n of a choice. */
+export type PageFetcher<T, M = undefined> = (
+  n: number,
+  choice: string,
+) => Promise<LoadedPage<T, M>>;
+
 type Options<T, M> = {
   /**
    * What the list shows (a filter, a tab, a side), as a text. Rows always belong to one choice;
    * a reset under another choice is a new choice, which starts the list at its top.
    */
   choice: string;
-  /** Requests page n of the current choice. */
-  fetchPage: (n: number) => Promise<LoadedPage<T, M>>;
+  /** Requests page n of the current choice (named as the second argument). */
+  fetchPage: PageFetcher<T, M>;
   /** The id a row is known by; a row whose id is already held is not listed again. */
   idOf: (row: T) => unknown;
   /** A failed load (page 1, or a further page): what shows stays as it was. */
@@ -41,15 +47,27 @@ type Options<T, M> = {
   enabled?: boolean;
 };
 
+/** The first page a caller already holds when the list is created. */
+type InitialPage<T, M> = { choice: string; page?: LoadedPage<T, M> };
+
+type DemandOptions<T, M> = Pick<Options<T, M>, 'fetchPage' | 'idOf' | 'onError'> & {
+  /** The choice the list starts on, with its page 1 when the caller has it already. */
+  initial: InitialPage<T, M>;
+};
+
 type EngineOptions<T, M> = Options<T, M> & {
-  /** Who starts page 1 on its own: the engine on mount and on every change of choice, or the caller. */
-  trigger: 'choice' | 'caller';
+  /**
+   * Who starts page 1: the engine on mount and on every change of choice, the caller, or the
+   * caller alone with the choice kept by the engine ('demand').
+   */
+  trigger: 'choice' | 'caller' | 'demand';
+  initial?: InitialPage<T, M>;
 };
 
 type Generation<T, M> = {
   id: number;
   choice: string;
-  fetchPage: (n: number) => Promise<LoadedPage<T, M>>;
+  fetchPage: PageFetcher<T, M>;
 };
 
 type View<T, M> = {
@@ -79,6 +97,26 @@ const INITIAL: View<never, never> = {
   startedChoice: null,
   settled: false,
 };
+
+function moreOf(reply: LoadedPage<unknown, unknown>, held: number): boolean {
+  return typeof reply.hasMore === 'function' ? reply.hasMore(held) : reply.hasMore;
+}
+
+function initialView<T, M>(initial: InitialPage<T, M> | undefined, idOf: (row: T) => unknown) {
+  if (!initial?.page) return INITIAL as View<T, M>;
+  const rows = appendNew([], initial.page.records, idOf);
+  const view: View<T, M> = {
+    rows,
+    meta: initial.page.meta ?? null,
+    rowsChoice: initial.choice,
+    page: initial.page.page ?? 1,
+    hasMore: moreOf(initial.page, rows.length),
+    running: null,
+    startedChoice: initial.choice,
+    settled: true,
+  };
+  return view;
+}
 
 function idKey(id: unknown): string | null {
   if (isFiniteNumber(id)) return `n${id}`;
@@ -139,18 +177,36 @@ export function usePagedQueryOnFocus<T, M = undefined>(options: Options<T, M>) {
   return list;
 }
 
+/**
+ * The engine for a list whose page 1 the caller starts, each time with the choice it asks for
+ * and, where it has it already or on its way with other requests, that page's reply. The engine
+ * keeps the choice (`choice`): it changes as a load starts, and when the first load of a new
+ * choice fails it goes back to the choice of the rows shown, which page on from where they were.
+ */
+export function usePagedQueryOnDemand<T, M = undefined>({
+  initial,
+  ...options
+}: DemandOptions<T, M>) {
+  return usePagedEngine({ ...options, choice: initial.choice, initial, trigger: 'demand' });
+}
+
 function usePagedEngine<T, M>({
-  choice,
+  choice: givenChoice,
   fetchPage,
   idOf,
   onError,
   autoMode = 'reset',
   enabled = true,
   trigger,
+  initial,
 }: EngineOptions<T, M>) {
-  const [view, setView] = useState<View<T, M>>(INITIAL);
-  const state = useRef<View<T, M>>(INITIAL);
+  const [view, setView] = useState<View<T, M>>(() => initialView(initial, idOf));
+  const state = useRef<View<T, M>>(view);
+  // A list on demand is on the choice last started (or gone back to).
+  const choice = trigger === 'demand' ? (view.startedChoice ?? givenChoice) : givenChoice;
   const generation = useRef<Generation<T, M>>({ id: 0, choice, fetchPage });
+  /** The generation whose page 1 the rows shown came from. */
+  const rowsGeneration = useRef<Generation<T, M>>({ id: 0, choice, fetchPage });
   const listNode = useRef<FlatList<T> | null>(null);
   // A callback ref: the list is reached only from the loads, never during a render.
   const attachList = useCallback((node: FlatList<T> | null) => {
@@ -176,7 +232,12 @@ function usePagedEngine<T, M>({
   }, []);
 
   const start = useCallback(
-    async (mode: ResetMode, forChoice: string, fetch: (n: number) => Promise<LoadedPage<T, M>>) => {
+    async (
+      mode: ResetMode,
+      forChoice: string,
+      fetch: PageFetcher<T, M>,
+      firstPage?: Promise<LoadedPage<T, M>>,
+    ) => {
       const mine: Generation<T, M> = {
         id: generation.current.id + 1,
         choice: forChoice,
@@ -188,15 +249,16 @@ function usePagedEngine<T, M>({
       }
       publish({ running: mode, startedChoice: forChoice });
       try {
-        const reply = await fetch(1);
+        const reply = await (firstPage ?? fetch(1, forChoice));
         if (generation.current !== mine) return;
         const rows = appendNew([], reply.records, latest.current.idOf);
+        rowsGeneration.current = mine;
         publish({
           rows,
           meta: reply.meta ?? null,
           rowsChoice: forChoice,
           page: reply.page ?? 1,
-          hasMore: typeof reply.hasMore === 'function' ? reply.hasMore(rows.length) : reply.hasMore,
+          hasMore: moreOf(reply, rows.length),
           running: null,
           settled: true,
         });
@@ -205,6 +267,13 @@ function usePagedEngine<T, M>({
         latest.current.onError(error, mode);
         // The rows shown stay; rows of another choice are never paged on as this one's.
         const foreign = state.current.rowsChoice !== forChoice;
+        const back = rowsGeneration.current;
+        if (trigger === 'demand' && foreign && state.current.rowsChoice === back.choice) {
+          // Back to the rows' choice, in a generation of its own: their paging goes on.
+          generation.current = { ...back, id: mine.id + 1 };
+          publish({ running: null, settled: true, startedChoice: back.choice });
+          return;
+        }
         publish({
           running: null,
           settled: true,
@@ -212,7 +281,7 @@ function usePagedEngine<T, M>({
         });
       }
     },
-    [publish],
+    [publish, trigger],
   );
 
   /** Loads page 1 again under the current choice; a pull passes 'refresh'. */
@@ -234,11 +303,10 @@ function usePagedEngine<T, M>({
       const n = held.page + 1;
       publish({ running: 'more' });
       try {
-        const reply = await mine.fetchPage(n);
+        const reply = await mine.fetchPage(n, mine.choice);
         if (generation.current !== mine) return;
         const rows = appendNew(state.current.rows, reply.records, latest.current.idOf);
-        const more =
-          typeof reply.hasMore === 'function' ? reply.hasMore(rows.length) : reply.hasMore;
+        const more = moreOf(reply, rows.length);
         publish({
           rows,
           meta: reply.meta ?? state.current.meta,
@@ -265,9 +333,13 @@ function usePagedEngine<T, M>({
     [publish],
   );
 
-  /** Loads page 1 of `forChoice`, the choice of the render that asks (the fetcher is the same). */
+  /**
+   * Loads page 1 of `forChoice`, the choice of the render (or the handler) that asks; with
+   * `firstPage`, page 1 is that reply (one already fetched, or on its way) in place of a request.
+   */
   const startFor = useCallback(
-    (mode: ResetMode, forChoice: string) => start(mode, forChoice, latest.current.fetchPage),
+    (mode: ResetMode, forChoice: string, firstPage?: Promise<LoadedPage<T, M>>) =>
+      start(mode, forChoice, latest.current.fetchPage, firstPage),
     [start],
   );
 
@@ -286,6 +358,8 @@ function usePagedEngine<T, M>({
   const pendingChoice = enabled && view.startedChoice !== choice;
 
   return {
+    /** The choice the list is on: the last one started, or the one it went back to. */
+    choice,
     rows: view.rows,
     meta: view.meta,
     /** The choice the rows belong to (after a failed first load of a new one, the earlier one). */

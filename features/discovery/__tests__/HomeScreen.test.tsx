@@ -416,6 +416,27 @@ describe('HomeScreen browsing', () => {
     expect(screen.queryByText('咨询师专区')).toBeNull();
   });
 
+  it('asks no further page after a failed first load: there is no page 1 to follow', async () => {
+    routes['/api/v1/discover/tags'] = () => ({ status: 500, body: {} });
+    renderHome();
+    await screen.findByText('暂无内容');
+    scrollToEnd();
+    await act(() => pause(100));
+    expect(consultantRequests().filter((r) => r.query.page === '2')).toHaveLength(0);
+  });
+
+  it('lists a consultant once when a later featured page holds them again', async () => {
+    routes['/api/v1/discover/consultants'] = (req) =>
+      req.query.page === '2'
+        ? { body: envelope([...people('精', 1009, 1), ...people('精', 2000, 9)]) }
+        : consultants(req);
+    renderHome();
+    await screen.findByText('精1000');
+    scrollToEnd();
+    await screen.findByText('精2000');
+    expect(screen.getAllByText('精1009')).toHaveLength(1);
+  });
+
   it('copes with malformed replies', async () => {
     routes['/api/v1/discover/tags'] = () => ({
       body: envelope({ followedTags: 'x', hotTags: [null, { id: 'x' }, { id: 4, name: '亲子' }] }),

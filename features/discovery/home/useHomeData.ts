@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { bannerApi, discoverApi } from '@/core/api';
 import type { Banner, ConsultantSummary, DiscoverTag } from '@/core/api/types';
+import { usePagedQueryOnDemand, type LoadedPage, type LoadMode } from '@/core/paging/usePagedQuery';
 
 import { FEATURED_PAGE_SIZE, HOME_ZONES, asList, mergeTags } from '../homeData';
 import { logFailure } from '../logFailure';
@@ -13,65 +14,105 @@ export { tagQuery };
 
 export type ZoneLists = Record<string, ConsultantSummary[]>;
 
-/** What a load on view shows, from its replies; null when the load counts as failed. */
+/** A featured page; page 1 carries the grid that came with it, so both belong to one tag. */
+type FeaturedPage = LoadedPage<ConsultantSummary, ConsultantSummary[]>;
+
+/** The featured list's choice: "全部" or one tag. */
+const ALL = 'all';
+const choiceOf = (tagId: number | null) => (tagId === null ? ALL : `tag:${tagId}`);
+const tagOf = (choice: string) => (choice === ALL ? null : Number(choice.slice(4)));
+
+function featuredPage(reply: unknown, grid?: unknown): FeaturedPage {
+  const records = asList<ConsultantSummary>(reply);
+  return {
+    records,
+    meta: grid === undefined ? undefined : asList<ConsultantSummary>(grid),
+    // A short page is the last one.
+    hasMore: records.length >= FEATURED_PAGE_SIZE,
+  };
+}
+
+/** A further featured page of a choice. */
+function fetchFeatured(n: number, choice: string): Promise<FeaturedPage> {
+  return discoverApi
+    .getConsultants({ ...tagQuery(tagOf(choice)), page: n, pageSize: FEATURED_PAGE_SIZE })
+    .then((reply) => featuredPage(reply));
+}
+
+/** What a load on view shows, from its replies; it fails as a whole without the tags. */
 function stateFromReplies([tagsReply, gridReply, featuredReply, ...zoneReplies]: HomeReplies) {
-  if (!tagsReply) return null;
+  if (!tagsReply) throw new Error('标签数据为空');
   const zoneLists: ZoneLists = {};
   HOME_ZONES.forEach((zone, i) => {
     zoneLists[zone.category] = asList<ConsultantSummary>(zoneReplies[i]);
   });
-  const featured = asList<ConsultantSummary>(featuredReply);
   return {
     tags: mergeTags(tagsReply),
-    gridList: asList<ConsultantSummary>(gridReply),
     zoneLists,
-    featured,
-    hasMore: featured.length >= FEATURED_PAGE_SIZE,
+    firstPage: featuredPage(featuredReply, gridReply),
   };
 }
 
 function seedFromArrived() {
   const arrived = peekHomeFirstLoad();
+  let state: ReturnType<typeof stateFromReplies> | null = null;
+  try {
+    state = arrived.load ? stateFromReplies(arrived.load) : null;
+  } catch {
+    // A load without tags failed: the page loads as if nothing had arrived.
+  }
   return {
-    state: arrived.load ? stateFromReplies(arrived.load) : null,
+    state,
     banners: arrived.banners === undefined ? undefined : asList<Banner>(arrived.banners),
   };
 }
 
+const NO_ROWS: ConsultantSummary[] = [];
+
+const FAILURE_TEXT: Partial<Record<LoadMode, string>> = {
+  refresh: '标签筛选失败:',
+  more: '精选顾问加载更多失败:',
+};
+
 /**
  * The browsing state of the home page: tags, banners, zones, the grid and the paged featured
  * list, with the tag filter. The chip, the grid, the featured list and its paging always belong
- * to one tag: paging waits while a chip's lists are on their way, and a chip whose lists fail
- * goes back to the tag the lists still show.
+ * to one tag: the grid comes with the featured list's page 1, paging waits while a chip's lists
+ * are on their way, and a chip whose lists fail goes back to the tag the lists still show.
  */
 export function useHomeData() {
   // Replies of the requests started ahead of the page that are already in: the first render
   // starts from them, so the first frame shows the data.
   const [seed] = useState(seedFromArrived);
   const [tags, setTags] = useState<DiscoverTag[]>(() => seed.state?.tags ?? []);
-  const [selectedTag, setSelectedTag] = useState<number | null>(null);
   const [banners, setBanners] = useState<Banner[]>(() => seed.banners ?? []);
-  const [gridList, setGridList] = useState<ConsultantSummary[]>(() => seed.state?.gridList ?? []);
   const [zoneLists, setZoneLists] = useState<ZoneLists>(() => seed.state?.zoneLists ?? {});
   const [loading, setLoading] = useState(() => !seed.state);
-  const [featured, setFeatured] = useState<ConsultantSummary[]>(() => seed.state?.featured ?? []);
-  const [hasMore, setHasMore] = useState(() => seed.state?.hasMore ?? true);
-  const [loadingMore, setLoadingMore] = useState(false);
 
-  // Values the asynchronous handlers read at the moment they run.
-  const selectedTagRef = useRef<number | null>(null);
-  /** The tag the grid and the featured list belong to. */
-  const listsTagRef = useRef<number | null>(null);
+  // A load on view (page 1 with the other first requests, 'reset') and a chip tap (page 1 with
+  // the grid, 'refresh') are the featured list's resets; the end of the scroll asks further pages.
+  const featured = usePagedQueryOnDemand<ConsultantSummary, ConsultantSummary[]>({
+    initial: { choice: ALL, page: seed.state?.firstPage },
+    fetchPage: fetchFeatured,
+    idOf: (consultant) => consultant.id,
+    onError: (error, mode) => {
+      // A failed load on view is logged with the rest of its requests.
+      const text = FAILURE_TEXT[mode];
+      if (text) logFailure(text, error);
+    },
+  });
+  const { startFor, handleEndReached } = featured;
+
+  /** The choice the latest tap or load asked for, as the asynchronous handlers need it. */
+  const choiceRef = useRef(featured.choice);
+  useEffect(() => {
+    choiceRef.current = featured.choice;
+  }, [featured.choice]);
+
   const loadingRef = useRef(!seed.state);
-  const loadingMoreRef = useRef(false);
-  const hasMoreRef = useRef(seed.state?.hasMore ?? true);
-  const featuredPageRef = useRef(1);
   const mounted = useRef(true);
-  // Generations: a reply whose request a newer one has overtaken is dropped.
-  const loadGeneration = useRef(0); // loads on view (tags and zones)
-  const listGeneration = useRef(0); // anything that replaces the grid and the featured list
-  /** The list generation of a chip tap whose lists are still on their way. */
-  const pendingChip = useRef<number | null>(null);
+  // A load on view whose request a newer one has overtaken is dropped.
+  const loadGeneration = useRef(0);
 
   // Requests leave from effects, never from a render: React may restart a render or throw it
   // away, and each attempt would send them again.
@@ -79,47 +120,25 @@ export function useHomeData() {
   /** The mount's load stands for the first coming into view. */
   const firstFocusServed = useRef(false);
 
-  const applyFeaturedFirstPage = useCallback((reply: unknown) => {
-    const list = asList<ConsultantSummary>(reply);
-    setFeatured(list);
-    featuredPageRef.current = 1;
-    hasMoreRef.current = list.length >= FEATURED_PAGE_SIZE;
-    setHasMore(hasMoreRef.current);
-  }, []);
-
-  /** The chip goes back to the tag whose lists are showing. */
-  const revertChip = useCallback(() => {
-    selectedTagRef.current = listsTagRef.current;
-    setSelectedTag(listsTagRef.current);
-  }, []);
-
   const loadInitialData = useCallback(
     async (early?: Promise<HomeReplies>) => {
       const load = ++loadGeneration.current;
-      const lists = ++listGeneration.current;
-      const tagId = selectedTagRef.current;
+      const choice = choiceRef.current;
       loadingRef.current = true;
       setLoading(true);
+      const parsed = (early ?? requestHome(tagOf(choice))).then(stateFromReplies);
+      void startFor(
+        'reset',
+        choice,
+        parsed.then((state) => state.firstPage),
+      );
       try {
-        const [tagsReply, gridReply, featuredReply, ...zoneReplies] = await (early ??
-          requestHome(tagId));
-        if (!tagsReply) throw new Error('标签数据为空');
+        const state = await parsed;
         if (!mounted.current || load !== loadGeneration.current) return;
-        setTags(mergeTags(tagsReply));
-        const zones: ZoneLists = {};
-        HOME_ZONES.forEach((zone, i) => {
-          zones[zone.category] = asList<ConsultantSummary>(zoneReplies[i]);
-        });
-        setZoneLists(zones);
-        if (lists === listGeneration.current) {
-          setGridList(asList<ConsultantSummary>(gridReply));
-          applyFeaturedFirstPage(featuredReply);
-          listsTagRef.current = tagId;
-        }
+        setTags(state.tags);
+        setZoneLists(state.zoneLists);
       } catch (error) {
-        if (load !== loadGeneration.current) return;
-        logFailure('首页数据加载失败:', error);
-        if (mounted.current && lists === listGeneration.current) revertChip();
+        if (load === loadGeneration.current) logFailure('首页数据加载失败:', error);
       } finally {
         if (mounted.current && load === loadGeneration.current) {
           loadingRef.current = false;
@@ -127,7 +146,7 @@ export function useHomeData() {
         }
       }
     },
-    [applyFeaturedFirstPage, revertChip],
+    [startFor],
   );
 
   useEffect(() => {
@@ -169,73 +188,35 @@ export function useHomeData() {
     }, [loadInitialData]),
   );
 
+  /** A chip tap: the chip lights at once; the grid and the featured page 1 come together. */
   const handleTagChange = useCallback(
     (tagId: number | null) => {
-      selectedTagRef.current = tagId;
-      setSelectedTag(tagId);
-      const lists = ++listGeneration.current;
-      pendingChip.current = lists;
-      Promise.all([
+      const choice = choiceOf(tagId);
+      choiceRef.current = choice;
+      const firstPage = Promise.all([
         tagId === null ? discoverApi.getConsultants() : discoverApi.getConsultants({ tagId }),
         discoverApi.getConsultants({ ...tagQuery(tagId), page: 1, pageSize: FEATURED_PAGE_SIZE }),
-      ])
-        .then(([gridReply, featuredReply]) => {
-          if (!mounted.current || lists !== listGeneration.current) return;
-          setGridList(asList<ConsultantSummary>(gridReply));
-          applyFeaturedFirstPage(featuredReply);
-          listsTagRef.current = tagId;
-        })
-        .catch((error: unknown) => {
-          if (lists !== listGeneration.current) return;
-          logFailure('标签筛选失败:', error);
-          if (mounted.current) revertChip();
-        })
-        .finally(() => {
-          if (pendingChip.current === lists) pendingChip.current = null;
-        });
+      ]).then(([gridReply, featuredReply]) => featuredPage(featuredReply, gridReply));
+      void startFor('refresh', choice, firstPage);
     },
-    [applyFeaturedFirstPage, revertChip],
+    [startFor],
   );
 
+  /** The end of the scroll came near: the next featured page, never while a load on view runs. */
   const loadMorePros = useCallback(() => {
-    if (!hasMoreRef.current || loadingMoreRef.current || loadingRef.current) return;
-    // The featured list is about to be replaced by a chip's first page: no page of it now.
-    if (pendingChip.current !== null && pendingChip.current === listGeneration.current) return;
-    loadingMoreRef.current = true;
-    setLoadingMore(true);
-    const lists = listGeneration.current;
-    const page = featuredPageRef.current + 1;
-    discoverApi
-      .getConsultants({ ...tagQuery(listsTagRef.current), page, pageSize: FEATURED_PAGE_SIZE })
-      .then((reply) => {
-        if (!mounted.current || lists !== listGeneration.current) return;
-        const list = asList<ConsultantSummary>(reply);
-        if (list.length > 0) {
-          setFeatured((previous) => [...previous, ...list]);
-          featuredPageRef.current = page;
-        }
-        hasMoreRef.current = list.length >= FEATURED_PAGE_SIZE;
-        setHasMore(hasMoreRef.current);
-      })
-      .catch((error: unknown) => {
-        if (lists === listGeneration.current) logFailure('精选顾问加载更多失败:', error);
-      })
-      .finally(() => {
-        loadingMoreRef.current = false;
-        if (mounted.current) setLoadingMore(false);
-      });
-  }, []);
+    if (!loadingRef.current) handleEndReached();
+  }, [handleEndReached]);
 
   return {
     tags,
-    selectedTag,
+    selectedTag: tagOf(featured.choice),
     banners,
-    gridList,
+    gridList: featured.meta ?? NO_ROWS,
     zoneLists,
     loading,
-    featured,
-    hasMore,
-    loadingMore,
+    featured: featured.rows,
+    hasMore: featured.hasMore,
+    loadingMore: featured.loadingMore,
     handleTagChange,
     loadMorePros,
   };
