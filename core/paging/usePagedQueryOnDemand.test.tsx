@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { renderInRouter } from '@/test/routerKit';
+import { renderRoutes } from '@/test/routerKit';
 
 import { usePagedQueryOnDemand, type LoadedPage } from './usePagedQuery';
 
@@ -50,7 +50,7 @@ beforeEach(() => {
 
 describe('a list whose page 1 the caller brings', () => {
   it('draws its first render from the page it was given, and pages on from it', async () => {
-    renderInRouter({ index: () => <Probe initial={page([1, 2], true, 'grid a')} /> }, '/');
+    renderRoutes({ index: () => <Probe initial={page([1, 2], true, 'grid a')} /> }, '/');
     expect(ids()).toEqual([1, 2]);
     expect([engine.choice, engine.rowsChoice, engine.meta, engine.loading]).toEqual([
       'a',
@@ -67,7 +67,7 @@ describe('a list whose page 1 the caller brings', () => {
   });
 
   it('takes page 1 from the reply it is handed, and asks page 2 of that choice', async () => {
-    renderInRouter({ index: () => <Probe initial={page([1], true)} /> }, '/');
+    renderRoutes({ index: () => <Probe initial={page([1], true)} /> }, '/');
     await start('b', Promise.resolve(page([7], true, 'grid b')));
     expect([engine.choice, engine.rowsChoice, engine.meta]).toEqual(['b', 'b', 'grid b']);
     await more();
@@ -75,7 +75,7 @@ describe('a list whose page 1 the caller brings', () => {
   });
 
   it('is on the new choice at once, and asks no page while its page 1 is on its way', async () => {
-    renderInRouter({ index: () => <Probe initial={page([1], true)} /> }, '/');
+    renderRoutes({ index: () => <Probe initial={page([1], true)} /> }, '/');
     let answer: (reply: Page) => void = () => undefined;
     await start('b', new Promise<Page>((resolve) => (answer = resolve)));
     expect([engine.choice, engine.rowsChoice]).toEqual(['b', 'a']);
@@ -86,7 +86,7 @@ describe('a list whose page 1 the caller brings', () => {
   });
 
   it('goes back to the rows’ choice after a failed first load of a new one, and pages them on', async () => {
-    renderInRouter({ index: () => <Probe initial={page([1, 2], true, 'grid a')} /> }, '/');
+    renderRoutes({ index: () => <Probe initial={page([1, 2], true, 'grid a')} /> }, '/');
     await start('b', Promise.reject(new Error('服务繁忙')));
     expect(failures).toHaveLength(1);
     expect([engine.choice, engine.rowsChoice, engine.meta, engine.hasMore]).toEqual([
@@ -102,7 +102,7 @@ describe('a list whose page 1 the caller brings', () => {
   });
 
   it('after a failed first load with no rows at all, asks no further page', async () => {
-    renderInRouter({ index: () => <Probe /> }, '/');
+    renderRoutes({ index: () => <Probe /> }, '/');
     expect(engine.loading).toBe(true);
     await act(async () => void engine.startFor('reset', 'a', Promise.reject(new Error('x'))));
     expect([engine.choice, engine.loading, engine.hasMore]).toEqual(['a', false, false]);
@@ -111,7 +111,7 @@ describe('a list whose page 1 the caller brings', () => {
   });
 
   it('drops a first page that a newer start overtook', async () => {
-    renderInRouter({ index: () => <Probe initial={page([1], true)} /> }, '/');
+    renderRoutes({ index: () => <Probe initial={page([1], true)} /> }, '/');
     let late: (reply: Page) => void = () => undefined;
     await start('b', new Promise<Page>((resolve) => (late = resolve)));
     await start('c', Promise.resolve(page([9], false)));
