@@ -6,10 +6,13 @@ import './app/(app)/_layout';
 import './app/(app)/index';
 import './app/(auth)/_layout';
 import './app/(onboarding)/_layout';
+import { startStoredSession } from './core/session/storedSession';
 import { startHomeFirstLoad } from './features/discovery/home/homeFirstLoad';
 
-// Opened on the home: its first requests leave as soon as the stored session tells who is
-// looking, while the router builds the first frame.
+// The stored session starts loading now, once; the root layout takes this load on mount. Opened
+// on the home, its first requests leave as soon as that load tells who is looking, while the
+// router builds the first frame.
+void startStoredSession();
 if (window.location.pathname === '/') void startHomeFirstLoad();
 
 require('expo-router/entry');

@@ -1,10 +1,13 @@
 import { useEffect } from 'react';
 
-import { useUserStore } from '@/core/stores/userStore';
+import { loadStoredSessionOnMount } from './storedSession';
 
-/** Loads the stored session once, on mount, whatever the consent. */
+/**
+ * Loads the stored session once, on mount, whatever the consent; when the entry already started
+ * that load, the mount takes it instead of reading storage again.
+ */
 export function useStoredSession(): void {
   useEffect(() => {
-    void useUserStore.getState().initialize();
+    void loadStoredSessionOnMount();
   }, []);
 }

@@ -3,6 +3,8 @@ import { router } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
 
 import { setApiBaseUrl } from '@/core/api/client';
+import { loadStoredSessionOnMount } from '@/core/session/storedSession';
+import { useUserStore } from '@/core/stores/userStore';
 import { useImStore } from '@/core/stores/imStore';
 import { storage } from '@/core/storage';
 import {
@@ -199,8 +201,9 @@ describe('HomeScreen first load', () => {
 describe('HomeScreen requests started ahead of the page', () => {
   afterEach(async () => {
     takeHomeFirstLoad();
-    await storage.clearUserInfo();
-    await storage.clearViewMode();
+    // The root layout's mount takes the session load started ahead; the next test starts a guest.
+    await loadStoredSessionOnMount();
+    await useUserStore.getState().clearUser();
   });
 
   it('takes them for a guest instead of sending them again', async () => {
@@ -230,9 +233,18 @@ describe('HomeScreen requests started ahead of the page', () => {
   ])('for %s sends %p requests', async (_viewer, count, viewMode) => {
     await storage.setUserInfo({ id: 7, nickname: '老师', isProfessional: 1 });
     if (viewMode) await storage.setViewMode(viewMode);
-    await startHomeFirstLoad();
-    await pause(100);
-    expect(server.requests).toHaveLength(count);
+    const reads = jest.spyOn(storage, 'getUserInfo');
+    try {
+      await startHomeFirstLoad();
+      await pause(100);
+      expect(server.requests).toHaveLength(count);
+      // The viewer comes from the session load the root layout takes over: storage is read once.
+      await loadStoredSessionOnMount();
+      expect(reads).toHaveBeenCalledTimes(1);
+      expect(useUserStore.getState().isLoading).toBe(false);
+    } finally {
+      reads.mockRestore();
+    }
   });
 });
 

@@ -1,7 +1,6 @@
 import { bannerApi } from '@/core/api';
-import type { User } from '@/core/api/types';
-import { isPro } from '@/core/stores/userStore';
-import { storage } from '@/core/storage';
+import { startStoredSession } from '@/core/session/storedSession';
+import { useUserStore } from '@/core/stores/userStore';
 
 import { requestHome, type HomeReplies } from './homeRequests';
 
@@ -15,24 +14,20 @@ let arrived: Arrived = {};
 const ignore = () => undefined;
 
 /**
- * Whether the stored session opens on the user home: a professional opens on the workbench unless
- * the user view was chosen (the rule the session store applies when it loads).
+ * Whether the viewer opens on the user home, once the stored session has loaded: a professional
+ * opens on the workbench unless the user view was chosen. A session that could not be read loads
+ * as a guest.
  */
 async function opensOnUserHome(): Promise<boolean> {
-  try {
-    const user = (await storage.getUserInfo()) as User | null;
-    if (!isPro(user)) return true;
-    return (await storage.getViewMode()) === 'user';
-  } catch {
-    // An unreadable session loads as a guest.
-    return true;
-  }
+  await startStoredSession();
+  return useUserStore.getState().viewMode !== 'professional';
 }
 
 /**
  * Starts the home's first load on view and its banners as soon as the stored session tells who is
  * looking, ahead of the page: the web entry calls it before the router draws, so that the replies
- * are on their way while the first frame is built. The home takes them once; a viewer who opens
+ * are on their way while the first frame is built. It waits on the one load of the stored session
+ * that the root layout takes over on mount, and reads no storage of its own. The home takes them once; a viewer who opens
  * on the workbench sends nothing.
  */
 export function startHomeFirstLoad(): Promise<void> {

@@ -13,6 +13,7 @@ import type { User } from '@/core/api/types';
 import { logoutIM } from '@/core/im';
 import { unregisterPush } from '@/core/push';
 import { beginSession } from '@/core/session/lifecycle';
+import { startStoredSession } from '@/core/session/storedSession';
 import { storage } from '@/core/storage';
 import { useUserStore } from '@/core/stores/userStore';
 import { envelope } from '@/test/httpServer';
@@ -114,5 +115,59 @@ describe('one view mode for the home tab and the Mine tab', () => {
     await act(async () => router.push('/'));
     await until(() => expect(screen.getByText('workbench-home')).toBeTruthy());
     expect(homes[homes.length - 1]).toBe('workbench');
+  });
+});
+
+describe('the stored session loaded ahead of the router', () => {
+  /** Every value `isLoading` took from now on, in order. */
+  function watchLoading(): boolean[] {
+    const seen = [useUserStore.getState().isLoading];
+    const stop = useUserStore.subscribe((state, prev) => {
+      if (state.isLoading !== prev.isLoading) seen.push(state.isLoading);
+    });
+    afterEachStops.push(stop);
+    return seen;
+  }
+  const afterEachStops: (() => void)[] = [];
+  afterEach(() => afterEachStops.splice(0).forEach((stop) => stop()));
+
+  it.each([
+    ['still reading when the layout mounts', false],
+    ['already read when the layout mounts', true],
+  ])('is read once and the home drawn once when the load is %s', async (_name, awaitFirst) => {
+    await storeSession(pro);
+    const reads = jest.spyOn(storage, 'getUserInfo');
+    try {
+      const ahead = startStoredSession();
+      expect(startStoredSession()).toBe(ahead);
+      if (awaitFirst) await act(async () => ahead);
+      const seen = watchLoading();
+      renderTabs();
+      await until(() => expect(screen.getByText('workbench-home')).toBeTruthy());
+      await pause(100);
+      expect(reads).toHaveBeenCalledTimes(1);
+      // Loading ends once and never starts again: no second read empties the home.
+      expect(seen).toEqual(awaitFirst ? [false] : [true, false]);
+      expect(new Set(homes)).toEqual(new Set(['workbench']));
+      await openMine();
+      expect(screen.getByText('切换为普通用户模式')).toBeTruthy();
+    } finally {
+      reads.mockRestore();
+    }
+  });
+
+  it('a mount with nothing started ahead loads the session itself, once', async () => {
+    await storeSession(pro);
+    await storage.setViewMode('user');
+    const reads = jest.spyOn(storage, 'getUserInfo');
+    try {
+      renderTabs();
+      await until(() => expect(screen.getByText('user-home')).toBeTruthy());
+      await pause(100);
+      expect(reads).toHaveBeenCalledTimes(1);
+      expect(new Set(homes)).toEqual(new Set(['user']));
+    } finally {
+      reads.mockRestore();
+    }
   });
 });
