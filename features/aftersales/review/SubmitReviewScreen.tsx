@@ -4,12 +4,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingView } from '@/components/LoadingView';
 import { RatingStars } from '@/components/RatingStars';
-import { ThemedTextInput } from '@/components/form/ThemedTextInput';
 import type { Review } from '@/core/api/types';
 import { theme } from '@/core/theme';
 
 import { PageFrame } from '../shared/PageFrame';
-import { Counter, formStyles, Section } from '../shared/Section';
+import { formStyles, Section, TextArea } from '../shared/Section';
 import { SubmitBar } from '../shared/SubmitBar';
 import { textOf } from '@/core/utils/text';
 import { CONTENT_MAX, REVIEW_LEVELS, tagsOfLevel, type ReviewLevel } from './reviewForm';
@@ -20,7 +19,7 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 function OrderCard({ title, name }: { title: string; name: string }) {
   if (!title && !name) return null;
   return (
-    <View style={styles.card}>
+    <View style={formStyles.card}>
       {title ? (
         <Text style={styles.orderTitle} numberOfLines={2}>
           {title}
@@ -49,7 +48,7 @@ function LevelTiles({
             accessibilityLabel={l.label}
             accessibilityState={{ selected: chosen }}
             onPress={() => onSelect(l.level)}
-            style={[styles.level, chosen ? styles.chosen : null]}
+            style={[styles.level, chosen ? formStyles.chosen : null]}
           >
             <MaterialCommunityIcons
               name={(chosen ? l.icon.chosen : l.icon.idle) as IconName}
@@ -84,7 +83,7 @@ function TagChips({
             accessibilityLabel={tag}
             accessibilityState={{ selected: on }}
             onPress={() => onToggle(tag)}
-            style={[styles.tag, on ? styles.chosen : null]}
+            style={[styles.tag, on ? formStyles.chosen : null]}
           >
             <Text style={[styles.tagText, on ? styles.chosenText : null]}>{tag}</Text>
           </Pressable>
@@ -98,7 +97,7 @@ function ReadOnlyReview({ review }: { review: Review }) {
   const tags = Array.isArray(review.tags) ? review.tags.filter((t) => typeof t === 'string') : [];
   const content = textOf(review.content);
   return (
-    <View style={styles.card}>
+    <View style={formStyles.card}>
       <View style={styles.scoreRow}>
         <RatingStars rating={typeof review.score === 'number' ? review.score : 0} size={18} />
         <Text style={styles.levelText}>{textOf(review.levelText)}</Text>
@@ -139,7 +138,7 @@ export default function SubmitReviewScreen() {
       {page.loading ? (
         <LoadingView />
       ) : (
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
           <OrderCard title={page.serviceTitle} name={page.professionalName} />
           {page.review ? (
             <ReadOnlyReview review={page.review} />
@@ -158,19 +157,17 @@ export default function SubmitReviewScreen() {
                 </Section>
               ) : null}
               <Section title="评价内容" hint="选填">
-                <ThemedTextInput
-                  accessibilityLabel="评价内容"
+                <TextArea
+                  label="评价内容"
                   value={page.content}
                   onChangeText={page.setContent}
                   placeholder="说说本次服务的感受，帮助更多人参考~"
-                  maxLength={CONTENT_MAX}
-                  multiline
-                  numberOfLines={5}
-                  style={formStyles.multiline}
+                  max={CONTENT_MAX}
+                  lines={5}
+                  counted
                 />
-                <Counter length={page.content.length} max={CONTENT_MAX} />
               </Section>
-              <Text style={styles.note}>评价提交后不可修改，请认真填写。</Text>
+              <Text style={formStyles.note}>评价提交后不可修改，请认真填写。</Text>
             </>
           )}
         </ScrollView>
@@ -180,14 +177,6 @@ export default function SubmitReviewScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingBottom: theme.spacing.xl },
-  card: {
-    backgroundColor: theme.colors.pure.white,
-    borderRadius: theme.borderRadius.md,
-    padding: theme.spacing.base,
-    marginHorizontal: theme.spacing.base,
-    marginTop: theme.spacing.md,
-  },
   orderTitle: {
     fontSize: theme.fontSize.md,
     fontWeight: theme.fontWeight.semibold,
@@ -212,7 +201,6 @@ const styles = StyleSheet.create({
     fontSize: theme.fontSize.base,
     color: theme.colors.gray[600],
   },
-  chosen: { borderColor: theme.colors.primary[500], backgroundColor: theme.colors.primary[50] },
   chosenText: { color: theme.colors.primary[600], fontWeight: theme.fontWeight.medium },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
   tag: {
@@ -223,12 +211,6 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.gray[200],
   },
   tagText: { fontSize: theme.fontSize.sm, color: theme.colors.gray[700] },
-  note: {
-    marginTop: theme.spacing.md,
-    marginHorizontal: theme.spacing.base,
-    fontSize: theme.fontSize.sm,
-    color: theme.colors.gray[500],
-  },
   scoreRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
   levelText: { fontSize: theme.fontSize.base, color: theme.colors.gray[700] },
   readTags: { marginTop: theme.spacing.md },
