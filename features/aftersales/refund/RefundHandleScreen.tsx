@@ -65,16 +65,9 @@ export default function RefundHandleScreen() {
       <FilterChips filter={list.filter} onChoose={list.setFilter} />
       <PagedList
         testID="refund-list"
-        rows={list.rows}
+        list={list}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        attachList={list.attachList}
-        listKey={list.listKey}
-        loading={list.loading}
-        loadingMore={list.loadingMore}
-        refreshing={list.refreshing}
-        onRefresh={list.handleRefresh}
-        onLoadMore={list.handleLoadMore}
         emptyText="暂无退款申请"
       />
     </PageFrame>

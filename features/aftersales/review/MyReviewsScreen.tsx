@@ -41,16 +41,9 @@ export default function MyReviewsScreen() {
     <PageFrame title="我的评价">
       <PagedList
         testID="my-review-list"
-        rows={list.rows}
+        list={list}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        attachList={list.attachList}
-        listKey={list.listKey}
-        loading={list.loading}
-        loadingMore={list.loadingMore}
-        refreshing={list.refreshing}
-        onRefresh={list.handleRefresh}
-        onLoadMore={list.handleLoadMore}
         emptyText="暂无评价"
       />
     </PageFrame>
