@@ -13,6 +13,7 @@ import { FormScroll, formStyles } from '../FormScroll';
 import { OfferCard } from './OfferCard';
 import { ServiceImages } from './ServiceImages';
 import { DESCRIPTION_MAX, TITLE_MAX, tickedPresets } from './serviceFormRules';
+import { TagChip, chipStyles } from './TagChip';
 import { TagDrawer } from './TagDrawer';
 import { useServiceForm } from './useServiceForm';
 
@@ -120,36 +121,25 @@ export default function ServiceFormScreen() {
             <MaterialCommunityIcons name="chevron-right" size={20} color={theme.colors.gray[400]} />
           </Pressable>
           {tagCount > 0 ? (
-            <View style={styles.chips}>
+            <View style={chipStyles.chips}>
               {ticked.map((tag) => (
-                <View key={`p-${tag.id}`} style={[styles.chip, styles.presetChip]}>
-                  <Text style={styles.presetChipText}>{tag.tagName}</Text>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={`取消标签：${tag.tagName}`}
-                    onPress={() => untickFirstNamed(tag.tagName)}
-                    hitSlop={8}
-                  >
-                    <MaterialCommunityIcons
-                      name="close"
-                      size={12}
-                      color={theme.colors.primary[600]}
-                    />
-                  </Pressable>
-                </View>
+                <TagChip
+                  key={`p-${tag.id}`}
+                  text={tag.tagName}
+                  removeLabel={`取消标签：${tag.tagName}`}
+                  onRemove={() => untickFirstNamed(tag.tagName)}
+                  preset
+                  iconSize={12}
+                />
               ))}
               {form.customTags.map((tag, i) => (
-                <View key={`c-${tag}-${i}`} style={styles.chip}>
-                  <Text style={styles.chipText}>{tag}</Text>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={`移除标签：${tag}`}
-                    onPress={() => form.removeCustomTag(i)}
-                    hitSlop={8}
-                  >
-                    <MaterialCommunityIcons name="close" size={12} color={theme.colors.gray[500]} />
-                  </Pressable>
-                </View>
+                <TagChip
+                  key={`c-${tag}-${i}`}
+                  text={tag}
+                  removeLabel={`移除标签：${tag}`}
+                  onRemove={() => form.removeCustomTag(i)}
+                  iconSize={12}
+                />
               ))}
             </View>
           ) : null}
@@ -221,19 +211,6 @@ const styles = StyleSheet.create({
   },
   tagLineText: { fontSize: theme.fontSize.base, color: theme.colors.gray[900] },
   tagLinePlaceholder: { fontSize: theme.fontSize.base, color: theme.colors.gray[400] },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: theme.spacing.xs,
-    paddingHorizontal: theme.spacing.md,
-    paddingVertical: 6,
-    borderRadius: theme.borderRadius.full,
-    backgroundColor: theme.colors.gray[100],
-  },
-  chipText: { fontSize: theme.fontSize.sm, color: theme.colors.gray[700] },
-  presetChip: { backgroundColor: theme.colors.primary[50] },
-  presetChipText: { fontSize: theme.fontSize.sm, color: theme.colors.primary[600] },
   submit: {
     flexDirection: 'row',
     justifyContent: 'center',
