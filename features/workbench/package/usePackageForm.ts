@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorMessage } from '@/core/utils/errors';
-import { packageApi, tagApi, uploadApi } from '@/core/api';
+import { packageApi, tagApi, uploadForObjectName } from '@/core/api';
 import type { PresetTag, ServicePackage } from '@/core/api/types';
 import { compressImage } from '@/core/media/imageCompress';
 import { imagePicker } from '@/core/media';
@@ -121,9 +121,7 @@ export function usePackageForm({
       if (!stillCurrent()) return;
       setUploadingPreview(file);
       try {
-        const result = await uploadApi.uploadFile(file, 'packages');
-        const objectName = typeof result?.objectName === 'string' ? result.objectName : '';
-        if (objectName === '') throw new Error('封面上传失败，请重试');
+        const objectName = await uploadForObjectName(file, 'packages', '封面上传失败，请重试');
         // Preview and object name arrive together, unless the cover was removed meanwhile.
         if (stillCurrent()) update({ cover: { preview: file, objectName } });
       } catch (error) {

@@ -1,0 +1,26 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/**
+ * A list kept both in state, to render, and in a ref that async steps read at once (a pick or an
+ * upload outlives the render that started it), with whether the component is still mounted.
+ * `update` changes the ref at once and the state while mounted.
+ */
+export function useHeldList<T>() {
+  const [list, setList] = useState<T[]>([]);
+  const ref = useRef<T[]>([]);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const update = useCallback((change: (list: T[]) => T[]) => {
+    ref.current = change(ref.current);
+    if (mounted.current) setList(ref.current);
+  }, []);
+
+  return { list, ref, mounted, update };
+}
