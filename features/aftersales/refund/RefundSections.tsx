@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { ChoiceButton } from '@/components/ChoiceButton';
 import { theme } from '@/core/theme';
 
 import { formStyles, Section, TextArea } from '../shared/Section';
@@ -52,15 +53,15 @@ function Choice({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: chosen }}
+    <ChoiceButton
+      label={label}
+      chosen={chosen}
       onPress={onPress}
-      style={[styles.choice, chosen ? formStyles.chosen : null]}
+      style={styles.choice}
+      chosenStyle={formStyles.chosen}
     >
       <Text style={[styles.choiceText, chosen ? styles.chosenText : null]}>{label}</Text>
-    </Pressable>
+    </ChoiceButton>
   );
 }
 
@@ -124,12 +125,12 @@ const ReasonLine = memo(function ReasonLine({
   onPick: (category: number, reason: string) => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={reason}
-      accessibilityState={{ selected: chosen }}
+    <ChoiceButton
+      label={reason}
+      chosen={chosen}
       onPress={() => onPick(category, reason)}
-      style={[styles.reason, chosen ? formStyles.chosen : null]}
+      style={styles.reason}
+      chosenStyle={formStyles.chosen}
     >
       <Text style={styles.reasonText}>{reason}</Text>
       <MaterialCommunityIcons
@@ -137,7 +138,7 @@ const ReasonLine = memo(function ReasonLine({
         size={20}
         color={chosen ? theme.colors.primary[500] : theme.colors.gray[300]}
       />
-    </Pressable>
+    </ChoiceButton>
   );
 });
 

@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ChoiceButton } from '@/components/ChoiceButton';
 import { ThemedTextInput } from '@/components/form/ThemedTextInput';
 import type { ReportReason } from '@/core/api/types';
 import { theme } from '@/core/theme';
@@ -58,13 +59,13 @@ function ReasonRows({
       {REPORT_REASONS.map((r) => {
         const on = r.code === chosen;
         return (
-          <Pressable
+          <ChoiceButton
             key={r.code}
-            accessibilityRole="button"
-            accessibilityLabel={r.label}
-            accessibilityState={{ selected: on }}
+            label={r.label}
+            chosen={on}
             onPress={() => onChoose(r.code)}
-            style={[styles.reason, on ? formStyles.chosen : null]}
+            style={styles.reason}
+            chosenStyle={formStyles.chosen}
           >
             <View style={styles.reasonTexts}>
               <Text style={styles.reasonLabel}>{r.label}</Text>
@@ -75,7 +76,7 @@ function ReasonRows({
               size={20}
               color={on ? theme.colors.primary[500] : theme.colors.gray[300]}
             />
-          </Pressable>
+          </ChoiceButton>
         );
       })}
     </>

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ChoiceButton } from '@/components/ChoiceButton';
 import { LoadingView } from '@/components/LoadingView';
 import { RatingStars } from '@/components/RatingStars';
 import type { Review } from '@/core/api/types';
@@ -42,13 +43,13 @@ function LevelTiles({
       {REVIEW_LEVELS.map((l) => {
         const chosen = l.level === level;
         return (
-          <Pressable
+          <ChoiceButton
             key={l.level}
-            accessibilityRole="button"
-            accessibilityLabel={l.label}
-            accessibilityState={{ selected: chosen }}
+            label={l.label}
+            chosen={chosen}
             onPress={() => onSelect(l.level)}
-            style={[styles.level, chosen ? formStyles.chosen : null]}
+            style={styles.level}
+            chosenStyle={formStyles.chosen}
           >
             <MaterialCommunityIcons
               name={(chosen ? l.icon.chosen : l.icon.idle) as IconName}
@@ -56,7 +57,7 @@ function LevelTiles({
               color={chosen ? theme.colors.primary[500] : theme.colors.gray[400]}
             />
             <Text style={[styles.levelLabel, chosen ? styles.chosenText : null]}>{l.label}</Text>
-          </Pressable>
+          </ChoiceButton>
         );
       })}
     </View>
@@ -77,16 +78,16 @@ function TagChips({
       {tags.map((tag) => {
         const on = chosen.includes(tag);
         return (
-          <Pressable
+          <ChoiceButton
             key={tag}
-            accessibilityRole="button"
-            accessibilityLabel={tag}
-            accessibilityState={{ selected: on }}
+            label={tag}
+            chosen={on}
             onPress={() => onToggle(tag)}
-            style={[styles.tag, on ? formStyles.chosen : null]}
+            style={styles.tag}
+            chosenStyle={formStyles.chosen}
           >
             <Text style={[styles.tagText, on ? styles.chosenText : null]}>{tag}</Text>
-          </Pressable>
+          </ChoiceButton>
         );
       })}
     </View>

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Button } from 'react-native-paper';
 
+import { ChoiceButton } from '@/components/ChoiceButton';
 import { ThemedTextInput } from '@/components/form/ThemedTextInput';
 import type { PresetTag, PresetTagGroup } from '@/core/api/types';
 import { theme } from '@/core/theme';
@@ -69,18 +70,18 @@ export function DisplayStep({
               {presets[section.presetGroup].map((tag) => {
                 const on = list.includes(tag.tagName);
                 return (
-                  <Pressable
+                  <ChoiceButton
                     key={tag.id}
-                    accessibilityRole="button"
-                    accessibilityLabel={tag.tagName}
-                    accessibilityState={{ selected: on }}
+                    label={tag.tagName}
+                    chosen={on}
                     onPress={() => onTogglePreset(section.key, tag.tagName)}
-                    style={[styles.chip, on ? styles.chipOn : null]}
+                    style={styles.chip}
+                    chosenStyle={styles.chipOn}
                   >
                     <Text style={[styles.chipText, on ? styles.chipTextOn : null]}>
                       {tag.tagName}
                     </Text>
-                  </Pressable>
+                  </ChoiceButton>
                 );
               })}
               {own.map((tag) => (

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ChoiceButton } from '@/components/ChoiceButton';
 import { ThemedTextInput } from '@/components/form/ThemedTextInput';
 import { SlideUpSheet } from '@/components/SlideUpSheet';
 import type { PresetTag } from '@/core/api/types';
@@ -73,13 +74,13 @@ export function TagDrawer(props: Props) {
           {props.presets.map((tag) => {
             const ticked = props.tagIds.includes(tag.id);
             return (
-              <Pressable
+              <ChoiceButton
                 key={tag.id}
-                accessibilityRole="button"
-                accessibilityLabel={`预设标签：${tag.tagName}`}
-                accessibilityState={{ selected: ticked }}
+                label={`预设标签：${tag.tagName}`}
+                chosen={ticked}
                 onPress={() => props.onToggle(tag.id)}
-                style={[chipStyles.chip, ticked ? chipStyles.chipOn : null]}
+                style={chipStyles.chip}
+                chosenStyle={chipStyles.chipOn}
               >
                 {ticked ? (
                   <MaterialCommunityIcons
@@ -91,7 +92,7 @@ export function TagDrawer(props: Props) {
                 <Text style={ticked ? chipStyles.chipTextOn : chipStyles.chipText}>
                   {tag.tagName}
                 </Text>
-              </Pressable>
+              </ChoiceButton>
             );
           })}
         </View>
