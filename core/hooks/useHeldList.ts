@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+
+import { useMounted } from './useMounted';
 
 /**
  * A list kept both in state, to render, and in a ref that async steps read at once (a pick or an
@@ -8,19 +10,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 export function useHeldList<T>() {
   const [list, setList] = useState<T[]>([]);
   const ref = useRef<T[]>([]);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const update = useCallback((change: (list: T[]) => T[]) => {
-    ref.current = change(ref.current);
-    if (mounted.current) setList(ref.current);
-  }, []);
+  const update = useCallback(
+    (change: (list: T[]) => T[]) => {
+      ref.current = change(ref.current);
+      if (mounted.current) setList(ref.current);
+    },
+    [mounted],
+  );
 
   return { list, ref, mounted, update };
 }
