@@ -24,6 +24,6 @@ export { refundApi } from './endpoints/refund';
 export { reportApi } from './endpoints/report';
 export { reviewApi } from './endpoints/review';
 export { tagApi } from './endpoints/tag';
-export { uploadApi } from './endpoints/upload';
+export { uploadApi, uploadForObjectName } from './endpoints/upload';
 export { userApi } from './endpoints/user';
 export { walletApi } from './endpoints/wallet';

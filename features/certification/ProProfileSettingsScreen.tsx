@@ -12,6 +12,7 @@ import { useProfileInfo } from '@/core/hooks/useProfileInfo';
 import { theme } from '@/core/theme';
 
 import { useChangeSubmitted } from './changeSubmitted';
+import { ReadonlyChips } from './components/ReadonlyParts';
 import { buildInForceRows, PRO_CATEGORY_BRIEFS, type InForceRow } from './inForce';
 
 function backToMine() {
@@ -65,13 +66,7 @@ function InfoRow({ row }: { row: InForceRow }) {
     return (
       <View style={styles.rowBlock}>
         <Text style={styles.rowLabel}>{row.label}</Text>
-        <View style={styles.chips}>
-          {row.chips.map((chip, index) => (
-            <Text key={`${index}-${chip}`} style={styles.chip}>
-              {chip}
-            </Text>
-          ))}
-        </View>
+        <ReadonlyChips items={row.chips} />
       </View>
     );
   }
@@ -221,16 +216,6 @@ const styles = StyleSheet.create({
   rowLabel: { fontSize: theme.fontSize.base, color: theme.colors.gray[500] },
   valueLabel: { width: 80 },
   value: { flex: 1, fontSize: theme.fontSize.base, color: theme.colors.gray[900] },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
-  chip: {
-    paddingHorizontal: theme.spacing.md,
-    paddingVertical: 4,
-    borderRadius: theme.borderRadius.full,
-    overflow: 'hidden',
-    fontSize: theme.fontSize.sm,
-    color: theme.colors.primary[700],
-    backgroundColor: theme.colors.primary[50],
-  },
   empty: { textAlign: 'center', fontSize: theme.fontSize.base, color: theme.colors.gray[500] },
   changeButton: { marginTop: theme.spacing.lg, borderRadius: theme.borderRadius.full },
   changeButtonContent: { flexDirection: 'row-reverse', height: 48 },

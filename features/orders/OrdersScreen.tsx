@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ChoiceButton } from '@/components/ChoiceButton';
 import { EmptyView } from '@/components/EmptyView';
 import { LoadingView } from '@/components/LoadingView';
 import type { OrderSummary } from '@/core/api/types';
@@ -118,16 +119,16 @@ export default function OrdersScreen({ showBackHeader = false }: Props) {
           {ORDER_FILTERS.map((chip) => {
             const chosen = chip.status === status;
             return (
-              <Pressable
+              <ChoiceButton
                 key={chip.label}
-                accessibilityRole="button"
-                accessibilityLabel={chip.label}
-                accessibilityState={{ selected: chosen }}
+                label={chip.label}
+                chosen={chosen}
                 onPress={() => setStatus(chip.status)}
-                style={[styles.chip, chosen && styles.chipChosen]}
+                style={styles.chip}
+                chosenStyle={styles.chipChosen}
               >
                 <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{chip.label}</Text>
-              </Pressable>
+              </ChoiceButton>
             );
           })}
         </ScrollView>

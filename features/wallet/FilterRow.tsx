@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ChoiceButton } from '@/components/ChoiceButton';
 import { theme } from '@/core/theme';
 
 import type { FilterOption } from './ledgerFilters';
@@ -25,18 +26,18 @@ function FilterRowView({ label, options, value, onChange }: Props) {
         {options.map((option) => {
           const chosen = option.value === value;
           return (
-            <Pressable
+            <ChoiceButton
               key={option.label}
-              accessibilityRole="button"
-              accessibilityLabel={`${label}：${option.label}`}
-              accessibilityState={{ selected: chosen }}
+              label={`${label}：${option.label}`}
+              chosen={chosen}
               onPress={() => onChange(option.value)}
-              style={[styles.chip, chosen ? styles.chipChosen : null]}
+              style={styles.chip}
+              chosenStyle={styles.chipChosen}
             >
               <Text style={[styles.chipText, chosen ? styles.chipTextChosen : null]}>
                 {option.label}
               </Text>
-            </Pressable>
+            </ChoiceButton>
           );
         })}
       </ScrollView>

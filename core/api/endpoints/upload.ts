@@ -35,3 +35,11 @@ export const uploadApi = {
     return apiClient.get<unknown>('/api/v1/files/url', { params: { objectName, expireSeconds } });
   },
 };
+
+/** One picture to `folder`, for its object name; a reply without one is an error `failureText`. */
+export async function uploadForObjectName(uri: string, folder: UploadFolder, failureText: string) {
+  const reply = await uploadApi.uploadFile(uri, folder);
+  const objectName = typeof reply?.objectName === 'string' ? reply.objectName : '';
+  if (objectName === '') throw new Error(failureText);
+  return objectName;
+}

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RefundSummary } from '@/core/api/types';
 import { theme } from '@/core/theme';
+
+import { formStyles } from '../shared/Section';
 import { LetterCircle } from '@/components/LetterCircle';
 import { initialOf, textOf } from '@/core/utils/text';
 
@@ -23,7 +25,7 @@ export const RefundCard = memo(function RefundCard({ item, onOpen }: Props) {
       testID={`refund-card-${item.id}`}
       accessibilityRole="button"
       onPress={() => onOpen(item.id)}
-      style={styles.card}
+      style={formStyles.card}
     >
       <View style={styles.top}>
         <LetterCircle letter={initialOf(nickname, '客')} />
@@ -63,13 +65,6 @@ export const RefundCard = memo(function RefundCard({ item, onOpen }: Props) {
 });
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: theme.colors.pure.white,
-    borderRadius: theme.borderRadius.md,
-    padding: theme.spacing.base,
-    marginHorizontal: theme.spacing.base,
-    marginTop: theme.spacing.md,
-  },
   top: { flexDirection: 'row', alignItems: 'center' },
   who: { flex: 1, marginLeft: theme.spacing.md },
   name: {

@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LoadingView } from '@/components/LoadingView';
 import type { RefundDetail } from '@/core/api/types';
 import { theme } from '@/core/theme';
+
+import { formStyles } from '../shared/Section';
 import { textOf } from '@/core/utils/text';
 
 import { AppealBadge, RefundStatusBadge } from '../shared/Badge';
@@ -38,7 +40,7 @@ function Rows({ rows }: { rows: DetailRow[] }) {
 
 function Card({ title, children }: { title?: string; children: React.ReactNode }) {
   return (
-    <View style={styles.card}>
+    <View style={formStyles.card}>
       {title ? <Text style={styles.cardTitle}>{title}</Text> : null}
       {children}
     </View>
@@ -185,13 +187,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: theme.spacing.xl },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   missingText: { fontSize: theme.fontSize.base, color: theme.colors.gray[500] },
-  card: {
-    backgroundColor: theme.colors.pure.white,
-    borderRadius: theme.borderRadius.md,
-    padding: theme.spacing.base,
-    marginHorizontal: theme.spacing.base,
-    marginTop: theme.spacing.md,
-  },
   cardTitle: {
     fontSize: theme.fontSize.md,
     fontWeight: theme.fontWeight.semibold,

@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
 import { useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ChoiceButton } from '@/components/ChoiceButton';
 import type { RefundSummary } from '@/core/api/types';
 import { theme } from '@/core/theme';
 
@@ -30,18 +31,18 @@ function FilterChips({
         {REFUND_FILTERS.map((chip) => {
           const chosen = chip.status === filter;
           return (
-            <Pressable
+            <ChoiceButton
               key={chip.label}
-              accessibilityRole="button"
-              accessibilityLabel={chip.label}
-              accessibilityState={{ selected: chosen }}
+              label={chip.label}
+              chosen={chosen}
               onPress={() => onChoose(chip.status)}
-              style={[styles.chip, chosen ? styles.chipChosen : null]}
+              style={styles.chip}
+              chosenStyle={styles.chipChosen}
             >
               <Text style={[styles.chipText, chosen ? styles.chipTextChosen : null]}>
                 {chip.label}
               </Text>
-            </Pressable>
+            </ChoiceButton>
           );
         })}
       </ScrollView>
@@ -65,16 +66,9 @@ export default function RefundHandleScreen() {
       <FilterChips filter={list.filter} onChoose={list.setFilter} />
       <PagedList
         testID="refund-list"
-        rows={list.rows}
+        list={list}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        attachList={list.attachList}
-        listKey={list.listKey}
-        loading={list.loading}
-        loadingMore={list.loadingMore}
-        refreshing={list.refreshing}
-        onRefresh={list.handleRefresh}
-        onLoadMore={list.handleLoadMore}
         emptyText="暂无退款申请"
       />
     </PageFrame>

@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { ThemedTextInput } from '@/components/form/ThemedTextInput';
+import { ChoiceButton } from '@/components/ChoiceButton';
 import { theme } from '@/core/theme';
 
-import { Counter, formStyles, Section } from '../shared/Section';
+import { formStyles, Section, TextArea } from '../shared/Section';
 import {
   FREE_TEXT_CATEGORY,
   REASON_MAX,
@@ -20,7 +20,7 @@ import {
 export function OrderCard({ title, price }: { title: string; price: string }) {
   if (!title) return null;
   return (
-    <View style={styles.card}>
+    <View style={formStyles.card}>
       <Text style={styles.smallLabel}>退款订单</Text>
       <Text style={styles.orderTitle} numberOfLines={1}>
         {title}
@@ -32,7 +32,7 @@ export function OrderCard({ title, price }: { title: string; price: string }) {
 
 export function NotRefundableCard({ note }: { note: string }) {
   return (
-    <View style={[styles.card, styles.noteCard]}>
+    <View style={[formStyles.card, styles.noteCard]}>
       <MaterialCommunityIcons
         name="alert-circle-outline"
         size={22}
@@ -53,15 +53,15 @@ function Choice({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: chosen }}
+    <ChoiceButton
+      label={label}
+      chosen={chosen}
       onPress={onPress}
-      style={[styles.choice, chosen ? styles.chosen : null]}
+      style={styles.choice}
+      chosenStyle={formStyles.chosen}
     >
       <Text style={[styles.choiceText, chosen ? styles.chosenText : null]}>{label}</Text>
-    </Pressable>
+    </ChoiceButton>
   );
 }
 
@@ -125,12 +125,12 @@ const ReasonLine = memo(function ReasonLine({
   onPick: (category: number, reason: string) => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={reason}
-      accessibilityState={{ selected: chosen }}
+    <ChoiceButton
+      label={reason}
+      chosen={chosen}
       onPress={() => onPick(category, reason)}
-      style={[styles.reason, chosen ? styles.chosen : null]}
+      style={styles.reason}
+      chosenStyle={formStyles.chosen}
     >
       <Text style={styles.reasonText}>{reason}</Text>
       <MaterialCommunityIcons
@@ -138,7 +138,7 @@ const ReasonLine = memo(function ReasonLine({
         size={20}
         color={chosen ? theme.colors.primary[500] : theme.colors.gray[300]}
       />
-    </Pressable>
+    </ChoiceButton>
   );
 });
 
@@ -174,17 +174,15 @@ export function ReasonSection({
       ))}
       {category === FREE_TEXT_CATEGORY && reason !== null ? (
         <View>
-          <ThemedTextInput
-            accessibilityLabel="具体原因"
+          <TextArea
+            label="具体原因"
             value={freeText}
             onChangeText={onFreeText}
             placeholder="请描述具体原因，便于更快处理您的退款"
-            maxLength={REASON_MAX}
-            multiline
-            numberOfLines={4}
-            style={formStyles.multiline}
+            max={REASON_MAX}
+            counted
+            warnWithin={REASON_WARN_WITHIN}
           />
-          <Counter length={freeText.length} max={REASON_MAX} warnWithin={REASON_WARN_WITHIN} />
         </View>
       ) : null}
     </Section>
@@ -200,28 +198,18 @@ export function RemarkSection({
 }) {
   return (
     <Section title="备注" hint="选填">
-      <ThemedTextInput
-        accessibilityLabel="备注"
+      <TextArea
+        label="备注"
         value={remark}
         onChangeText={onChange}
         placeholder="补充说明（选填）"
-        maxLength={REMARK_MAX}
-        multiline
-        numberOfLines={4}
-        style={formStyles.multiline}
+        max={REMARK_MAX}
       />
     </Section>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: theme.colors.pure.white,
-    borderRadius: theme.borderRadius.md,
-    padding: theme.spacing.base,
-    marginHorizontal: theme.spacing.base,
-    marginTop: theme.spacing.md,
-  },
   smallLabel: { fontSize: theme.fontSize.sm, color: theme.colors.gray[500] },
   orderTitle: {
     marginTop: theme.spacing.xs,
@@ -245,7 +233,6 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.gray[200],
     backgroundColor: theme.colors.pure.white,
   },
-  chosen: { borderColor: theme.colors.primary[500], backgroundColor: theme.colors.primary[50] },
   choiceText: { fontSize: theme.fontSize.base, color: theme.colors.gray[800] },
   chosenText: { color: theme.colors.primary[600], fontWeight: theme.fontWeight.medium },
   group: { marginBottom: theme.spacing.md },

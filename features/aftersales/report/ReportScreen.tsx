@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ChoiceButton } from '@/components/ChoiceButton';
 import { ThemedTextInput } from '@/components/form/ThemedTextInput';
 import type { ReportReason } from '@/core/api/types';
 import { theme } from '@/core/theme';
@@ -11,7 +12,7 @@ import { initialOf } from '@/core/utils/text';
 
 import { EvidenceGrid } from '../shared/EvidenceGrid';
 import { PageFrame } from '../shared/PageFrame';
-import { Counter, formStyles, Section } from '../shared/Section';
+import { formStyles, Section, TextArea } from '../shared/Section';
 import { SubmitBar } from '../shared/SubmitBar';
 import { EVIDENCE_MAX } from '../shared/useEvidence';
 import { DESCRIPTION_MAX, DESCRIPTION_WARN_WITHIN, PHONE_MAX, REPORT_REASONS } from './reportForm';
@@ -25,7 +26,7 @@ function TargetCard({ nickname, avatarUrl }: { nickname: string; avatarUrl: stri
   if (!nickname) return null;
   const showImage = avatarUrl !== '' && failed !== avatarUrl;
   return (
-    <View style={styles.card} testID="report-target">
+    <View style={formStyles.card} testID="report-target">
       <Text style={styles.smallLabel}>被举报对象</Text>
       <View style={styles.targetRow}>
         {showImage ? (
@@ -58,13 +59,13 @@ function ReasonRows({
       {REPORT_REASONS.map((r) => {
         const on = r.code === chosen;
         return (
-          <Pressable
+          <ChoiceButton
             key={r.code}
-            accessibilityRole="button"
-            accessibilityLabel={r.label}
-            accessibilityState={{ selected: on }}
+            label={r.label}
+            chosen={on}
             onPress={() => onChoose(r.code)}
-            style={[styles.reason, on ? styles.chosen : null]}
+            style={styles.reason}
+            chosenStyle={formStyles.chosen}
           >
             <View style={styles.reasonTexts}>
               <Text style={styles.reasonLabel}>{r.label}</Text>
@@ -75,7 +76,7 @@ function ReasonRows({
               size={20}
               color={on ? theme.colors.primary[500] : theme.colors.gray[300]}
             />
-          </Pressable>
+          </ChoiceButton>
         );
       })}
     </>
@@ -97,25 +98,20 @@ export default function ReportScreen() {
         />
       }
     >
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
         <TargetCard nickname={page.target.nickname} avatarUrl={page.target.avatarUrl} />
         <Section title="举报原因" required>
           <ReasonRows chosen={page.reason} onChoose={page.setReason} />
         </Section>
         <Section title="举报说明" required>
-          <ThemedTextInput
-            accessibilityLabel="举报说明"
+          <TextArea
+            label="举报说明"
             value={page.description}
             onChangeText={page.setDescription}
             placeholder="请描述具体情况，例如时间、行为、影响等，便于我们核实处理"
-            maxLength={DESCRIPTION_MAX}
-            multiline
-            numberOfLines={5}
-            style={formStyles.multiline}
-          />
-          <Counter
-            length={page.description.length}
             max={DESCRIPTION_MAX}
+            lines={5}
+            counted
             warnWithin={DESCRIPTION_WARN_WITHIN}
           />
         </Section>
@@ -137,7 +133,7 @@ export default function ReportScreen() {
             maxLength={PHONE_MAX}
           />
         </Section>
-        <Text style={styles.note}>
+        <Text style={formStyles.note}>
           我们会对举报内容严格保密。恶意举报将影响您的账户信誉，请如实填写。
         </Text>
       </ScrollView>
@@ -146,14 +142,6 @@ export default function ReportScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingBottom: theme.spacing.xl },
-  card: {
-    backgroundColor: theme.colors.pure.white,
-    borderRadius: theme.borderRadius.md,
-    padding: theme.spacing.base,
-    marginHorizontal: theme.spacing.base,
-    marginTop: theme.spacing.md,
-  },
   smallLabel: { fontSize: theme.fontSize.sm, color: theme.colors.gray[500] },
   targetRow: { flexDirection: 'row', alignItems: 'center', marginTop: theme.spacing.sm },
   avatar: {
@@ -178,14 +166,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: theme.colors.gray[200],
   },
-  chosen: { borderColor: theme.colors.primary[500], backgroundColor: theme.colors.primary[50] },
   reasonTexts: { flex: 1 },
   reasonLabel: { fontSize: theme.fontSize.base, color: theme.colors.gray[900] },
   reasonDescription: { marginTop: 2, fontSize: theme.fontSize.sm, color: theme.colors.gray[500] },
-  note: {
-    marginTop: theme.spacing.md,
-    marginHorizontal: theme.spacing.base,
-    fontSize: theme.fontSize.sm,
-    color: theme.colors.gray[500],
-  },
 });

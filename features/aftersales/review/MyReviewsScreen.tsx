@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { RatingStars } from '@/components/RatingStars';
 import type { Review } from '@/core/api/types';
 import { theme } from '@/core/theme';
+
+import { formStyles } from '../shared/Section';
 import { textOf } from '@/core/utils/text';
 
 import { PageFrame } from '../shared/PageFrame';
@@ -15,7 +17,7 @@ const ReviewCard = memo(function ReviewCard({ review }: { review: Review }) {
   const name = textOf(review.professionalName);
   const content = textOf(review.content);
   return (
-    <View style={styles.card} testID={`my-review-${review.id}`}>
+    <View style={formStyles.card} testID={`my-review-${review.id}`}>
       <View style={styles.top}>
         <Text style={styles.title} numberOfLines={1}>
           {title}
@@ -39,16 +41,9 @@ export default function MyReviewsScreen() {
     <PageFrame title="我的评价">
       <PagedList
         testID="my-review-list"
-        rows={list.rows}
+        list={list}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        attachList={list.attachList}
-        listKey={list.listKey}
-        loading={list.loading}
-        loadingMore={list.loadingMore}
-        refreshing={list.refreshing}
-        onRefresh={list.handleRefresh}
-        onLoadMore={list.handleLoadMore}
         emptyText="暂无评价"
       />
     </PageFrame>
@@ -56,13 +51,6 @@ export default function MyReviewsScreen() {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: theme.colors.pure.white,
-    borderRadius: theme.borderRadius.md,
-    padding: theme.spacing.base,
-    marginHorizontal: theme.spacing.base,
-    marginTop: theme.spacing.md,
-  },
   top: {
     flexDirection: 'row',
     alignItems: 'center',

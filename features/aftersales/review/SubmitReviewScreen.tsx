@@ -1,15 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ChoiceButton } from '@/components/ChoiceButton';
 import { LoadingView } from '@/components/LoadingView';
 import { RatingStars } from '@/components/RatingStars';
-import { ThemedTextInput } from '@/components/form/ThemedTextInput';
 import type { Review } from '@/core/api/types';
 import { theme } from '@/core/theme';
 
 import { PageFrame } from '../shared/PageFrame';
-import { Counter, formStyles, Section } from '../shared/Section';
+import { formStyles, Section, TextArea } from '../shared/Section';
 import { SubmitBar } from '../shared/SubmitBar';
 import { textOf } from '@/core/utils/text';
 import { CONTENT_MAX, REVIEW_LEVELS, tagsOfLevel, type ReviewLevel } from './reviewForm';
@@ -20,7 +20,7 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 function OrderCard({ title, name }: { title: string; name: string }) {
   if (!title && !name) return null;
   return (
-    <View style={styles.card}>
+    <View style={formStyles.card}>
       {title ? (
         <Text style={styles.orderTitle} numberOfLines={2}>
           {title}
@@ -43,13 +43,13 @@ function LevelTiles({
       {REVIEW_LEVELS.map((l) => {
         const chosen = l.level === level;
         return (
-          <Pressable
+          <ChoiceButton
             key={l.level}
-            accessibilityRole="button"
-            accessibilityLabel={l.label}
-            accessibilityState={{ selected: chosen }}
+            label={l.label}
+            chosen={chosen}
             onPress={() => onSelect(l.level)}
-            style={[styles.level, chosen ? styles.chosen : null]}
+            style={styles.level}
+            chosenStyle={formStyles.chosen}
           >
             <MaterialCommunityIcons
               name={(chosen ? l.icon.chosen : l.icon.idle) as IconName}
@@ -57,7 +57,7 @@ function LevelTiles({
               color={chosen ? theme.colors.primary[500] : theme.colors.gray[400]}
             />
             <Text style={[styles.levelLabel, chosen ? styles.chosenText : null]}>{l.label}</Text>
-          </Pressable>
+          </ChoiceButton>
         );
       })}
     </View>
@@ -78,16 +78,16 @@ function TagChips({
       {tags.map((tag) => {
         const on = chosen.includes(tag);
         return (
-          <Pressable
+          <ChoiceButton
             key={tag}
-            accessibilityRole="button"
-            accessibilityLabel={tag}
-            accessibilityState={{ selected: on }}
+            label={tag}
+            chosen={on}
             onPress={() => onToggle(tag)}
-            style={[styles.tag, on ? styles.chosen : null]}
+            style={styles.tag}
+            chosenStyle={formStyles.chosen}
           >
             <Text style={[styles.tagText, on ? styles.chosenText : null]}>{tag}</Text>
-          </Pressable>
+          </ChoiceButton>
         );
       })}
     </View>
@@ -98,7 +98,7 @@ function ReadOnlyReview({ review }: { review: Review }) {
   const tags = Array.isArray(review.tags) ? review.tags.filter((t) => typeof t === 'string') : [];
   const content = textOf(review.content);
   return (
-    <View style={styles.card}>
+    <View style={formStyles.card}>
       <View style={styles.scoreRow}>
         <RatingStars rating={typeof review.score === 'number' ? review.score : 0} size={18} />
         <Text style={styles.levelText}>{textOf(review.levelText)}</Text>
@@ -139,7 +139,7 @@ export default function SubmitReviewScreen() {
       {page.loading ? (
         <LoadingView />
       ) : (
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
           <OrderCard title={page.serviceTitle} name={page.professionalName} />
           {page.review ? (
             <ReadOnlyReview review={page.review} />
@@ -158,19 +158,17 @@ export default function SubmitReviewScreen() {
                 </Section>
               ) : null}
               <Section title="评价内容" hint="选填">
-                <ThemedTextInput
-                  accessibilityLabel="评价内容"
+                <TextArea
+                  label="评价内容"
                   value={page.content}
                   onChangeText={page.setContent}
                   placeholder="说说本次服务的感受，帮助更多人参考~"
-                  maxLength={CONTENT_MAX}
-                  multiline
-                  numberOfLines={5}
-                  style={formStyles.multiline}
+                  max={CONTENT_MAX}
+                  lines={5}
+                  counted
                 />
-                <Counter length={page.content.length} max={CONTENT_MAX} />
               </Section>
-              <Text style={styles.note}>评价提交后不可修改，请认真填写。</Text>
+              <Text style={formStyles.note}>评价提交后不可修改，请认真填写。</Text>
             </>
           )}
         </ScrollView>
@@ -180,14 +178,6 @@ export default function SubmitReviewScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingBottom: theme.spacing.xl },
-  card: {
-    backgroundColor: theme.colors.pure.white,
-    borderRadius: theme.borderRadius.md,
-    padding: theme.spacing.base,
-    marginHorizontal: theme.spacing.base,
-    marginTop: theme.spacing.md,
-  },
   orderTitle: {
     fontSize: theme.fontSize.md,
     fontWeight: theme.fontWeight.semibold,
@@ -212,7 +202,6 @@ const styles = StyleSheet.create({
     fontSize: theme.fontSize.base,
     color: theme.colors.gray[600],
   },
-  chosen: { borderColor: theme.colors.primary[500], backgroundColor: theme.colors.primary[50] },
   chosenText: { color: theme.colors.primary[600], fontWeight: theme.fontWeight.medium },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
   tag: {
@@ -223,12 +212,6 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.gray[200],
   },
   tagText: { fontSize: theme.fontSize.sm, color: theme.colors.gray[700] },
-  note: {
-    marginTop: theme.spacing.md,
-    marginHorizontal: theme.spacing.base,
-    fontSize: theme.fontSize.sm,
-    color: theme.colors.gray[500],
-  },
   scoreRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
   levelText: { fontSize: theme.fontSize.base, color: theme.colors.gray[700] },
   readTags: { marginTop: theme.spacing.md },

@@ -11,11 +11,9 @@ import { EmptyView } from '@/components/EmptyView';
 import { LoadingView } from '@/components/LoadingView';
 import { theme } from '@/core/theme';
 
-type Props<T> = {
-  testID: string;
+/** What a list hook of the after-sales pages hands on: the paging engine's rows and handlers. */
+export type PagedRows<T> = {
   rows: T[];
-  keyExtractor: (item: T) => string;
-  renderItem: ListRenderItem<T>;
   /** From the paging engine: the list is scrolled to its top when a new choice starts. */
   attachList: (node: FlatList<T> | null) => void;
   /** From the paging engine: a new choice's rows come in a list laid out afresh. */
@@ -24,8 +22,15 @@ type Props<T> = {
   loading: boolean;
   loadingMore: boolean;
   refreshing: boolean;
-  onRefresh: () => void;
-  onLoadMore: () => void;
+  handleRefresh: () => void;
+  handleLoadMore: () => void;
+};
+
+type Props<T> = {
+  testID: string;
+  list: PagedRows<T>;
+  keyExtractor: (item: T) => string;
+  renderItem: ListRenderItem<T>;
   emptyText: string;
 };
 
@@ -33,20 +38,8 @@ type Props<T> = {
  * A paged list of an after-sales page: pull to refresh, the next page near the end with a
  * spinner under the rows, and an empty note; a spinner alone while the first page is on its way.
  */
-export function PagedList<T>({
-  testID,
-  rows,
-  keyExtractor,
-  renderItem,
-  attachList,
-  listKey,
-  loading,
-  loadingMore,
-  refreshing,
-  onRefresh,
-  onLoadMore,
-  emptyText,
-}: Props<T>) {
+export function PagedList<T>({ testID, list, keyExtractor, renderItem, emptyText }: Props<T>) {
+  const { rows, attachList, listKey, loading, loadingMore, refreshing } = list;
   const footer = useCallback(
     () =>
       loadingMore ? (
@@ -63,12 +56,12 @@ export function PagedList<T>({
       data={rows}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
-      onEndReached={onLoadMore}
+      onEndReached={list.handleLoadMore}
       onEndReachedThreshold={0.3}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
-          onRefresh={onRefresh}
+          onRefresh={list.handleRefresh}
           colors={[theme.colors.primary[500]]}
           tintColor={theme.colors.primary[500]}
         />

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ThemedTextInput } from '@/components/form/ThemedTextInput';
 import { theme } from '@/core/theme';
 
 type Props = {
@@ -14,7 +15,7 @@ type Props = {
 /** A white card of a form with its title, a red "*" when required, and an optional hint. */
 export function Section({ title, required = false, hint, children }: Props) {
   return (
-    <View style={styles.card}>
+    <View style={formStyles.card}>
       <View style={styles.titleRow}>
         <Text style={styles.title}>
           {title}
@@ -48,11 +49,50 @@ export function Counter({
   );
 }
 
+type TextAreaProps = {
+  /** The accessibility label of the input. */
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  max: number;
+  lines?: number;
+  /** Show the "n / max" counter under the input. */
+  counted?: boolean;
+  warnWithin?: number;
+};
+
+/** A multi-line input of a form, with its length counter when asked. */
+export function TextArea({
+  label,
+  value,
+  onChangeText,
+  placeholder,
+  max,
+  lines = 4,
+  counted = false,
+  warnWithin,
+}: TextAreaProps) {
+  return (
+    <>
+      <ThemedTextInput
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        maxLength={max}
+        multiline
+        numberOfLines={lines}
+        style={formStyles.multiline}
+      />
+      {counted ? <Counter length={value.length} max={max} warnWithin={warnWithin} /> : null}
+    </>
+  );
+}
+
+/** Styles the after-sales pages share: the white card, the scroll body, the grey note, a chosen tile. */
 export const formStyles = StyleSheet.create({
   multiline: { minHeight: 96, textAlignVertical: 'top', paddingTop: theme.spacing.sm },
-});
-
-const styles = StyleSheet.create({
   card: {
     backgroundColor: theme.colors.pure.white,
     borderRadius: theme.borderRadius.md,
@@ -60,6 +100,17 @@ const styles = StyleSheet.create({
     marginHorizontal: theme.spacing.base,
     marginTop: theme.spacing.md,
   },
+  body: { paddingBottom: theme.spacing.xl },
+  note: {
+    marginTop: theme.spacing.md,
+    marginHorizontal: theme.spacing.base,
+    fontSize: theme.fontSize.sm,
+    color: theme.colors.gray[500],
+  },
+  chosen: { borderColor: theme.colors.primary[500], backgroundColor: theme.colors.primary[50] },
+});
+
+const styles = StyleSheet.create({
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { uploadApi } from '@/core/api';
+import { uploadForObjectName } from '@/core/api';
+import { useHeldList } from '@/core/hooks/useHeldList';
 import { errorMessage } from '@/core/utils/errors';
 import { logFailure } from '@/core/utils/log';
 import { imagePicker } from '@/core/media';
@@ -24,24 +25,10 @@ type Options = {
  * later is dropped. `pendingText()` says why the form may not be sent yet.
  */
 export function useEvidence({ folder, failureLog }: Options) {
-  const [entries, setEntries] = useState<Evidence[]>([]);
+  const { list: entries, ref: entriesRef, mounted, update } = useHeldList<Evidence>();
   const [uploading, setUploading] = useState(false);
-  const entriesRef = useRef<Evidence[]>([]);
   const busyRef = useRef(false);
   const nextKey = useRef(1);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const update = useCallback((change: (list: Evidence[]) => Evidence[]) => {
-    entriesRef.current = change(entriesRef.current);
-    if (mounted.current) setEntries(entriesRef.current);
-  }, []);
 
   const pickEvidence = useCallback(async () => {
     if (entriesRef.current.length >= EVIDENCE_MAX) {
@@ -66,9 +53,7 @@ export function useEvidence({ folder, failureLog }: Options) {
       update((list) => [...list, { key, uri, objectName: null }]);
       setUploading(true);
       try {
-        const reply = await uploadApi.uploadFile(uri, folder);
-        const objectName = typeof reply?.objectName === 'string' ? reply.objectName : '';
-        if (!objectName) throw new Error('图片上传失败，请重试');
+        const objectName = await uploadForObjectName(uri, folder, '图片上传失败，请重试');
         update((list) => list.map((e) => (e.key === key ? { ...e, objectName } : e)));
       } catch (e) {
         update((list) => list.filter((entry) => entry.key !== key));
@@ -79,7 +64,7 @@ export function useEvidence({ folder, failureLog }: Options) {
       busyRef.current = false;
       if (mounted.current) setUploading(false);
     }
-  }, [failureLog, folder, update]);
+  }, [entriesRef, failureLog, folder, mounted, update]);
 
   const removeEvidence = useCallback(
     (key: number) => update((list) => list.filter((e) => e.key !== key)),
@@ -89,7 +74,7 @@ export function useEvidence({ folder, failureLog }: Options) {
   /** The object names in tile order; only meaningful once `pendingText()` is null. */
   const objectNames = useCallback(
     () => entriesRef.current.map((e) => e.objectName).filter((n): n is string => Boolean(n)),
-    [],
+    [entriesRef],
   );
 
   /** Why the pictures cannot be sent yet: an upload runs or a picture has no object name. */
@@ -98,7 +83,7 @@ export function useEvidence({ folder, failureLog }: Options) {
       busyRef.current || entriesRef.current.some((e) => !e.objectName)
         ? '图片正在上传中，请稍候'
         : null,
-    [],
+    [entriesRef],
   );
 
   return { entries, uploading, pickEvidence, removeEvidence, objectNames, pendingText };

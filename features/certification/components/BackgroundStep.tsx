@@ -4,6 +4,8 @@ import { TagInput } from '@/components/form/TagInput';
 import { ThemedTextInput } from '@/components/form/ThemedTextInput';
 import { theme } from '@/core/theme';
 
+import { stepStyles } from './stepStyles';
+
 import { backgroundHints, hasMentorCategory } from '../material';
 import {
   CAREER_COUNT_FIELDS,
@@ -36,7 +38,7 @@ const CAREER_HINT = {
 };
 
 function Required() {
-  return <Text style={styles.required}> *</Text>;
+  return <Text style={stepStyles.required}> *</Text>;
 }
 
 /** The step "专业背景": the five credential blocks, the career data and the notes. */
@@ -55,8 +57,8 @@ export function BackgroundStep({ material, variant, actions }: Props) {
           (block.key === 'qualification' && categories.includes('COUNSELOR')) ||
           (block.key === 'career' && mentor);
         return (
-          <View key={block.key} style={styles.section}>
-            <Text style={styles.title}>
+          <View key={block.key} style={stepStyles.card}>
+            <Text style={stepStyles.title}>
               {block.title}
               {required ? <Required /> : null}
             </Text>
@@ -78,8 +80,8 @@ export function BackgroundStep({ material, variant, actions }: Props) {
           </View>
         );
       })}
-      <View style={styles.section}>
-        <Text style={styles.title}>
+      <View style={stepStyles.card}>
+        <Text style={stepStyles.title}>
           从业数据
           {mentor ? <Required /> : null}
         </Text>
@@ -147,19 +149,6 @@ const styles = StyleSheet.create({
     color: theme.colors.functional.warning.dark,
     backgroundColor: '#FFF4E5',
   },
-  section: {
-    marginBottom: theme.spacing.base,
-    padding: theme.spacing.base,
-    borderRadius: theme.borderRadius.md,
-    backgroundColor: theme.colors.pure.white,
-    gap: theme.spacing.sm,
-  },
-  title: {
-    fontSize: theme.fontSize.md,
-    fontWeight: theme.fontWeight.semibold,
-    color: theme.colors.gray[900],
-  },
-  required: { color: theme.colors.functional.error.main },
   materialHint: { fontSize: theme.fontSize.sm, lineHeight: 18, color: theme.colors.gray[500] },
   counts: { flexDirection: 'row', gap: theme.spacing.sm },
   count: { flex: 1, gap: 4 },

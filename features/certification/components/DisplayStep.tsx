@@ -2,9 +2,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Button } from 'react-native-paper';
 
+import { ChoiceButton } from '@/components/ChoiceButton';
 import { ThemedTextInput } from '@/components/form/ThemedTextInput';
 import type { PresetTag, PresetTagGroup } from '@/core/api/types';
 import { theme } from '@/core/theme';
+
+import { stepStyles } from './stepStyles';
 
 import {
   CUSTOM_TAG_MAX_LENGTH,
@@ -42,9 +45,9 @@ export function DisplayStep({
 }: Props) {
   return (
     <View>
-      <Text style={styles.hint}>专业的资料展示能显著提高您的咨询转化率</Text>
-      <View style={styles.card}>
-        <Text style={styles.title}>个人简介</Text>
+      <Text style={stepStyles.hint}>专业的资料展示能显著提高您的咨询转化率</Text>
+      <View style={stepStyles.card}>
+        <Text style={stepStyles.title}>个人简介</Text>
         <ThemedTextInput
           accessibilityLabel="个人简介"
           value={display.proBio}
@@ -61,24 +64,24 @@ export function DisplayStep({
         const list = display[section.key];
         const own = list.filter((tag) => !names.includes(tag));
         return (
-          <View key={section.key} style={styles.card}>
-            <Text style={styles.title}>{section.title}</Text>
+          <View key={section.key} style={stepStyles.card}>
+            <Text style={stepStyles.title}>{section.title}</Text>
             <View style={styles.chips}>
               {presets[section.presetGroup].map((tag) => {
                 const on = list.includes(tag.tagName);
                 return (
-                  <Pressable
+                  <ChoiceButton
                     key={tag.id}
-                    accessibilityRole="button"
-                    accessibilityLabel={tag.tagName}
-                    accessibilityState={{ selected: on }}
+                    label={tag.tagName}
+                    chosen={on}
                     onPress={() => onTogglePreset(section.key, tag.tagName)}
-                    style={[styles.chip, on ? styles.chipOn : null]}
+                    style={styles.chip}
+                    chosenStyle={styles.chipOn}
                   >
                     <Text style={[styles.chipText, on ? styles.chipTextOn : null]}>
                       {tag.tagName}
                     </Text>
-                  </Pressable>
+                  </ChoiceButton>
                 );
               })}
               {own.map((tag) => (
@@ -122,8 +125,8 @@ export function DisplayStep({
           </View>
         );
       })}
-      <View style={styles.card}>
-        <Text style={styles.title}>MBTI</Text>
+      <View style={stepStyles.card}>
+        <Text style={stepStyles.title}>MBTI</Text>
         <ThemedTextInput
           accessibilityLabel="MBTI"
           value={display.mbti}
@@ -132,10 +135,10 @@ export function DisplayStep({
           maxLength={MBTI_MAX_LENGTH}
           autoCapitalize="characters"
         />
-        <Text style={styles.note}>MBTI是一种人格类型理论，用于自我认知和沟通参考。</Text>
+        <Text style={stepStyles.note}>MBTI是一种人格类型理论，用于自我认知和沟通参考。</Text>
       </View>
-      <View style={styles.card}>
-        <Text style={styles.title}>服务风格</Text>
+      <View style={stepStyles.card}>
+        <Text style={stepStyles.title}>服务风格</Text>
         <ThemedTextInput
           accessibilityLabel="服务风格"
           value={display.serviceStyle}
@@ -143,30 +146,15 @@ export function DisplayStep({
           placeholder="请描述您的服务风格"
           maxLength={SERVICE_STYLE_MAX_LENGTH}
         />
-        <Text style={styles.note}>参照类型：温暖陪伴型、理性分析型、直接干练型、启发引导型。</Text>
+        <Text style={stepStyles.note}>
+          参照类型：温暖陪伴型、理性分析型、直接干练型、启发引导型。
+        </Text>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  hint: {
-    marginBottom: theme.spacing.md,
-    fontSize: theme.fontSize.sm,
-    color: theme.colors.gray[600],
-  },
-  card: {
-    marginBottom: theme.spacing.base,
-    padding: theme.spacing.base,
-    borderRadius: theme.borderRadius.md,
-    backgroundColor: theme.colors.pure.white,
-    gap: theme.spacing.sm,
-  },
-  title: {
-    fontSize: theme.fontSize.md,
-    fontWeight: theme.fontWeight.semibold,
-    color: theme.colors.gray[900],
-  },
   bio: { minHeight: 96, textAlignVertical: 'top' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
   chip: {
@@ -183,5 +171,4 @@ const styles = StyleSheet.create({
   chipTextOn: { color: theme.colors.pure.white },
   entryRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
   entry: { flex: 1 },
-  note: { fontSize: theme.fontSize.xs, color: theme.colors.gray[500] },
 });

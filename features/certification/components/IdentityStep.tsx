@@ -6,6 +6,8 @@ import { ThemedTextInput } from '@/components/form/ThemedTextInput';
 import { RemoteImage } from '@/components/RemoteImage';
 import { theme } from '@/core/theme';
 
+import { stepStyles } from './stepStyles';
+
 import {
   CONTACT_PHONE_MAX_LENGTH,
   ID_CARD_MAX_LENGTH,
@@ -66,13 +68,13 @@ export function IdentityStep({ identity, onChangeText, onPickPhoto }: Props) {
     key === 'idCardNumber' && !editingId ? maskIdCard(identity[key]) : identity[key];
   return (
     <View>
-      <Text style={styles.hint}>请如实填写以下信息，确保与证件一致</Text>
-      <View style={styles.card}>
+      <Text style={stepStyles.hint}>请如实填写以下信息，确保与证件一致</Text>
+      <View style={[stepStyles.card, styles.roomy]}>
         {FIELDS.map((field) => (
           <View key={field.key} style={styles.field}>
             <Text style={styles.label}>
               {field.label}
-              <Text style={styles.required}>*</Text>
+              <Text style={stepStyles.required}>*</Text>
             </Text>
             <ThemedTextInput
               accessibilityLabel={field.label}
@@ -86,14 +88,14 @@ export function IdentityStep({ identity, onChangeText, onPickPhoto }: Props) {
               autoCapitalize="none"
               autoCorrect={false}
             />
-            <Text style={styles.note}>用于平台存档和实名认证，不公开展示</Text>
+            <Text style={stepStyles.note}>用于平台存档和实名认证，不公开展示</Text>
           </View>
         ))}
       </View>
-      <View style={styles.card}>
+      <View style={[stepStyles.card, styles.roomy]}>
         <Text style={styles.label}>
           身份证照片
-          <Text style={styles.required}>*</Text>
+          <Text style={stepStyles.required}>*</Text>
         </Text>
         <View style={styles.photos}>
           {SIDES.map(({ side, word }) => {
@@ -124,26 +126,13 @@ export function IdentityStep({ identity, onChangeText, onPickPhoto }: Props) {
 }
 
 const styles = StyleSheet.create({
-  hint: {
-    marginBottom: theme.spacing.md,
-    fontSize: theme.fontSize.sm,
-    color: theme.colors.gray[600],
-  },
-  card: {
-    marginBottom: theme.spacing.base,
-    padding: theme.spacing.base,
-    borderRadius: theme.borderRadius.md,
-    backgroundColor: theme.colors.pure.white,
-    gap: theme.spacing.md,
-  },
+  roomy: { gap: theme.spacing.md },
   field: { gap: 6 },
   label: {
     fontSize: theme.fontSize.base,
     fontWeight: theme.fontWeight.medium,
     color: theme.colors.gray[900],
   },
-  required: { color: theme.colors.functional.error.main },
-  note: { fontSize: theme.fontSize.xs, color: theme.colors.gray[500] },
   photos: { flexDirection: 'row', gap: theme.spacing.md },
   photoBox: {
     flex: 1,

@@ -3,7 +3,7 @@
  * confirmation (the server's start, then the message that tells the customer), and the
  * customer's pause and resume. Each shows the server's refusal and runs once at a time.
  */
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { orderApi } from '@/core/api';
 import { showAlert } from '@/core/platform/alert';
@@ -218,10 +218,8 @@ export function useServiceActions(core: ServiceCore) {
   const handlePauseService = useCallback(() => changePause('pause'), [changePause]);
   const handleResumeService = useCallback(() => changePause('resume'), [changePause]);
 
-  return {
-    sendServiceRequest,
-    handleConfirmService,
-    handlePauseService,
-    handleResumeService,
-  };
+  return useMemo(
+    () => ({ sendServiceRequest, handleConfirmService, handlePauseService, handleResumeService }),
+    [sendServiceRequest, handleConfirmService, handlePauseService, handleResumeService],
+  );
 }

@@ -3,7 +3,7 @@
  * over (the detail's running service, the history's pending request) and the reactions to each
  * received service message, checked against the orders the server lists for the pair.
  */
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import type { ConversationDetail } from '@/core/api/types';
 import type { ChatMessage } from '@/core/im';
@@ -125,5 +125,8 @@ export function useServiceMessages(core: ServiceCore) {
     [react],
   );
 
-  return { restoreFromDetail, scanHistory, handleMessages };
+  return useMemo(
+    () => ({ restoreFromDetail, scanHistory, handleMessages }),
+    [restoreFromDetail, scanHistory, handleMessages],
+  );
 }

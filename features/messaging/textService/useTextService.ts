@@ -30,9 +30,6 @@ export function useTextService(options: UseTextServiceOptions) {
   const { request, service } = state;
   const roles = rolesOf(state, me);
   const pauseButton = pauseButtonOf(service, me);
-  const { sendServiceRequest, handleConfirmService, handlePauseService, handleResumeService } =
-    actions;
-  const { handleMessages, restoreFromDetail, scanHistory } = messages;
 
   return useMemo(
     () => ({
@@ -41,30 +38,13 @@ export function useTextService(options: UseTextServiceOptions) {
       ...roles,
       pauseButton,
       busy,
-      sendServiceRequest,
-      handleConfirmService,
-      handlePauseService,
-      handleResumeService,
-      handleMessages,
-      restoreFromDetail,
-      scanHistory,
+      ...actions,
+      ...messages,
     }),
-    // roles are derived from the request, the service and me
+    // roles are derived from the request, the service and me; the actions and the message
+    // handlers are each held together, and change only when one of theirs does
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [
-      request,
-      service,
-      me,
-      pauseButton,
-      busy,
-      sendServiceRequest,
-      handleConfirmService,
-      handlePauseService,
-      handleResumeService,
-      handleMessages,
-      restoreFromDetail,
-      scanHistory,
-    ],
+    [request, service, me, pauseButton, busy, actions, messages],
   );
 }
 

@@ -1,21 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { RemoteImage } from '@/components/RemoteImage';
 import { userApi, type DefaultAvatar } from '@/core/api';
 import { theme } from '@/core/theme';
 
-import { DrawerFrame, drawerStyles } from './DrawerFrame';
-import { logFailure } from '@/core/utils/log';
+import { DrawerFrame, DrawerLoading, drawerStyles } from './DrawerFrame';
+import { useListOnOpen } from './useListOnOpen';
 
 type Props = {
   visible: boolean;
@@ -27,32 +19,12 @@ type Props = {
 export function DefaultAvatarDrawer({ visible, onClose, onSelect }: Props) {
   const { width } = useWindowDimensions();
   const tile = (width - 40 - 3 * 12) / 4;
-  const [avatars, setAvatars] = useState<DefaultAvatar[]>([]);
   const [selected, setSelected] = useState<number | null>(null);
-  const [loading, setLoading] = useState(false);
-
-  useEffect(() => {
-    if (!visible) return;
-    let live = true;
-    // Each opening starts afresh, on the tick after it rendered.
-    void Promise.resolve()
-      .then(() => {
-        if (!live) return [] as DefaultAvatar[];
-        setSelected(null);
-        setLoading(true);
-        return userApi.getDefaultAvatars();
-      })
-      .then((list) => {
-        if (live) setAvatars(Array.isArray(list) ? list : []);
-      })
-      .catch((error: unknown) => logFailure('获取默认头像失败:', error))
-      .finally(() => {
-        if (live) setLoading(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, [visible]);
+  const { list: avatars, loading } = useListOnOpen<DefaultAvatar>(visible, {
+    load: () => userApi.getDefaultAvatars(),
+    begin: () => setSelected(null),
+    failure: '获取默认头像失败:',
+  });
 
   const confirm = () => {
     const chosen = avatars.find((a) => a.id === selected);
@@ -80,10 +52,7 @@ export function DefaultAvatarDrawer({ visible, onClose, onSelect }: Props) {
       }
     >
       {loading ? (
-        <View style={drawerStyles.center}>
-          <ActivityIndicator size="large" color={theme.colors.primary[500]} />
-          <Text style={drawerStyles.muted}>加载中...</Text>
-        </View>
+        <DrawerLoading />
       ) : avatars.length === 0 ? (
         <View style={drawerStyles.center}>
           <Text style={drawerStyles.muted}>暂无可选头像</Text>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SlideUpSheet } from '@/components/SlideUpSheet';
@@ -39,6 +39,16 @@ export function DrawerFrame({
       </View>
       {children}
     </SlideUpSheet>
+  );
+}
+
+/** The drawer's body while its list is on its way. */
+export function DrawerLoading() {
+  return (
+    <View style={drawerStyles.center}>
+      <ActivityIndicator size="large" color={theme.colors.primary[500]} />
+      <Text style={drawerStyles.muted}>加载中...</Text>
+    </View>
   );
 }
 

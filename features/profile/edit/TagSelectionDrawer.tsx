@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { tagApi, type PresetTag } from '@/core/api';
 import { theme } from '@/core/theme';
 
 import { tagDiff, tagIds } from '../rules';
-import { DrawerFrame, drawerStyles } from './DrawerFrame';
+import { DrawerFrame, DrawerLoading, drawerStyles } from './DrawerFrame';
+import { useListOnOpen } from './useListOnOpen';
 import { logFailure } from '@/core/utils/log';
 
 type Props = {
@@ -28,41 +29,25 @@ export async function writeTagChanges(ticked: readonly number[], initial: readon
 
 /** The preset tags to tick as the user's interest tags. */
 export function TagSelectionDrawer({ visible, onClose, onConfirm, currentTags }: Props) {
-  const [presets, setPresets] = useState<PresetTag[]>([]);
   const [ticked, setTicked] = useState<number[]>([]);
   const [initial, setInitial] = useState<number[]>([]);
-  const [loading, setLoading] = useState(false);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
   const latest = useRef({ onConfirm, onClose });
   useEffect(() => {
     latest.current = { onConfirm, onClose };
   });
-
-  useEffect(() => {
-    if (!visible) return;
-    let live = true;
-    const ids = tagIds(currentTags);
-    // Each opening (and each new set of the page's tags) starts afresh, on the next tick.
-    void Promise.resolve()
-      .then(() => {
-        if (!live) return [] as PresetTag[];
-        setTicked(ids);
-        setInitial(ids);
-        setLoading(true);
-        return tagApi.getPresetTags();
-      })
-      .then((list) => {
-        if (live) setPresets(Array.isArray(list) ? list : []);
-      })
-      .catch((error: unknown) => logFailure('获取标签列表失败:', error))
-      .finally(() => {
-        if (live) setLoading(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, [visible, currentTags]);
+  // Each opening (and each new set of the page's tags) starts afresh from the page's tags.
+  const { list: presets, loading } = useListOnOpen<PresetTag>(visible, {
+    load: () => tagApi.getPresetTags(),
+    begin: () => {
+      const ids = tagIds(currentTags);
+      setTicked(ids);
+      setInitial(ids);
+    },
+    failure: '获取标签列表失败:',
+    since: currentTags,
+  });
 
   const toggle = (id: number) =>
     setTicked((now) => (now.includes(id) ? now.filter((t) => t !== id) : [...now, id]));
@@ -108,10 +93,7 @@ export function TagSelectionDrawer({ visible, onClose, onConfirm, currentTags }:
       }
     >
       {loading ? (
-        <View style={drawerStyles.center}>
-          <ActivityIndicator size="large" color={theme.colors.primary[500]} />
-          <Text style={drawerStyles.muted}>加载中...</Text>
-        </View>
+        <DrawerLoading />
       ) : (
         <ScrollView contentContainerStyle={styles.chips}>
           {presets.map((tag) => {

@@ -1,14 +1,5 @@
 import { router } from 'expo-router';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuditBanner } from '@/components/AuditBanner';
@@ -16,6 +7,8 @@ import { ErrorView } from '@/components/ErrorView';
 import { ThemedTextInput } from '@/components/form/ThemedTextInput';
 import PageHeader from '@/components/PageHeader';
 import { theme } from '@/core/theme';
+
+import { FormScroll, formStyles } from '../FormScroll';
 
 import { BIO_MAX, MBTI_MAX, SERVICE_STYLE_MAX, clip } from './displayProfileForm';
 import { TagChipEditor } from './TagChipEditor';
@@ -60,101 +53,88 @@ export default function DisplayProfileSettingsScreen() {
   return (
     <View style={styles.root}>
       <PageHeader title={TITLE} onBack={toMine} />
-      <KeyboardAvoidingView
-        style={styles.body}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      >
-        <ScrollView
-          testID="display-profile-form"
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[
-            styles.content,
-            { paddingBottom: insets.bottom + theme.spacing.xl },
-          ]}
-        >
-          <AuditBanner
-            audit={page.record.profileChangeAudit}
-            reviewingText="展示资料修改审核中，通过前将维持当前已生效内容；期间你仍可继续修改并重新提交。"
-            rejectedPrefix="上次展示资料修改未通过"
+      <FormScroll testID="display-profile-form" contentStyle={styles.content}>
+        <AuditBanner
+          audit={page.record.profileChangeAudit}
+          reviewingText="展示资料修改审核中，通过前将维持当前已生效内容；期间你仍可继续修改并重新提交。"
+          rejectedPrefix="上次展示资料修改未通过"
+        />
+        <View style={formStyles.card}>
+          <Text style={formStyles.label}>个人简介</Text>
+          <ThemedTextInput
+            accessibilityLabel="个人简介"
+            value={form.proBio}
+            onChangeText={(text) => setField('proBio', clip(text, BIO_MAX))}
+            placeholder="介绍你的专业背景与服务理念，让用户更了解你"
+            maxLength={BIO_MAX}
+            multiline
+            numberOfLines={4}
+            textAlignVertical="top"
+            style={styles.bio}
           />
-          <View style={styles.card}>
-            <Text style={styles.label}>个人简介</Text>
-            <ThemedTextInput
-              accessibilityLabel="个人简介"
-              value={form.proBio}
-              onChangeText={(text) => setField('proBio', clip(text, BIO_MAX))}
-              placeholder="介绍你的专业背景与服务理念，让用户更了解你"
-              maxLength={BIO_MAX}
-              multiline
-              numberOfLines={4}
-              textAlignVertical="top"
-              style={styles.bio}
-            />
-            <Text style={styles.counter}>{`${form.proBio.length}/${BIO_MAX}`}</Text>
-            <Divider />
-            <TagChipEditor
-              title="擅长主题"
-              presets={presets.THEME}
-              selected={form.topicTags}
-              onChange={(next) => setField('topicTags', next)}
-            />
-            <Divider />
-            <TagChipEditor
-              title="流派风格"
-              presets={presets.SCHOOL}
-              selected={form.schoolStyles}
-              onChange={(next) => setField('schoolStyles', next)}
-            />
-            <Divider />
-            <TagChipEditor
-              title="核心能力"
-              presets={presets.STRENGTH}
-              selected={form.coreStrengths}
-              onChange={(next) => setField('coreStrengths', next)}
-            />
-            <Divider />
-            <Text style={styles.label}>MBTI</Text>
-            <ThemedTextInput
-              accessibilityLabel="MBTI"
-              value={form.mbti}
-              onChangeText={(text) => setField('mbti', clip(text, MBTI_MAX))}
-              placeholder="如：INFJ"
-              maxLength={MBTI_MAX}
-              autoCapitalize="characters"
-            />
-            <Divider />
-            <Text style={styles.label}>服务风格</Text>
-            <ThemedTextInput
-              accessibilityLabel="服务风格"
-              value={form.serviceStyle}
-              onChangeText={(text) => setField('serviceStyle', clip(text, SERVICE_STYLE_MAX))}
-              placeholder="如：温和倾听、结构化分析"
-              maxLength={SERVICE_STYLE_MAX}
-            />
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="提交审核"
-            accessibilityState={{ disabled: page.submitting, busy: page.submitting }}
-            disabled={page.submitting}
-            onPress={() => void page.handleProfileSubmit()}
-            style={[styles.submit, page.submitting ? styles.submitBusy : null]}
-          >
-            {page.submitting ? (
-              <ActivityIndicator size="small" color={theme.colors.pure.white} />
-            ) : (
-              <Text style={styles.submitText}>提交审核</Text>
-            )}
-          </Pressable>
-        </ScrollView>
-      </KeyboardAvoidingView>
+          <Text style={formStyles.counter}>{`${form.proBio.length}/${BIO_MAX}`}</Text>
+          <Divider />
+          <TagChipEditor
+            title="擅长主题"
+            presets={presets.THEME}
+            selected={form.topicTags}
+            onChange={(next) => setField('topicTags', next)}
+          />
+          <Divider />
+          <TagChipEditor
+            title="流派风格"
+            presets={presets.SCHOOL}
+            selected={form.schoolStyles}
+            onChange={(next) => setField('schoolStyles', next)}
+          />
+          <Divider />
+          <TagChipEditor
+            title="核心能力"
+            presets={presets.STRENGTH}
+            selected={form.coreStrengths}
+            onChange={(next) => setField('coreStrengths', next)}
+          />
+          <Divider />
+          <Text style={formStyles.label}>MBTI</Text>
+          <ThemedTextInput
+            accessibilityLabel="MBTI"
+            value={form.mbti}
+            onChangeText={(text) => setField('mbti', clip(text, MBTI_MAX))}
+            placeholder="如：INFJ"
+            maxLength={MBTI_MAX}
+            autoCapitalize="characters"
+          />
+          <Divider />
+          <Text style={formStyles.label}>服务风格</Text>
+          <ThemedTextInput
+            accessibilityLabel="服务风格"
+            value={form.serviceStyle}
+            onChangeText={(text) => setField('serviceStyle', clip(text, SERVICE_STYLE_MAX))}
+            placeholder="如：温和倾听、结构化分析"
+            maxLength={SERVICE_STYLE_MAX}
+          />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="提交审核"
+          accessibilityState={{ disabled: page.submitting, busy: page.submitting }}
+          disabled={page.submitting}
+          onPress={() => void page.handleProfileSubmit()}
+          style={[styles.submit, page.submitting ? styles.submitBusy : null]}
+        >
+          {page.submitting ? (
+            <ActivityIndicator size="small" color={theme.colors.pure.white} />
+          ) : (
+            <Text style={styles.submitText}>提交审核</Text>
+          )}
+        </Pressable>
+      </FormScroll>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.gray[50] },
-  body: { flex: 1 },
   loading: {
     flex: 1,
     alignItems: 'center',
@@ -164,19 +144,7 @@ const styles = StyleSheet.create({
   },
   loadingText: { fontSize: theme.fontSize.base, color: theme.colors.gray[500] },
   content: { padding: theme.spacing.base },
-  card: {
-    backgroundColor: theme.colors.pure.white,
-    borderRadius: theme.borderRadius.md,
-    padding: theme.spacing.base,
-    gap: theme.spacing.sm,
-  },
-  label: {
-    fontSize: theme.fontSize.md,
-    fontWeight: theme.fontWeight.medium,
-    color: theme.colors.gray[900],
-  },
   bio: { minHeight: 96 },
-  counter: { alignSelf: 'flex-end', fontSize: theme.fontSize.sm, color: theme.colors.gray[400] },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: theme.colors.gray[200],

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useMounted } from '@/core/hooks/useMounted';
 import { errorMessage, professionalApi, tagApi } from '@/core/api';
 import type { PresetTag, ProfessionalProfileInfo } from '@/core/api/types';
 import { useProfileInfo } from '@/core/hooks/useProfileInfo';
@@ -35,15 +36,8 @@ export function useDisplayProfile() {
   });
   const [submitting, setSubmitting] = useState(false);
   const [presets, setPresets] = useState<PresetGroups>(NO_PRESETS);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const submittingRef = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const fetchPresetTags = useCallback(async () => {
     try {
@@ -58,7 +52,7 @@ export function useDisplayProfile() {
     } catch (e) {
       logFailure('获取预设标签失败:', e);
     }
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the presets load once, on mount
@@ -87,7 +81,7 @@ export function useDisplayProfile() {
       submittingRef.current = false;
       if (mounted.current) setSubmitting(false);
     }
-  }, [fetchProfileInfo, form]);
+  }, [fetchProfileInfo, form, mounted]);
 
   return {
     loading,

@@ -1,9 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ConsultingDashboard } from '@/core/api/types';
 import { theme } from '@/core/theme';
+
+import { SectionHead } from '../SectionHead';
 
 import { formatRank } from './homeFormat';
 import { Top24hRow, type Top24hEntry } from './Top24hRow';
@@ -17,9 +18,7 @@ export function RankingSection({ dashboard }: Props) {
   const list = recordsIn<Top24hEntry>(dashboard?.top24hList);
   return (
     <View style={styles.section}>
-      <View style={styles.head}>
-        <MaterialCommunityIcons name="trending-up" size={18} color={theme.colors.primary[500]} />
-        <Text style={styles.title}>24 小时工作榜</Text>
+      <SectionHead icon="trending-up" iconColor={theme.colors.primary[500]} title="24 小时工作榜">
         <Text style={styles.today} testID="today-figures">
           今日 <Text style={styles.bold}>{String(dashboard?.todayConsultCount ?? 0)}</Text> 单
         </Text>
@@ -27,7 +26,7 @@ export function RankingSection({ dashboard }: Props) {
         <Text style={styles.today} testID="today-rank">
           {formatRank(dashboard?.todayConsultRank)}
         </Text>
-      </View>
+      </SectionHead>
       <View style={styles.card}>
         {list.length === 0 ? (
           <Text style={styles.empty}>暂无榜单数据</Text>
@@ -46,13 +45,6 @@ export function RankingSection({ dashboard }: Props) {
 
 const styles = StyleSheet.create({
   section: { marginTop: theme.spacing.xl },
-  head: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.xs },
-  title: {
-    flex: 1,
-    fontSize: theme.fontSize.md,
-    fontWeight: theme.fontWeight.semibold,
-    color: theme.colors.gray[900],
-  },
   today: { fontSize: theme.fontSize.sm, color: theme.colors.gray[600] },
   bold: { fontWeight: theme.fontWeight.bold, color: theme.colors.gray[900] },
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: theme.colors.gray[400] },

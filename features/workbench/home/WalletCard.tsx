@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { WalletSummary } from '@/core/api/types';
@@ -9,6 +10,26 @@ import { formatAmount } from './homeFormat';
 type Props = { wallet: WalletSummary | null; onPress: () => void };
 
 const white = theme.colors.pure.white;
+
+type FigureProps = {
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  label: string;
+  amount: unknown;
+  testID: string;
+};
+
+/** One of the two smaller totals under the balance. */
+function WalletFigure({ icon, label, amount, testID }: FigureProps) {
+  return (
+    <View style={styles.column}>
+      <View style={styles.columnHead}>
+        <MaterialCommunityIcons name={icon} size={14} color={white} />
+        <Text style={styles.small}>{label}</Text>
+      </View>
+      <Text style={styles.figure} testID={testID}>{`¥${formatAmount(amount)}`}</Text>
+    </View>
+  );
+}
 
 /** The wallet totals; a tap opens the ledger. */
 export function WalletCard({ wallet, onPress }: Props) {
@@ -31,27 +52,19 @@ export function WalletCard({ wallet, onPress }: Props) {
       </Text>
       <View style={styles.divider} />
       <View style={styles.columns}>
-        <View style={styles.column}>
-          <View style={styles.columnHead}>
-            <MaterialCommunityIcons name="lock-outline" size={14} color={white} />
-            <Text style={styles.small}>冻结余额</Text>
-          </View>
-          <Text
-            style={styles.figure}
-            testID="wallet-frozen"
-          >{`¥${formatAmount(wallet?.frozenBalance)}`}</Text>
-        </View>
+        <WalletFigure
+          icon="lock-outline"
+          label="冻结余额"
+          amount={wallet?.frozenBalance}
+          testID="wallet-frozen"
+        />
         <View style={styles.separator} />
-        <View style={styles.column}>
-          <View style={styles.columnHead}>
-            <MaterialCommunityIcons name="trending-up" size={14} color={white} />
-            <Text style={styles.small}>累计收入</Text>
-          </View>
-          <Text
-            style={styles.figure}
-            testID="wallet-income"
-          >{`¥${formatAmount(wallet?.totalIncome)}`}</Text>
-        </View>
+        <WalletFigure
+          icon="trending-up"
+          label="累计收入"
+          amount={wallet?.totalIncome}
+          testID="wallet-income"
+        />
       </View>
     </Pressable>
   );

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useMounted } from '@/core/hooks/useMounted';
 import { errorMessage } from '@/core/utils/errors';
-import { packageApi, tagApi, uploadApi } from '@/core/api';
+import { packageApi, tagApi, uploadForObjectName } from '@/core/api';
 import type { PresetTag, ServicePackage } from '@/core/api/types';
 import { compressImage } from '@/core/media/imageCompress';
 import { imagePicker } from '@/core/media';
@@ -59,14 +60,7 @@ export function usePackageForm({
   const coverGeneration = useRef(0);
   /** Bumped by every opening: a save of an earlier opening does not close a later one. */
   const opening = useRef(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // Every opening starts from the package given (or an empty form)...
   const [openedFor, setOpenedFor] = useState(false);
@@ -95,7 +89,7 @@ export function usePackageForm({
       }
     };
     void fetchPresetTags();
-  }, [visible]);
+  }, [mounted, visible]);
 
   const update = useCallback((change: Partial<PackageDraft>) => {
     setDraft((current) => ({ ...current, ...change }));
@@ -121,9 +115,7 @@ export function usePackageForm({
       if (!stillCurrent()) return;
       setUploadingPreview(file);
       try {
-        const result = await uploadApi.uploadFile(file, 'packages');
-        const objectName = typeof result?.objectName === 'string' ? result.objectName : '';
-        if (objectName === '') throw new Error('封面上传失败，请重试');
+        const objectName = await uploadForObjectName(file, 'packages', '封面上传失败，请重试');
         // Preview and object name arrive together, unless the cover was removed meanwhile.
         if (stillCurrent()) update({ cover: { preview: file, objectName } });
       } catch (error) {
@@ -137,7 +129,7 @@ export function usePackageForm({
         setUploading(false);
       }
     }
-  }, [update]);
+  }, [mounted, update]);
 
   const removeCover = useCallback(() => {
     coverGeneration.current += 1;
@@ -185,7 +177,7 @@ export function usePackageForm({
       submittingRef.current = false;
       if (mounted.current) setSubmitting(false);
     }
-  }, [draft, editingPackage, onClose, onSaved, uploading]);
+  }, [draft, editingPackage, mounted, onClose, onSaved, uploading]);
 
   return {
     draft,

@@ -1,16 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorView } from '@/components/ErrorView';
 import { ThemedTextInput } from '@/components/form/ThemedTextInput';
@@ -18,16 +8,19 @@ import { LoadingView } from '@/components/LoadingView';
 import PageHeader from '@/components/PageHeader';
 import { theme } from '@/core/theme';
 
+import { FormScroll, formStyles } from '../FormScroll';
+
 import { OfferCard } from './OfferCard';
 import { ServiceImages } from './ServiceImages';
 import { DESCRIPTION_MAX, TITLE_MAX, tickedPresets } from './serviceFormRules';
+import { TagChip, chipStyles } from './TagChip';
 import { TagDrawer } from './TagDrawer';
 import { useServiceForm } from './useServiceForm';
 
 function Label({ text, subtitle }: { text: string; subtitle?: string }) {
   return (
     <View style={styles.labelBlock}>
-      <Text style={styles.label}>
+      <Text style={formStyles.label}>
         {`${text} `}
         <Text style={styles.star}>*</Text>
       </Text>
@@ -38,7 +31,6 @@ function Label({ text, subtitle }: { text: string; subtitle?: string }) {
 
 /** A service of the older per-service offer, created or changed and sent for review. */
 export default function ServiceFormScreen() {
-  const insets = useSafeAreaInsets();
   const form = useServiceForm();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const { pictures } = form;
@@ -79,142 +71,109 @@ export default function ServiceFormScreen() {
   return (
     <View style={styles.root}>
       {renderHeader()}
-      <KeyboardAvoidingView
-        style={styles.body}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      >
-        <ScrollView
-          testID="service-form"
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[
-            styles.content,
-            { paddingBottom: insets.bottom + theme.spacing.xl },
-          ]}
-        >
-          <Text style={styles.hint}>
-            {form.editing ? '修改信息后需重新审核' : '填写以下信息，审核通过后即可上线'}
-          </Text>
+      <FormScroll testID="service-form" contentStyle={styles.content}>
+        <Text style={styles.hint}>
+          {form.editing ? '修改信息后需重新审核' : '填写以下信息，审核通过后即可上线'}
+        </Text>
 
-          <View style={styles.card}>
-            <ServiceImages
-              images={pictures.images}
-              inView={pictures.inView}
-              onInView={pictures.setInView}
-              onPick={() => void pictures.pickImage()}
-              onRemove={pictures.removeImage}
-            />
-            <Label text="服务标题" />
-            <ThemedTextInput
-              accessibilityLabel="服务标题"
-              value={form.title}
-              onChangeText={(t) => form.setTitle(t.slice(0, TITLE_MAX))}
-              placeholder="例如：法律咨询服务"
-              maxLength={TITLE_MAX}
-            />
-            <Text style={styles.counter}>{`${form.title.length}/${TITLE_MAX}`}</Text>
-            <Label text="服务描述" />
-            <ThemedTextInput
-              accessibilityLabel="服务描述"
-              value={form.description}
-              onChangeText={(t) => form.setDescription(t.slice(0, DESCRIPTION_MAX))}
-              placeholder="详细描述您的服务内容、适用人群、服务特色等"
-              maxLength={DESCRIPTION_MAX}
-              multiline
-              numberOfLines={5}
-              textAlignVertical="top"
-              style={styles.description}
-            />
-            <Text style={styles.counter}>{`${form.description.length}/${DESCRIPTION_MAX}`}</Text>
-          </View>
+        <View style={formStyles.card}>
+          <ServiceImages
+            images={pictures.images}
+            inView={pictures.inView}
+            onInView={pictures.setInView}
+            onPick={() => void pictures.pickImage()}
+            onRemove={pictures.removeImage}
+          />
+          <Label text="服务标题" />
+          <ThemedTextInput
+            accessibilityLabel="服务标题"
+            value={form.title}
+            onChangeText={(t) => form.setTitle(t.slice(0, TITLE_MAX))}
+            placeholder="例如：法律咨询服务"
+            maxLength={TITLE_MAX}
+          />
+          <Text style={formStyles.counter}>{`${form.title.length}/${TITLE_MAX}`}</Text>
+          <Label text="服务描述" />
+          <ThemedTextInput
+            accessibilityLabel="服务描述"
+            value={form.description}
+            onChangeText={(t) => form.setDescription(t.slice(0, DESCRIPTION_MAX))}
+            placeholder="详细描述您的服务内容、适用人群、服务特色等"
+            maxLength={DESCRIPTION_MAX}
+            multiline
+            numberOfLines={5}
+            textAlignVertical="top"
+            style={styles.description}
+          />
+          <Text style={formStyles.counter}>{`${form.description.length}/${DESCRIPTION_MAX}`}</Text>
+        </View>
 
-          <View style={styles.card}>
-            <Label text="服务标签" subtitle="帮助用户更容易找到您的服务" />
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => setDrawerOpen(true)}
-              style={styles.tagLine}
-            >
-              <Text style={tagCount > 0 ? styles.tagLineText : styles.tagLinePlaceholder}>
-                {tagCount > 0 ? `已选择 ${tagCount} 个标签` : '选择或添加服务标签'}
-              </Text>
-              <MaterialCommunityIcons
-                name="chevron-right"
-                size={20}
-                color={theme.colors.gray[400]}
-              />
-            </Pressable>
-            {tagCount > 0 ? (
-              <View style={styles.chips}>
-                {ticked.map((tag) => (
-                  <View key={`p-${tag.id}`} style={[styles.chip, styles.presetChip]}>
-                    <Text style={styles.presetChipText}>{tag.tagName}</Text>
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel={`取消标签：${tag.tagName}`}
-                      onPress={() => untickFirstNamed(tag.tagName)}
-                      hitSlop={8}
-                    >
-                      <MaterialCommunityIcons
-                        name="close"
-                        size={12}
-                        color={theme.colors.primary[600]}
-                      />
-                    </Pressable>
-                  </View>
-                ))}
-                {form.customTags.map((tag, i) => (
-                  <View key={`c-${tag}-${i}`} style={styles.chip}>
-                    <Text style={styles.chipText}>{tag}</Text>
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel={`移除标签：${tag}`}
-                      onPress={() => form.removeCustomTag(i)}
-                      hitSlop={8}
-                    >
-                      <MaterialCommunityIcons
-                        name="close"
-                        size={12}
-                        color={theme.colors.gray[500]}
-                      />
-                    </Pressable>
-                  </View>
-                ))}
-              </View>
-            ) : null}
-          </View>
-
-          <View style={styles.card}>
-            <Label text="定价设置" subtitle="至少开启一种服务方式" />
-            <OfferCard
-              title="通话咨询"
-              offer={form.call}
-              minimumPlaceholder="15"
-              onChange={form.setCall}
-            />
-            <OfferCard
-              title="文字咨询"
-              offer={form.text}
-              minimumPlaceholder="30"
-              onChange={form.setText}
-            />
-          </View>
-
+        <View style={formStyles.card}>
+          <Label text="服务标签" subtitle="帮助用户更容易找到您的服务" />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={form.editing ? '提交修改' : '提交申请'}
-            accessibilityState={{ disabled: form.saving, busy: form.saving }}
-            disabled={form.saving}
-            onPress={() => void form.handleSubmit()}
-            style={[styles.submit, form.saving ? styles.submitBusy : null]}
+            onPress={() => setDrawerOpen(true)}
+            style={styles.tagLine}
           >
-            {form.saving ? (
-              <ActivityIndicator size="small" color={theme.colors.pure.white} />
-            ) : null}
-            <Text style={styles.submitText}>{form.editing ? '提交修改' : '提交申请'}</Text>
+            <Text style={tagCount > 0 ? styles.tagLineText : styles.tagLinePlaceholder}>
+              {tagCount > 0 ? `已选择 ${tagCount} 个标签` : '选择或添加服务标签'}
+            </Text>
+            <MaterialCommunityIcons name="chevron-right" size={20} color={theme.colors.gray[400]} />
           </Pressable>
-          {form.editing ? <Text style={styles.reviewNote}>编辑后需重新审核</Text> : null}
-        </ScrollView>
-      </KeyboardAvoidingView>
+          {tagCount > 0 ? (
+            <View style={chipStyles.chips}>
+              {ticked.map((tag) => (
+                <TagChip
+                  key={`p-${tag.id}`}
+                  text={tag.tagName}
+                  removeLabel={`取消标签：${tag.tagName}`}
+                  onRemove={() => untickFirstNamed(tag.tagName)}
+                  preset
+                  iconSize={12}
+                />
+              ))}
+              {form.customTags.map((tag, i) => (
+                <TagChip
+                  key={`c-${tag}-${i}`}
+                  text={tag}
+                  removeLabel={`移除标签：${tag}`}
+                  onRemove={() => form.removeCustomTag(i)}
+                  iconSize={12}
+                />
+              ))}
+            </View>
+          ) : null}
+        </View>
+
+        <View style={formStyles.card}>
+          <Label text="定价设置" subtitle="至少开启一种服务方式" />
+          <OfferCard
+            title="通话咨询"
+            offer={form.call}
+            minimumPlaceholder="15"
+            onChange={form.setCall}
+          />
+          <OfferCard
+            title="文字咨询"
+            offer={form.text}
+            minimumPlaceholder="30"
+            onChange={form.setText}
+          />
+        </View>
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={form.editing ? '提交修改' : '提交申请'}
+          accessibilityState={{ disabled: form.saving, busy: form.saving }}
+          disabled={form.saving}
+          onPress={() => void form.handleSubmit()}
+          style={[styles.submit, form.saving ? styles.submitBusy : null]}
+        >
+          {form.saving ? <ActivityIndicator size="small" color={theme.colors.pure.white} /> : null}
+          <Text style={styles.submitText}>{form.editing ? '提交修改' : '提交申请'}</Text>
+        </Pressable>
+        {form.editing ? <Text style={styles.reviewNote}>编辑后需重新审核</Text> : null}
+      </FormScroll>
 
       <TagDrawer
         visible={drawerOpen}
@@ -235,24 +194,11 @@ export default function ServiceFormScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.gray[50] },
-  body: { flex: 1 },
   content: { padding: theme.spacing.base, gap: theme.spacing.md },
   hint: { fontSize: theme.fontSize.sm, color: theme.colors.gray[500] },
-  card: {
-    backgroundColor: theme.colors.pure.white,
-    borderRadius: theme.borderRadius.md,
-    padding: theme.spacing.base,
-    gap: theme.spacing.sm,
-  },
   labelBlock: { gap: 2 },
-  label: {
-    fontSize: theme.fontSize.md,
-    fontWeight: theme.fontWeight.medium,
-    color: theme.colors.gray[900],
-  },
   star: { color: theme.colors.functional.error.main },
   subtitle: { fontSize: theme.fontSize.sm, color: theme.colors.gray[400] },
-  counter: { alignSelf: 'flex-end', fontSize: theme.fontSize.sm, color: theme.colors.gray[400] },
   description: { minHeight: 110 },
   tagLine: {
     flexDirection: 'row',
@@ -265,19 +211,6 @@ const styles = StyleSheet.create({
   },
   tagLineText: { fontSize: theme.fontSize.base, color: theme.colors.gray[900] },
   tagLinePlaceholder: { fontSize: theme.fontSize.base, color: theme.colors.gray[400] },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: theme.spacing.xs,
-    paddingHorizontal: theme.spacing.md,
-    paddingVertical: 6,
-    borderRadius: theme.borderRadius.full,
-    backgroundColor: theme.colors.gray[100],
-  },
-  chipText: { fontSize: theme.fontSize.sm, color: theme.colors.gray[700] },
-  presetChip: { backgroundColor: theme.colors.primary[50] },
-  presetChipText: { fontSize: theme.fontSize.sm, color: theme.colors.primary[600] },
   submit: {
     flexDirection: 'row',
     justifyContent: 'center',

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ChoiceButton } from '@/components/ChoiceButton';
 import { ThemedTextInput } from '@/components/form/ThemedTextInput';
 import { SlideUpSheet } from '@/components/SlideUpSheet';
 import type { PresetTag } from '@/core/api/types';
@@ -17,6 +18,7 @@ import { useKeyboardHeight } from '@/core/hooks/useKeyboardHeight';
 import { theme } from '@/core/theme';
 
 import { CUSTOM_TAG_INPUT_MAX } from './serviceFormRules';
+import { TagChip, chipStyles } from './TagChip';
 
 type Props = {
   visible: boolean;
@@ -68,17 +70,17 @@ export function TagDrawer(props: Props) {
             <ActivityIndicator size="small" color={theme.colors.primary[500]} />
           ) : null}
         </View>
-        <View style={styles.chips}>
+        <View style={chipStyles.chips}>
           {props.presets.map((tag) => {
             const ticked = props.tagIds.includes(tag.id);
             return (
-              <Pressable
+              <ChoiceButton
                 key={tag.id}
-                accessibilityRole="button"
-                accessibilityLabel={`预设标签：${tag.tagName}`}
-                accessibilityState={{ selected: ticked }}
+                label={`预设标签：${tag.tagName}`}
+                chosen={ticked}
                 onPress={() => props.onToggle(tag.id)}
-                style={[styles.chip, ticked ? styles.chipOn : null]}
+                style={chipStyles.chip}
+                chosenStyle={chipStyles.chipOn}
               >
                 {ticked ? (
                   <MaterialCommunityIcons
@@ -87,8 +89,10 @@ export function TagDrawer(props: Props) {
                     color={theme.colors.primary[600]}
                   />
                 ) : null}
-                <Text style={ticked ? styles.chipTextOn : styles.chipText}>{tag.tagName}</Text>
-              </Pressable>
+                <Text style={ticked ? chipStyles.chipTextOn : chipStyles.chipText}>
+                  {tag.tagName}
+                </Text>
+              </ChoiceButton>
             );
           })}
         </View>
@@ -116,19 +120,15 @@ export function TagDrawer(props: Props) {
             <MaterialCommunityIcons name="plus" size={20} color={theme.colors.pure.white} />
           </Pressable>
         </View>
-        <View style={styles.chips}>
+        <View style={chipStyles.chips}>
           {props.customTags.map((tag, i) => (
-            <View key={`${tag}-${i}`} style={styles.chip}>
-              <Text style={styles.chipText}>{tag}</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`删除自定义标签：${tag}`}
-                onPress={() => props.onRemoveCustom(i)}
-                hitSlop={8}
-              >
-                <MaterialCommunityIcons name="close" size={14} color={theme.colors.gray[500]} />
-              </Pressable>
-            </View>
+            <TagChip
+              key={`${tag}-${i}`}
+              text={tag}
+              removeLabel={`删除自定义标签：${tag}`}
+              onRemove={() => props.onRemoveCustom(i)}
+              iconSize={14}
+            />
           ))}
         </View>
       </ScrollView>
@@ -159,19 +159,6 @@ const styles = StyleSheet.create({
   body: { padding: theme.spacing.base, gap: theme.spacing.md },
   sectionRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
   section: { fontSize: theme.fontSize.base, color: theme.colors.gray[700] },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: theme.spacing.xs,
-    paddingHorizontal: theme.spacing.md,
-    paddingVertical: 6,
-    borderRadius: theme.borderRadius.full,
-    backgroundColor: theme.colors.gray[100],
-  },
-  chipOn: { backgroundColor: theme.colors.primary[50] },
-  chipText: { fontSize: theme.fontSize.sm, color: theme.colors.gray[700] },
-  chipTextOn: { fontSize: theme.fontSize.sm, color: theme.colors.primary[600] },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.gray[200] },
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
   input: { flex: 1 },

@@ -1,6 +1,7 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useMounted } from '@/core/hooks/useMounted';
 import { professionalServiceApi, tagApi } from '@/core/api';
 import { errorMessage } from '@/core/utils/errors';
 import type { PresetTag } from '@/core/api/types';
@@ -46,14 +47,7 @@ export function useServiceForm() {
   const [presets, setPresets] = useState<PresetTag[]>([]);
   const [presetsLoading, setPresetsLoading] = useState(true);
   const savingRef = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const fetchPresetTags = useCallback(async () => {
     try {
@@ -64,7 +58,7 @@ export function useServiceForm() {
     } finally {
       if (mounted.current) setPresetsLoading(false);
     }
-  }, []);
+  }, [mounted]);
 
   const fetchServiceDetail = useCallback(async () => {
     if (serviceId === null) return;
@@ -88,7 +82,7 @@ export function useServiceForm() {
     } finally {
       if (mounted.current) setLoading(false);
     }
-  }, [replaceImages, serviceId]);
+  }, [mounted, replaceImages, serviceId]);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the first loads start on mount
@@ -143,7 +137,18 @@ export function useServiceForm() {
       savingRef.current = false;
       if (mounted.current) setSaving(false);
     }
-  }, [call, customTags, description, editing, pictures.images, serviceId, tagIds, text, title]);
+  }, [
+    call,
+    customTags,
+    description,
+    editing,
+    mounted,
+    pictures.images,
+    serviceId,
+    tagIds,
+    text,
+    title,
+  ]);
 
   return {
     editing,

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { uploadApi } from '@/core/api';
+import { uploadForObjectName } from '@/core/api';
+import { useHeldList } from '@/core/hooks/useHeldList';
 import { imagePicker } from '@/core/media';
 import { showAlert } from '@/core/platform/alert';
 import { logFailure } from '@/core/utils/log';
@@ -13,23 +14,9 @@ import { MAX_IMAGES, type ServiceImage } from './serviceFormRules';
  * gone, and the object name that arrives for it later is dropped.
  */
 export function useServiceImages() {
-  const [images, setImages] = useState<ServiceImage[]>([]);
+  const { list: images, ref: imagesRef, mounted, update } = useHeldList<ServiceImage>();
   const [inView, setInView] = useState(0);
-  const imagesRef = useRef<ServiceImage[]>([]);
   const nextKey = useRef(1);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const update = useCallback((change: (list: ServiceImage[]) => ServiceImage[]) => {
-    imagesRef.current = change(imagesRef.current);
-    if (mounted.current) setImages(imagesRef.current);
-  }, []);
 
   /** Puts loaded pictures in place of the ones held (a loaded service). */
   const replaceImages = useCallback(
@@ -62,9 +49,7 @@ export function useServiceImages() {
     const key = nextKey.current++;
     update((list) => [...list, { key, uri, objectName: '' }]);
     try {
-      const reply = await uploadApi.uploadFile(uri, 'services');
-      const objectName = typeof reply?.objectName === 'string' ? reply.objectName : '';
-      if (objectName === '') throw new Error('图片上传失败，请重试');
+      const objectName = await uploadForObjectName(uri, 'services', '图片上传失败，请重试');
       update((list) => list.map((image) => (image.key === key ? { ...image, objectName } : image)));
     } catch (e) {
       logFailure('图片上传失败:', e);
@@ -72,7 +57,7 @@ export function useServiceImages() {
       update((list) => list.filter((image) => image.key !== key));
       if (held && mounted.current) showAlert('上传失败', '图片上传失败，请重试');
     }
-  }, [update]);
+  }, [imagesRef, mounted, update]);
 
   const removeImage = useCallback(
     (index: number) => {
@@ -80,7 +65,7 @@ export function useServiceImages() {
       update((list) => list.filter((_, i) => i !== index));
       setInView((current) => (current === count - 1 && current > 0 ? current - 1 : current));
     },
-    [update],
+    [imagesRef, update],
   );
 
   return { images, inView, setInView, pickImage, removeImage, replaceImages };

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ServicePackage } from '@/core/api/types';
 import { theme } from '@/core/theme';
 
+import { SectionHead } from '../SectionHead';
+
 import { PackageCard } from './PackageCard';
 
 type Props = {
@@ -34,9 +36,7 @@ export function PackageSection({ type, packages, onAdd, onEdit }: Props) {
   const own = packages.filter((p) => p.packageType === type);
   return (
     <View style={styles.section} testID={`package-section-${type}`}>
-      <View style={styles.head}>
-        <MaterialCommunityIcons name={section.icon} size={18} color={section.color} />
-        <Text style={styles.title}>{section.title}</Text>
+      <SectionHead icon={section.icon} iconColor={section.color} title={section.title}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`添加${section.title}`}
@@ -46,7 +46,7 @@ export function PackageSection({ type, packages, onAdd, onEdit }: Props) {
           <MaterialCommunityIcons name="plus" size={16} color={theme.colors.primary[500]} />
           <Text style={styles.addText}>添加</Text>
         </Pressable>
-      </View>
+      </SectionHead>
       {own.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>{`${section.empty}，点击右上角"添加"创建`}</Text>
@@ -62,13 +62,6 @@ export function PackageSection({ type, packages, onAdd, onEdit }: Props) {
 
 const styles = StyleSheet.create({
   section: { marginTop: theme.spacing.md },
-  head: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.xs },
-  title: {
-    flex: 1,
-    fontSize: theme.fontSize.md,
-    fontWeight: theme.fontWeight.semibold,
-    color: theme.colors.gray[900],
-  },
   add: { flexDirection: 'row', alignItems: 'center', padding: theme.spacing.xs },
   addText: { fontSize: theme.fontSize.base, color: theme.colors.primary[500] },
   empty: {
