@@ -1,5 +1,5 @@
 import { expect as pwExpect } from './expect';
-import { setupE2E } from './harness';
+import { setupE2E, waitFor } from './harness';
 
 const env = setupE2E();
 
@@ -7,24 +7,6 @@ const CUSTOMER = { id: 1, phone: '13800000001', password: 'test1234' };
 const CONSULTANT_IDS = Array.from({ length: 25 }, (_, i) => 1001 + i);
 
 beforeEach(() => env.giveConsent());
-
-/**
- * Waits until `check` holds, running `step` before each try. The limit is generous: the tests
- * wait on requests and rows, never on how fast the machine is.
- */
-async function until(
-  check: () => Promise<boolean> | boolean,
-  what: string,
-  step?: () => Promise<unknown>,
-) {
-  const end = Date.now() + 30000;
-  for (;;) {
-    if (step) await step();
-    if (await check()) return;
-    if (Date.now() > end) throw new Error(what);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 describe('follow list', () => {
   it('pages the following list by scrolling until "没有更多了"', async () => {
@@ -47,7 +29,8 @@ describe('follow list', () => {
     // Scroll on until the end text shows, however tall the rows are drawn.
     const end = page.getByText('没有更多了');
     await page.mouse.move(200, 500);
-    await until(
+    await waitFor(
+      env.page,
       () => end.isVisible(),
       'the end of the following list never came',
       () => page.mouse.wheel(0, 1500),
@@ -90,7 +73,11 @@ describe('favourites', () => {
     await pwExpect(page.getByTestId('favorite-card-1002')).toBeHidden();
     await env.waitForRequest('DELETE', '/api/v1/favorite/professional/1002');
     // The list reloads page 1 after the removal, and the row stays gone.
-    await until(() => listCalls() > before, 'page 1 was not reloaded after the removal');
+    await waitFor(
+      env.page,
+      () => listCalls() > before,
+      'page 1 was not reloaded after the removal',
+    );
     await pwExpect(page.getByTestId('favorite-card-1002')).toBeHidden();
     await pwExpect(page.getByTestId('favorite-card-1001')).toBeVisible();
     await pwExpect(page.getByTestId('favorite-card-1003')).toBeVisible();

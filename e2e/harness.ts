@@ -3,7 +3,7 @@
  * Debian's Chromium through playwright-core, a fresh browser context and fresh server data
  * per test. Requests for any host other than 127.0.0.1 are aborted.
  */
-import { execFileSync, spawnSync } from 'child_process';
+import { spawnSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
 import {
@@ -16,6 +16,16 @@ import {
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createDevServer } = require('../devserver/server');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const orderRecords = require('../devserver/lib/orderRecords');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { payOrder } = require('../devserver/areas/payments');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { findChromium, launchArgs, isLocal } = require('../scripts/chromium') as {
+  findChromium(): string;
+  launchArgs(extra?: string[]): string[];
+  isLocal(url: string): boolean;
+};
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
@@ -40,48 +50,11 @@ export type DevServer = {
   };
 };
 
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
-
 /** Builds the web export once when it is missing. */
 function ensureWebBuild(): void {
   if (fs.existsSync(path.join(DIST, 'index.html'))) return;
   const res = spawnSync('npm', ['run', 'export:web'], { cwd: ROOT, stdio: 'inherit' });
   if (res.status !== 0) throw new Error('npm run export:web failed');
-}
-
-function launchArgs(): string[] {
-  const args = [
-    '--headless',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return args;
-}
-
-function isLocal(url: string): boolean {
-  try {
-    const u = new URL(url);
-    if (u.protocol === 'data:' || u.protocol === 'blob:') return true;
-    return u.hostname === '127.0.0.1';
-  } catch {
-    return false;
-  }
 }
 
 export type E2E = {
@@ -255,6 +228,26 @@ export async function visibleText(page: Page): Promise<string> {
 }
 
 /** The sample accounts of the stand-in's data. */
+/**
+ * Waits until `check` holds, running `step` before each try; on giving up, says `what` and what
+ * `page` shows. The limit is generous: a test waits on requests and rows, never on how fast the
+ * machine is.
+ */
+export async function waitFor(
+  page: Page,
+  check: () => Promise<boolean> | boolean,
+  what: string,
+  step?: () => Promise<unknown>,
+): Promise<void> {
+  const end = Date.now() + 30000;
+  for (;;) {
+    if (step) await step();
+    if (await check()) return;
+    if (Date.now() > end) throw new Error(`${what}; the page shows:\n${await visibleText(page)}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 export const SAMPLE_CUSTOMER = { id: 1, phone: '13800000001', password: 'test1234' };
 export const SAMPLE_PRO = { id: 501, phone: '13900000501', password: 'pro12345' };
 
@@ -294,6 +287,35 @@ export function dropOrdersBetween(server: DevServer, customerId: number, profess
       orders.delete(id);
     }
   }
+}
+
+/** The order record of the stand-in that a test reads. */
+export type StandInOrder = {
+  id: number;
+  orderNo: string;
+  status: number;
+  service: { duration: number } | null;
+};
+
+/**
+ * The sample professional's one-week text package, bought and paid by the sample customer on the
+ * stand-in (its notices and chat message go out as after a real payment).
+ */
+export function paidTextPackage(server: DevServer): StandInOrder {
+  const { db, realtime } = server.state as unknown as { db: any; realtime: unknown };
+  const order = orderRecords.newOrder(db, {
+    customerId: SAMPLE_CUSTOMER.id,
+    professionalId: SAMPLE_PRO.id,
+    serviceType: 4,
+    serviceTitle: '一周文字陪伴',
+    packageId: 9002,
+    packageName: '一周文字陪伴',
+    duration: 60,
+    validityDays: 7,
+    price: 99.5,
+  });
+  payOrder(db, realtime, order.id);
+  return order;
 }
 
 /** Types a chat message and sends it. */

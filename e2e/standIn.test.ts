@@ -9,13 +9,9 @@ import {
   SAMPLE_CUSTOMER as CUSTOMER,
   SAMPLE_PRO as PRO,
   dropOrdersBetween,
+  paidTextPackage,
   setupE2E,
 } from './harness';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const records = require('../devserver/lib/orderRecords');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { payOrder } = require('../devserver/areas/payments');
 
 const env = setupE2E();
 
@@ -38,19 +34,7 @@ function failedPictures(page: Page): string[] {
 
 describe('the stand-in in the browser', () => {
   it('tells both sides of a purchase in their notices, with the order’s details', async () => {
-    const { db, realtime } = env.server.state as unknown as { db: any; realtime: unknown };
-    const order = records.newOrder(db, {
-      customerId: CUSTOMER.id,
-      professionalId: PRO.id,
-      serviceType: 4,
-      serviceTitle: '一周文字陪伴',
-      packageId: 9002,
-      packageName: '一周文字陪伴',
-      duration: 60,
-      validityDays: 7,
-      price: 99.5,
-    });
-    payOrder(db, realtime, order.id);
+    const order = paidTextPackage(env.server);
 
     await env.signInBeforeStart(CUSTOMER.phone, CUSTOMER.password);
     const customer = env.page;

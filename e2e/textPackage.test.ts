@@ -9,35 +9,11 @@ import {
   SAMPLE_PRO as PRO,
   acceptDialogs,
   dropOrdersBetween,
+  paidTextPackage,
   setupE2E,
 } from './harness';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const records = require('../devserver/lib/orderRecords');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { payOrder } = require('../devserver/areas/payments');
-
 const env = setupE2E();
-
-type Order = { id: number; status: number; service: { duration: number } | null };
-
-/** A fresh text package of the professional, bought and paid by the customer. */
-function boughtPackage(): Order {
-  const { db, realtime } = env.server.state as unknown as { db: any; realtime: unknown };
-  const order = records.newOrder(db, {
-    customerId: CUSTOMER.id,
-    professionalId: PRO.id,
-    serviceType: 4,
-    serviceTitle: '一周文字陪伴',
-    packageId: 9002,
-    packageName: '一周文字陪伴',
-    duration: 60,
-    validityDays: 7,
-    price: 99.5,
-  });
-  payOrder(db, realtime, order.id);
-  return order;
-}
 
 beforeEach(async () => {
   await env.giveConsent();
@@ -45,7 +21,7 @@ beforeEach(async () => {
 });
 
 it('starts a text package on the professional’s confirmation, on both pages, until the customer ends it', async () => {
-  const order = boughtPackage();
+  const order = paidTextPackage(env.server);
   await env.signInBeforeStart(CUSTOMER.phone, CUSTOMER.password);
   const customer = env.page;
   const pro = await env.person(PRO.phone, PRO.password);

@@ -1,5 +1,5 @@
 import { expect as pwExpect } from './expect';
-import { setupE2E, visibleText } from './harness';
+import { setupE2E, waitFor } from './harness';
 
 const env = setupE2E();
 
@@ -7,25 +7,6 @@ const PRO = { id: 501, phone: '13900000501', password: 'pro12345' };
 const LEDGER = '/api/v1/wallet/transactions';
 
 beforeEach(() => env.giveConsent());
-
-/**
- * Waits until `check` holds, running `step` before each try. The limit is generous: the test
- * waits on requests and rows, never on how fast the machine is.
- */
-async function until(
-  check: () => Promise<boolean> | boolean,
-  what: string,
-  step?: () => Promise<unknown>,
-) {
-  const end = Date.now() + 30000;
-  for (;;) {
-    if (step) await step();
-    if (await check()) return;
-    if (Date.now() > end)
-      throw new Error(`${what}; the page shows:\n${await visibleText(env.page)}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 const ledgerQueries = () => env.requests('GET', LEDGER).map((r) => r.query);
 
@@ -51,7 +32,8 @@ describe('the balance ledger in the browser', () => {
     // Scrolling to the end asks one page after another, until the oldest movement shows.
     await page.getByTestId('ledger-list').hover();
     const oldest = page.getByText('2026-11-01 09:00:00', { exact: false });
-    await until(
+    await waitFor(
+      env.page,
       async () => (await oldest.count()) > 0,
       'the last page never came',
       () => page.mouse.wheel(0, 3000),
@@ -63,12 +45,14 @@ describe('the balance ledger in the browser', () => {
     expect(new Set(ids).size).toBe(ids.length);
 
     await page.getByRole('button', { name: '账户：冻结' }).click();
-    await until(
+    await waitFor(
+      env.page,
       () => ledgerQueries().at(-1)?.accountType === '1',
       `no request for the frozen account: ${JSON.stringify(ledgerQueries())}`,
     );
     expect(ledgerQueries().slice(3)).toEqual([{ page: '1', pageSize: '20', accountType: '1' }]);
-    await until(
+    await waitFor(
+      env.page,
       async () => (await page.getByText('可提现账户 ·', { exact: false }).count()) === 0,
       'rows of the withdrawable account are still shown',
     );
@@ -78,7 +62,7 @@ describe('the balance ledger in the browser', () => {
     expect(ledgerQueries().slice(3)).toEqual([{ page: '1', pageSize: '20', accountType: '1' }]);
 
     await page.getByRole('button', { name: '业务：退款' }).click();
-    await until(async () => (await rows.count()) === 4, 'not the four refunds');
+    await waitFor(env.page, async () => (await rows.count()) === 4, 'not the four refunds');
     expect(ledgerQueries().at(-1)).toEqual({
       page: '1',
       pageSize: '20',
@@ -91,7 +75,7 @@ describe('the balance ledger in the browser', () => {
     await pwExpect(page.getByText('暂无流水记录')).toBeVisible();
 
     await page.getByRole('button', { name: '账户：全部' }).click();
-    await until(async () => (await rows.count()) === 1, 'not the one withdrawal');
+    await waitFor(env.page, async () => (await rows.count()) === 1, 'not the one withdrawal');
     expect(await rows.first().innerText()).toContain('- ¥500.00');
     // Each choice asked its first page once, and nothing else.
     expect(ledgerQueries().slice(3)).toEqual([

@@ -1,48 +1,14 @@
 /** Headless Chromium for the benchmark, kept to 127.0.0.1, and a fresh page per load. */
-const { execFileSync } = require('child_process');
+const chromium = require('../chromium');
 
 const VIEWPORT = { width: 412, height: 915 };
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
-
-function launchArgs() {
-  const args = [
-    '--headless',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    // Only loopback: every other name fails to resolve, and anything else goes to a dead proxy
-    // (the browser never proxies 127.0.0.1). No request interception, so timings stay clean.
-    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-    '--proxy-server=http://127.0.0.1:9',
-  ];
-  if (process.getuid && process.getuid() === 0) args.push('--no-sandbox');
-  return args;
-}
-
-function isLocal(url) {
-  try {
-    const u = new URL(url);
-    if (u.protocol === 'data:' || u.protocol === 'blob:') return true;
-    return u.hostname === '127.0.0.1';
-  } catch {
-    return false;
-  }
-}
+// Only loopback: every other name fails to resolve, and anything else goes to a dead proxy (the
+// browser never proxies 127.0.0.1). No request interception, so timings stay clean.
+const LOOPBACK_ONLY = [
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+  '--proxy-server=http://127.0.0.1:9',
+];
 
 /**
  * Opens `url` in a fresh context with the cache off, the `initScripts` (each a function and its
@@ -57,7 +23,7 @@ async function inFreshPage(browser, url, initScripts, visit) {
   });
   const offHost = [];
   context.on('request', (req) => {
-    if (!isLocal(req.url())) offHost.push(req.url());
+    if (!chromium.isLocal(req.url())) offHost.push(req.url());
   });
   try {
     for (const [script, arg] of initScripts) await context.addInitScript(script, arg);
@@ -73,4 +39,8 @@ async function inFreshPage(browser, url, initScripts, visit) {
   }
 }
 
-module.exports = { findChromium, launchArgs, inFreshPage };
+module.exports = {
+  findChromium: chromium.findChromium,
+  launchArgs: () => chromium.launchArgs(LOOPBACK_ONLY),
+  inFreshPage,
+};
