@@ -21,6 +21,8 @@ const orderRecords = require('../devserver/lib/orderRecords');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { payOrder } = require('../devserver/areas/payments');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
+const { TEXT_PACKAGE_ORDER } = require('../devserver/lib/orderSeeds');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium, launchArgs, isLocal } = require('../scripts/chromium') as {
   findChromium(): string;
   launchArgs(extra?: string[]): string[];
@@ -303,17 +305,7 @@ export type StandInOrder = {
  */
 export function paidTextPackage(server: DevServer): StandInOrder {
   const { db, realtime } = server.state as unknown as { db: any; realtime: unknown };
-  const order = orderRecords.newOrder(db, {
-    customerId: SAMPLE_CUSTOMER.id,
-    professionalId: SAMPLE_PRO.id,
-    serviceType: 4,
-    serviceTitle: '一周文字陪伴',
-    packageId: 9002,
-    packageName: '一周文字陪伴',
-    duration: 60,
-    validityDays: 7,
-    price: 99.5,
-  });
+  const order = orderRecords.newOrder(db, { ...TEXT_PACKAGE_ORDER });
   payOrder(db, realtime, order.id);
   return order;
 }

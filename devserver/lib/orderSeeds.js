@@ -14,6 +14,19 @@ const PRO = 501;
 const MIN = 60000;
 const DAY = 86400000;
 
+/** The sample customer's order of the sample professional's one-week text package. */
+const TEXT_PACKAGE_ORDER = {
+  customerId: CUSTOMER,
+  professionalId: PRO,
+  serviceType: 4,
+  serviceTitle: '一周文字陪伴',
+  packageId: 9002,
+  packageName: '一周文字陪伴',
+  duration: 60,
+  validityDays: 7,
+  price: 99.5,
+};
+
 const CATALOGUE = [
   {
     id: 9001,
@@ -77,17 +90,6 @@ function seedOrders(db) {
     packageMinutes: 60,
     validityDays: 90,
     price: 299,
-  };
-  const textPackage = {
-    customerId: CUSTOMER,
-    professionalId: PRO,
-    serviceType: 4,
-    serviceTitle: '一周文字陪伴',
-    packageId: 9002,
-    packageName: '一周文字陪伴',
-    duration: 60,
-    validityDays: 7,
-    price: 99.5,
   };
   const completed = (order, created) => {
     paid(order, created);
@@ -157,7 +159,7 @@ function seedOrders(db) {
     };
   };
   // A text package of another consultant, in use.
-  make({ ...textPackage, professionalId: 1002, packageId: null }, 5, underWay(5));
+  make({ ...TEXT_PACKAGE_ORDER, professionalId: 1002, packageId: null }, 5, underWay(5));
   // Paused: one with another consultant, and one that a second customer holds with 501.
   make(text(40, { serviceTitle: '关系困惑倾诉', professionalId: 1001 }), 4, underWay(12, 2));
   make(text(40, { serviceTitle: '关系困惑倾诉', customerId: 2 }), 4, underWay(12, 2));
@@ -180,4 +182,4 @@ function seedOrders(db) {
   );
 }
 
-module.exports = { CATALOGUE, seedOrders };
+module.exports = { CATALOGUE, TEXT_PACKAGE_ORDER, seedOrders };
